@@ -1,4 +1,150 @@
-// Replaced by the owner of the games area: the one shared holder of game state.
+// The one shared holder of game state: the list of upcoming games and the display values of
+// the game on screen. Screens read it through `useGameState(selector)` (games/useGameState.ts).
+import { createStore, type StoreApi } from "zustand/vanilla";
+
+import { GameListApiResponse, MatchDetailApiResponse } from "../records/games";
+import { GameListViewModel } from "../viewModels/GameListViewModel";
+import { GifViewModel } from "../viewModels/GifViewModel";
+import { MatchDetailsViewModel } from "../viewModels/MatchDetailsViewModel";
+import { formatMoment, readStartDate } from "./gameDates";
+import { readLineValue } from "./lineValues";
+import { isSignedIn, storedUserId } from "./session";
+
+export interface GameState {
+  gameList: GameListApiResponse;
+  selectedGameId: string;
+  gameDetail: MatchDetailApiResponse;
+  marqueeTexts: string[];
+  notSaved: boolean;
+  gameDateText: string;
+  gameTimeText: string;
+  chartMaxY: number;
+}
+
+export function initialGameState(): GameState {
+  return {
+    gameList: new GameListApiResponse(),
+    selectedGameId: "",
+    gameDetail: new MatchDetailApiResponse(),
+    marqueeTexts: [],
+    notSaved: false,
+    gameDateText: "",
+    gameTimeText: "",
+    chartMaxY: 10.0,
+  };
+}
+
+/** The display values a detail yields; `chartMaxY` is kept when the detail has no line values. */
+export function detailValues(
+  detail: MatchDetailApiResponse,
+  previousChartMaxY: number,
+): Omit<GameState, "gameList"> {
+  const marqueeTexts: string[] = [];
+  for (const tag of detail.marquee_tags ?? []) {
+    marqueeTexts.push(`(${tag.sportBook ?? ""}) ${tag.team_full_name ?? ""} - ${tag.volume ?? ""}`);
+  }
+  marqueeTexts.push("");
+
+  const values: number[] = [];
+  for (const entry of detail.fbse ?? []) {
+    for (const text of [entry.monday, entry.friday, entry.wednesday]) {
+      const value = readLineValue(text);
+      if (value !== undefined) values.push(value);
+    }
+  }
+  const chartMaxY = values.length > 0 ? Math.max(...values) + 2.0 : previousChartMaxY;
+
+  // An unreadable start shows no date and time rather than stopping half-way.
+  const moment = readStartDate(detail.start_date);
+  return {
+    gameDetail: detail,
+    notSaved: detail.isBoomark !== 1,
+    marqueeTexts,
+    chartMaxY,
+    gameDateText: moment ? formatMoment(moment, "MMMM dd, yyyy") : "",
+    gameTimeText: moment ? formatMoment(moment, "hh : mm a ") : "",
+    selectedGameId: detail.match_id ?? "",
+  };
+}
+
+function debugLog(message: string, error: unknown): void {
+  if (__DEV__) console.debug(`[games] ${message}`, error instanceof Error ? error.message : error);
+}
+
 export class GameController {
-  onInit(): void {}
+  readonly store: StoreApi<GameState> = createStore<GameState>()(() => initialGameState());
+
+  // Detail loads are not cancelled; a later choice makes every earlier answer stale.
+  private detailRequest = 0;
+
+  get state(): GameState {
+    return this.store.getState();
+  }
+
+  onInit(): void {
+    void this.gameListFetchApiCall();
+  }
+
+  async gameListFetchApiCall(): Promise<void> {
+    try {
+      const record = await this._listGameApis();
+      this.setGameList(record);
+    } catch (error) {
+      debugLog("game list load failed", error);
+      return;
+    }
+    if (!isSignedIn()) return;
+    try {
+      await new GifViewModel().getGifApiCall({ user_id: storedUserId() ?? "" });
+    } catch (error) {
+      debugLog("versus animation link failed", error);
+    }
+  }
+
+  async _listGameApis(): Promise<GameListApiResponse> {
+    const record = await new GameListViewModel().gameListApiCall({});
+    return record ?? new GameListApiResponse();
+  }
+
+  /** Written by the start-up load and by the game list screen's own reload. */
+  setGameList(record: GameListApiResponse): void {
+    this.store.setState({ gameList: record });
+  }
+
+  /**
+   * Loads a game's detail and takes it in, unless another game was chosen meanwhile.
+   * Gives true when this answer was taken in; failures reach the caller.
+   */
+  async loadGameDetails(matchId: string): Promise<boolean> {
+    const request = ++this.detailRequest;
+    const detail = await new MatchDetailsViewModel().gameDetailsApiCall({
+      user_id: storedUserId() ?? "",
+      match_id: matchId,
+    });
+    if (request !== this.detailRequest) return false;
+    void this.storeSelectedGameDetails(detail);
+    return true;
+  }
+
+  async changeSelectedGame(matchId: string): Promise<void> {
+    try {
+      await this.loadGameDetails(matchId);
+    } catch (error) {
+      debugLog("game switch failed", error);
+    }
+  }
+
+  async storeSelectedGameDetails(detail: MatchDetailApiResponse): Promise<void> {
+    // One set, so watchers redraw once with every new value.
+    this.store.setState((state) => detailValues(detail, state.chartMaxY));
+  }
+
+  setSelectedGame(id: string): void {
+    this.store.setState({ selectedGameId: id });
+  }
+
+  /** The bookmark toggle flips the saved state before the service answers. */
+  setNotSaved(notSaved: boolean): void {
+    this.store.setState({ notSaved });
+  }
 }

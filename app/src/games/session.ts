@@ -1,0 +1,13 @@
+import { localStore } from "../store/localStore";
+
+/** The stored user's "id", the "user_id" of every request; undefined when signed out. */
+export function storedUserId(): string | undefined {
+  const user: unknown = localStore.read("User");
+  if (user === null || typeof user !== "object") return undefined;
+  const id = (user as { id?: unknown }).id;
+  return typeof id === "string" ? id : undefined;
+}
+
+export function isSignedIn(): boolean {
+  return localStore.read("User") !== undefined && localStore.read("User") !== null;
+}
