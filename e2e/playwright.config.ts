@@ -1,0 +1,39 @@
+import { defineConfig, devices } from "@playwright/test";
+import { cpus } from "node:os";
+import { resolveChromium } from "./support/chromium.ts";
+
+const executablePath = await resolveChromium();
+
+export default defineConfig({
+  testDir: "./tests",
+  globalSetup: "./globalSetup.ts",
+  outputDir: "./test-results",
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
+  reporter: [["list"]],
+  use: {
+    ...devices["Desktop Chrome"],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: false,
+    locale: "en-US",
+    screenshot: "only-on-failure",
+    trace: "off",
+    launchOptions: {
+      executablePath,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--autoplay-policy=no-user-gesture-required",
+      ],
+    },
+  },
+});
