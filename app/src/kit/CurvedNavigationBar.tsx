@@ -1,0 +1,244 @@
+// A bottom bar whose selected item floats in a circle above a notch; the notch and the circle
+// slide to a newly chosen item, the circle dipping into the bar halfway.
+import React, { useCallback, useEffect, useRef, useState } from "react";
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from "react-native";
+import Svg, { Path } from "react-native-svg";
+
+export const notchSpan = 0.2;
+export const barDuration = 600;
+export const barEaseOut = Easing.bezier(0, 0, 0.58, 1);
+
+/** Where the notch starts, as a fraction of the width (NavCustomPainter's construction). */
+export function notchLocation(position: number, count: number, rtl: boolean): number {
+  const span = 1 / count;
+  const l = position + (span - notchSpan) / 2;
+  return rtl ? 0.8 - l : l;
+}
+
+/** The bar's outline: four straight segments and two cubic curves forming the notch. */
+export function notchPath(loc: number, w: number, h: number): string {
+  const s = notchSpan;
+  const n = (v: number): string => String(Math.round(v * 1000) / 1000);
+  const p = (x: number, y: number): string => `${n(x * w)} ${n(y * h)}`;
+  return [
+    `M0 0`,
+    `L${p(loc - 0.1, 0)}`,
+    `C${p(loc + 0.2 * s, 0.05)} ${p(loc, 0.6)} ${p(loc + 0.5 * s, 0.6)}`,
+    `C${p(loc + s, 0.6)} ${p(loc + s - 0.2 * s, 0.05)} ${p(loc + s + 0.1, 0)}`,
+    `L${n(w)} 0`,
+    `L${n(w)} ${n(h)}`,
+    `L0 ${n(h)}`,
+    `Z`,
+  ].join(" ");
+}
+
+export interface Movement {
+  /** position when the movement started */
+  start: number;
+  endIndex: number;
+  count: number;
+}
+
+/** One tick of a movement: the circle's hide factor and whether it shows the ending item yet. */
+export function movementTick(
+  movement: Movement,
+  current: number,
+): { hideFactor: number; showsEnding: boolean } {
+  const end = movement.endIndex / movement.count;
+  const showsEnding = Math.abs(end - current) < Math.abs(movement.start - current);
+  const middle = (end + movement.start) / 2;
+  const half = movement.start - middle;
+  // A movement to where the bar already is has no middle: the circle stays up.
+  const hideFactor = half === 0 ? 0 : Math.abs(1 - Math.abs((middle - current) / half));
+  return { hideFactor, showsEnding };
+}
+
+/** NavButton's lift (pixels down) and opacity for slot `index` at bar position `position`. */
+export function slotLook(
+  position: number,
+  count: number,
+  index: number,
+): { translateY: number; opacity: number } {
+  const difference = Math.abs(position - index / count);
+  const lift = 1 - count * difference;
+  const fade = count * difference;
+  return {
+    translateY: difference < 1 / count ? lift * 40 : 0,
+    opacity: difference < 0.99 / count ? fade : 1.0,
+  };
+}
+
+/** Left edge of the circle's slot in pixels from the left. */
+export function circleLeft(position: number, count: number, width: number, rtl: boolean): number {
+  const left = position * width;
+  return rtl ? width - left - width / count : left;
+}
+
+export interface CurvedNavigationBarProps {
+  items: React.ReactNode[];
+  index: number;
+  onTap?: (index: number) => void;
+  /** accessibility names of the items, in order */
+  labels?: string[];
+  color?: string;
+  buttonBackgroundColor?: string;
+  backgroundColor?: string;
+  letIndexChange?: (index: number) => boolean;
+  height?: number;
+  rtl?: boolean;
+}
+
+const primaryInk = "#2E2545";
+
+export function CurvedNavigationBar({
+  items,
+  index,
+  onTap,
+  labels,
+  color = primaryInk,
+  buttonBackgroundColor,
+  backgroundColor = "transparent",
+  letIndexChange = () => true,
+  height = 60,
+  rtl = I18nManager.isRTL,
+}: CurvedNavigationBarProps): React.JSX.Element {
+  const count = items.length;
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+
+  const controller = useRef(new Animated.Value(index / count)).current;
+  const movement = useRef<Movement>({ start: index / count, endIndex: index, count });
+  movement.current.count = count;
+  const [position, setPosition] = useState(index / count);
+  const [hideFactor, setHideFactor] = useState(0);
+  const [shownIndex, setShownIndex] = useState(index);
+
+  useEffect(() => {
+    const id = controller.addListener(({ value }) => {
+      const tick = movementTick(movement.current, value);
+      setPosition(value);
+      setHideFactor(tick.hideFactor);
+      if (tick.showsEnding) setShownIndex(movement.current.endIndex);
+    });
+    return () => {
+      controller.removeListener(id);
+      controller.stopAnimation();
+    };
+  }, [controller]);
+
+  const moveTo = useCallback(
+    (target: number) => {
+      controller.stopAnimation((current) => {
+        movement.current = { start: current, endIndex: target, count };
+        Animated.timing(controller, {
+          toValue: target / count,
+          duration: barDuration,
+          easing: barEaseOut,
+          useNativeDriver: false,
+        }).start();
+      });
+    },
+    [controller, count],
+  );
+
+  useEffect(() => {
+    if (index !== movement.current.endIndex) moveTo(index);
+  }, [index, moveTo]);
+
+  const _buttonTap = (i: number): void => {
+    if (!letIndexChange(i)) return;
+    onTap?.(i);
+    moveTo(i);
+  };
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const w = event.nativeEvent.layout.width;
+    if (w > 0 && w !== width) setWidth(w);
+  };
+
+  const loc = notchLocation(position, count, rtl);
+  const slotWidth = width / count;
+  return (
+    <View
+      style={[styles.box, { height, backgroundColor }]}
+      onLayout={onLayout}
+      pointerEvents="box-none"
+    >
+      <View
+        pointerEvents="none"
+        style={[
+          styles.circleSlot,
+          {
+            width: slotWidth,
+            bottom: -40 - (75 - height),
+            left: circleLeft(position, count, width, rtl),
+          },
+        ]}
+      >
+        <View
+          testID="curved-bar-circle"
+          style={[
+            styles.circle,
+            {
+              backgroundColor: buttonBackgroundColor ?? color,
+              transform: [{ translateY: -(1 - hideFactor) * 80 }],
+            },
+          ]}
+        >
+          {items[shownIndex]}
+        </View>
+      </View>
+      <View pointerEvents="none" style={[styles.bar, { bottom: height - 75 }]}>
+        <Svg width={width} height={75}>
+          <Path testID="curved-bar-path" d={notchPath(loc, width, 75)} fill={color} />
+        </Svg>
+      </View>
+      <View style={[styles.slots, { bottom: height - 75 }]} pointerEvents="box-none">
+        {items.map((item, i) => {
+          const look = slotLook(position, count, i);
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={labels?.[i] ?? `Tab ${i + 1}`}
+              accessibilityState={{ selected: i === index }}
+              onPress={() => _buttonTap(i)}
+              style={[
+                styles.slot,
+                { width: slotWidth, left: rtl ? width - (i + 1) * slotWidth : i * slotWidth },
+              ]}
+            >
+              <View style={{ opacity: look.opacity, transform: [{ translateY: look.translateY }] }}>
+                {item}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: "100%", overflow: "visible", direction: "ltr" },
+  circleSlot: { position: "absolute", alignItems: "center", justifyContent: "center" },
+  circle: { borderRadius: 999, padding: 8, alignItems: "center", justifyContent: "center" },
+  bar: { position: "absolute", left: 0, right: 0, height: 75 },
+  slots: { position: "absolute", left: 0, right: 0, height: 100 },
+  slot: {
+    position: "absolute",
+    top: 12.5,
+    height: 75,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});
