@@ -1,0 +1,95 @@
+import * as Notifications from "expo-notifications";
+import { Platform } from "react-native";
+
+import type { ReminderBackend, WeeklyReminder } from "./reminders";
+
+// Android draws the accent with alpha 0x01 over the primary ink.
+const ANDROID_ACCENT = "#012E2545";
+
+/** Monday-first weekday (1…7) to the notification library's Sunday-first numbering. */
+export function toSundayFirstWeekday(mondayFirst: number): number {
+  return (mondayFirst % 7) + 1;
+}
+
+export const remindersBackend: ReminderBackend = {
+  platform: Platform.OS === "ios" ? "ios" : "android",
+  available: true,
+
+  async deviceTimeZone() {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    if (!zone) throw new Error("The device reports no time zone");
+    return zone;
+  },
+
+  async initialise(settings) {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: settings.presentAlert,
+        shouldShowList: settings.presentAlert,
+        shouldPlaySound: settings.presentSound,
+        shouldSetBadge: settings.presentBadge,
+      }),
+    });
+  },
+
+  needsPermission() {
+    // Android asks at run time only from API 33 (Android 13) on.
+    if (Platform.OS === "android") return Number(Platform.Version) >= 33;
+    return true;
+  },
+
+  async requestPermission() {
+    if (!remindersBackend.needsPermission()) return true;
+    const answer = await Notifications.requestPermissionsAsync({
+      // One prompt for everything the reminders use: iOS shows its prompt only once.
+      ios: { allowAlert: true, allowSound: true, allowBadge: true },
+    });
+    if (answer.granted) return true;
+    const ios = answer.ios?.status;
+    if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return true;
+    if (answer.status === "undetermined") return undefined;
+    return false;
+  },
+
+  async pendingCount() {
+    return (await Notifications.getAllScheduledNotificationsAsync()).length;
+  },
+
+  async cancelAll() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    await Notifications.dismissAllNotificationsAsync();
+  },
+
+  async scheduleWeekly(reminder: WeeklyReminder) {
+    if (Platform.OS === "android") {
+      await Notifications.setNotificationChannelAsync(reminder.channelId, {
+        name: reminder.channelName,
+        importance: Notifications.AndroidImportance.HIGH,
+        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+        sound: "default",
+        enableVibrate: true,
+        enableLights: false,
+      });
+    }
+    await Notifications.scheduleNotificationAsync({
+      identifier: reminder.identifier,
+      content: {
+        title: reminder.title,
+        body: reminder.body,
+        subtitle: Platform.OS === "ios" ? reminder.body : undefined,
+        data: { payload: reminder.payload },
+        sound: true,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+        color: ANDROID_ACCENT,
+        autoDismiss: true,
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+        channelId: reminder.channelId,
+        weekday: toSundayFirstWeekday(reminder.weekday),
+        hour: reminder.firstDue.getHours(),
+        minute: reminder.firstDue.getMinutes(),
+      },
+    });
+  },
+};
