@@ -1,0 +1,49 @@
+// Shared test setup: official mocks for native storage and connectivity, and layout/image
+// stand-ins for what has no native side under Jest.
+import { NativeModules } from "react-native";
+
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock"),
+);
+
+// React Native's Image.getSize expects the native loader to answer with a promise;
+// the preset's callback-style mock would fail with "success is not a function".
+const imageLoader = {
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+  getSize: jest.fn(() => Promise.resolve([320, 240])),
+  getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+  queryCache: jest.fn(() => Promise.resolve({})),
+};
+for (const name of ["ImageLoader", "ImageViewManager"]) {
+  Object.defineProperty(NativeModules, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => imageLoader,
+  });
+}
+
+// FlashList measures native views; give it a phone-sized layout instead.
+jest.mock("@shopify/flash-list/dist/recyclerview/utils/measureLayout", () => {
+  const actual = jest.requireActual("@shopify/flash-list/dist/recyclerview/utils/measureLayout");
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 844 })),
+    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 844 })),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});
+
+// The settings of the build as the app config computes them (local values unless overridden).
+jest.mock("expo-constants", () => {
+  const actual = jest.requireActual("expo-constants");
+  const appConfig = require("./app.config").default({ config: {} });
+  const constants = {
+    ...actual.default,
+    expoConfig: { ...actual.default?.expoConfig, ...appConfig },
+  };
+  return { __esModule: true, ...actual, default: constants };
+});

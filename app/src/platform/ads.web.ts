@@ -1,0 +1,7 @@
+import type { Ads } from "./ads.types";
+
+export type { Ads } from "./ads.types";
+
+export const ads: Ads = {
+  async start() {},
+};

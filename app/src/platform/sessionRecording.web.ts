@@ -1,0 +1,7 @@
+import type { SessionRecording } from "./sessionRecording.types";
+
+export type { SessionRecording } from "./sessionRecording.types";
+
+export const sessionRecording: SessionRecording = {
+  start() {},
+};

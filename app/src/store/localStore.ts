@@ -1,0 +1,178 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { useCallback, useSyncExternalStore } from "react";
+
+import { sessionKeyStorage } from "../platform/secureKey";
+
+/** A JSON map as stored; members the app does not read are kept as they are. */
+export type JsonMap = { [key: string]: unknown };
+
+/** The persisted keys and the kind of value each holds. */
+export interface StoreValues {
+  User: JsonMap;
+  AppSecretKey: string;
+  /** Milliseconds since the epoch. */
+  haveUserRated: number;
+  gifLink: string;
+  Dashboard: JsonMap;
+}
+
+export type StoreKey = keyof StoreValues;
+
+export const STORE_KEYS: readonly StoreKey[] = [
+  "User",
+  "AppSecretKey",
+  "haveUserRated",
+  "gifLink",
+  "Dashboard",
+];
+
+// The session key lives in secure storage (on the web that is the local store too).
+const SECURE_KEY: StoreKey = "AppSecretKey";
+const PLAIN_KEYS = STORE_KEYS.filter((key) => key !== SECURE_KEY);
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function hasKind<K extends StoreKey>(key: K, value: unknown): value is StoreValues[K] {
+  switch (key) {
+    case "User":
+    case "Dashboard":
+      return isMap(value);
+    case "AppSecretKey":
+    case "gifLink":
+      return typeof value === "string";
+    case "haveUserRated":
+      return typeof value === "number" && Number.isFinite(value);
+    default:
+      return false;
+  }
+}
+
+type Listener = () => void;
+
+const memory = new Map<StoreKey, unknown>();
+const listeners = new Map<StoreKey, Set<Listener>>();
+// Keys changed since load() began: the disk copy must not overwrite them.
+const touched = new Set<StoreKey>();
+let saving: Promise<void> = Promise.resolve();
+let saveFailure: ((error: unknown) => void) | undefined;
+
+function notify(key: StoreKey): void {
+  for (const listener of listeners.get(key) ?? []) listener();
+}
+
+async function persist(key: StoreKey): Promise<void> {
+  // Saves whatever memory holds when the write runs, so the latest change always wins.
+  const value = memory.get(key);
+  if (key === SECURE_KEY) {
+    if (typeof value === "string") await sessionKeyStorage.write(value);
+    else await sessionKeyStorage.remove();
+    return;
+  }
+  if (value === undefined) await AsyncStorage.removeItem(key);
+  else await AsyncStorage.setItem(key, JSON.stringify(value));
+}
+
+function schedule(task: () => Promise<void>): void {
+  saving = saving.then(task).catch((error: unknown) => {
+    saveFailure?.(error);
+  });
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export const localStore = {
+  /** The value in memory, or undefined when the key is absent. */
+  read<K extends StoreKey>(key: K): StoreValues[K] | undefined {
+    return memory.get(key) as StoreValues[K] | undefined;
+  },
+
+  /** Replaces the value at once in memory; the save to the device follows in the background. */
+  write<K extends StoreKey>(key: K, value: StoreValues[K]): void {
+    // Keep the JSON shape, as a value read back from the device would have it.
+    const copy: unknown = JSON.parse(JSON.stringify(value));
+    if (!hasKind(key, copy)) throw new TypeError(`Wrong kind of value for "${key}"`);
+    memory.set(key, copy);
+    touched.add(key);
+    notify(key);
+    schedule(() => persist(key));
+  },
+
+  remove(key: StoreKey): void {
+    const had = memory.has(key);
+    memory.delete(key);
+    touched.add(key);
+    if (had) notify(key);
+    schedule(() => persist(key));
+  },
+
+  /** Deletes every key at once, the session key included. */
+  erase(): void {
+    const had = STORE_KEYS.filter((key) => memory.has(key));
+    memory.clear();
+    for (const key of STORE_KEYS) touched.add(key);
+    for (const key of had) notify(key);
+    schedule(async () => {
+      await Promise.all([AsyncStorage.multiRemove([...PLAIN_KEYS]), sessionKeyStorage.remove()]);
+    });
+  },
+
+  /** Reads every key from the device into memory. Awaited once at start-up. */
+  async load(): Promise<void> {
+    touched.clear();
+    const [pairs, sessionKey] = await Promise.all([
+      AsyncStorage.multiGet([...PLAIN_KEYS]),
+      sessionKeyStorage.read(),
+    ]);
+    const found = new Map<StoreKey, unknown>(
+      pairs.map(([key, text]) => [key as StoreKey, parse(text)]),
+    );
+    found.set(SECURE_KEY, sessionKey);
+    for (const key of STORE_KEYS) {
+      if (touched.has(key)) continue;
+      const value = found.get(key);
+      const before = memory.has(key);
+      // A value of the wrong kind (hand-edited, older format) reads as absent.
+      if (hasKind(key, value)) memory.set(key, value);
+      else memory.delete(key);
+      if (before || memory.has(key)) notify(key);
+    }
+  },
+
+  /** Resolves when every save scheduled so far has finished. */
+  flush(): Promise<void> {
+    return saving;
+  },
+
+  subscribe(key: StoreKey, listener: Listener): () => void {
+    let set = listeners.get(key);
+    if (!set) {
+      set = new Set();
+      listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  },
+
+  /** Where failed background saves are reported (crash reporting, set at start-up). */
+  onSaveFailure(handler: ((error: unknown) => void) | undefined): void {
+    saveFailure = handler;
+  },
+};
+
+/** The key's current value; the caller re-renders when it changes. */
+export function useStoreValue<K extends StoreKey>(key: K): StoreValues[K] | undefined {
+  const subscribe = useCallback((listener: Listener) => localStore.subscribe(key, listener), [key]);
+  const snapshot = useCallback(() => localStore.read(key), [key]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

@@ -1,0 +1,50 @@
+// Flat config for the whole workspace: the Expo rules, TypeScript rules, Prettier owns formatting.
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettierConfig = require("eslint-config-prettier");
+const globals = require("globals");
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      "**/dist/**",
+      "**/node_modules/**",
+      "**/.expo/**",
+      "e2e/test-results/**",
+      "e2e/playwright-report/**",
+      "bench/out/**",
+      "service/data/**",
+    ],
+  },
+  expoConfig,
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { vars: "all", args: "none", ignoreRestSiblings: true, caughtErrors: "none" },
+      ],
+    },
+  },
+  {
+    // Node-side code: the service, the browser tests, the benchmarks and tool configs.
+    files: [
+      "service/**",
+      "e2e/**",
+      "bench/**",
+      "scripts/**",
+      "*.config.js",
+      "app/*.config.js",
+      "app/*.config.ts",
+    ],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ["**/*.test.ts", "**/*.test.tsx", "app/jest.setup.ts"],
+    languageOptions: { globals: { ...globals.jest } },
+    // jest.mock factories must use require().
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  prettierConfig,
+]);
