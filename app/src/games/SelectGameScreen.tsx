@@ -1,4 +1,358 @@
-// Replaced by the owner of this screen.
-export function SelectGameScreen(): null {
-  return null;
+// The list of upcoming games; a tap opens the game, or sign-in first when nobody is signed in.
+import { FlashList, type FlashListRef } from "@shopify/flash-list";
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import React, { memo, useCallback, useEffect, useRef, useState } from "react";
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import Svg, { Path } from "react-native-svg";
+
+import { TeamIconAndName } from "../kit/composites";
+import { isConnectedToInternet } from "../kit/connectivity";
+import { customBoxShadow } from "../kit/decorations";
+import { serifFamily } from "../kit/fonts";
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { errorSnackBar } from "../kit/snackBars";
+import { customHeading1, customHeading2 } from "../kit/textStyles";
+import type { RootStackParamList } from "../navigation/routes";
+import type { GameList } from "../records/games";
+import { GameListViewModel } from "../viewModels/GameListViewModel";
+import { countClick } from "./clickCounter";
+import { formatMoment, readStartDate } from "./gameDates";
+import { isSignedIn } from "./session";
+import {
+  SCROLL_DOWN_SIZE,
+  SCROLL_JUMP_MS,
+  scrollDownJump,
+  scrollJumpEaseIn,
+  shownAfterLoad,
+  shownAfterScroll,
+} from "./scrollDownButton";
+import { useGameController, useGameState } from "./useGameState";
+
+const arrowLeft = require("../../assets/icons/ArrowLeft.png");
+const vsPicture = require("../../assets/icons/vs.png");
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Reads a start date text; nothing when it cannot be read. Converts no time zone. */
+export function changeSelectedGameTimeZone(dateText: string | undefined): Date | undefined {
+  const moment = readStartDate(dateText);
+  if (!moment && __DEV__) console.debug("[games] unreadable start date", dateText);
+  return moment;
 }
+
+function cardStartText(dateText: string | undefined): string {
+  const moment = changeSelectedGameTimeZone(dateText);
+  // A start that cannot be read shows no date and time.
+  if (!moment) return "";
+  return `${formatMoment(moment, "MMMM dd, yyyy")} | ${formatMoment(moment, "hh : mm a")}`;
+}
+
+interface TileProps {
+  row: GameList;
+  onPress: (id: string) => void;
+}
+
+const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
+  const scale = useScale();
+  const title = `${row.tournament_name ?? ""}  (${row.timeZone ?? ""})`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${row.team1_name ?? ""} VS ${row.team2_name ?? ""}`}
+      testID="game-card"
+      onPress={() => onPress(row.id ?? "")}
+      style={[styles.card, customBoxShadow()]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.cardTitle,
+          { color: palette.accent, fontSize: scale.sp(11), fontFamily: serifFamily },
+        ]}
+      >
+        {title}
+      </Text>
+      <Text
+        style={[
+          styles.cardStart,
+          { color: palette.headingInk, fontSize: scale.sp(8), fontFamily: serifFamily },
+        ]}
+      >
+        {cardStartText(row.start_date)}
+      </Text>
+      <View style={[styles.rule, { width: scale.w(10), backgroundColor: palette.fadedInk }]} />
+      <View style={styles.teams}>
+        <View style={styles.team}>
+          <TeamIconAndName
+            image={row.team1_profile ?? ""}
+            name={row.team1_name ?? ""}
+            color={palette.firstTeam}
+          />
+        </View>
+        <Image
+          source={vsPicture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={{ height: scale.h(7), width: scale.h(10) }}
+        />
+        <View style={styles.team}>
+          <TeamIconAndName
+            image={row.team2_profile ?? ""}
+            name={row.team2_name ?? ""}
+            color={palette.secondTeam}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** One row's card; reads nothing but the row. */
+export function _singleGameTile(row: GameList, onPress: (id: string) => void): React.ReactElement {
+  return <GameTile row={row} onPress={onPress} />;
+}
+
+function ChevronDown({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6.5 9 L12 14.5 L17.5 9"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function SelectGameScreen(): React.JSX.Element {
+  const navigation = useNavigation<Navigation>();
+  const controller = useGameController();
+  const gameList = useGameState((state) => state.gameList);
+  const scale = useScale();
+  const window = useWindowDimensions();
+
+  const listRef = useRef<FlashListRef<GameList>>(null);
+  const [buttonShown, setButtonShown] = useState(true);
+  const buttonShownRef = useRef(true);
+  const buttonSize = useRef(new Animated.Value(SCROLL_DOWN_SIZE)).current;
+  const offset = useRef(0);
+  const contentHeight = useRef(0);
+  const viewportHeight = useRef(0);
+  const jumping = useRef<number | null>(null);
+
+  const setShown = useCallback(
+    (shown: boolean) => {
+      if (buttonShownRef.current === shown) return;
+      buttonShownRef.current = shown;
+      setButtonShown(shown);
+      Animated.timing(buttonSize, {
+        toValue: shown ? SCROLL_DOWN_SIZE : 0,
+        duration: 500,
+        useNativeDriver: false,
+      }).start();
+    },
+    [buttonSize],
+  );
+
+  const getGameList = useCallback(async () => {
+    try {
+      const record = await new GameListViewModel().gameListApiCall({});
+      controller.setGameList(record);
+      setShown(shownAfterLoad(buttonShownRef.current, record.list?.length ?? 0));
+    } catch (error) {
+      if (__DEV__) console.debug("[games] list reload failed", error);
+    }
+  }, [controller, setShown]);
+
+  useEffect(() => {
+    void getGameList();
+  }, [getGameList]);
+
+  useEffect(
+    () => () => {
+      if (jumping.current !== null) cancelAnimationFrame(jumping.current);
+    },
+    [],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const delta = contentOffset.y - offset.current;
+    offset.current = contentOffset.y;
+    contentHeight.current = contentSize.height;
+    viewportHeight.current = layoutMeasurement.height;
+    // The jump itself is not the user scrolling.
+    if (jumping.current !== null) return;
+    setShown(shownAfterScroll(buttonShownRef.current, delta));
+  };
+
+  const maxOffset = (): number => Math.max(0, contentHeight.current - viewportHeight.current);
+
+  const _btnScrollDownClick = (): void => {
+    const { target, hide } = scrollDownJump(offset.current, window.height, maxOffset());
+    const from = offset.current;
+    const to = Math.min(target, maxOffset());
+    if (jumping.current !== null) cancelAnimationFrame(jumping.current);
+    const started = Date.now();
+    const step = (): void => {
+      const t = Math.min(1, (Date.now() - started) / SCROLL_JUMP_MS);
+      listRef.current?.scrollToOffset({
+        offset: from + (to - from) * scrollJumpEaseIn(t),
+        animated: false,
+      });
+      jumping.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    jumping.current = requestAnimationFrame(step);
+    if (hide) setShown(false);
+  };
+
+  const _gameSelectBtnClick = useCallback(
+    async (id: string) => {
+      if (!isSignedIn()) {
+        navigation.push("LoginScreen", { fromHome: false, matchId: id });
+        return;
+      }
+      if (!(await isConnectedToInternet())) {
+        errorSnackBar("No Internet");
+        return;
+      }
+      countClick();
+      navigation.push("SingleGameScreen", { matchId: id, initialTab: 0 });
+    },
+    [navigation],
+  );
+
+  const onPressRow = useCallback(
+    (id: string) => {
+      void _gameSelectBtnClick(id);
+    },
+    [_gameSelectBtnClick],
+  );
+
+  const rows = gameList.list;
+  const size = Animated.multiply(buttonSize, 2);
+  return (
+    <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+        >
+          <Image
+            source={arrowLeft}
+            resizeMode="contain"
+            style={{ height: scale.h(3), width: scale.h(3) }}
+          />
+        </Pressable>
+        <View style={styles.headerTitle}>
+          {customHeading2("Select Games", { color: palette.primaryInk })}
+        </View>
+        <View style={{ width: scale.w(7) }} />
+      </View>
+      <View
+        style={styles.list}
+        onLayout={(e: LayoutChangeEvent) => {
+          viewportHeight.current = e.nativeEvent.layout.height;
+        }}
+      >
+        {rows === undefined ? (
+          <View style={styles.empty}>{customHeading1("No Data Found")}</View>
+        ) : (
+          <FlashList
+            ref={listRef}
+            data={rows}
+            renderItem={({ item }) => <GameTile row={item} onPress={onPressRow} />}
+            keyExtractor={(row, index) => `${index}:${row.id ?? ""}`}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            bounces
+            alwaysBounceVertical
+            onContentSizeChange={(_w, height) => {
+              contentHeight.current = height;
+            }}
+            contentContainerStyle={styles.listContent}
+          />
+        )}
+      </View>
+      <Animated.View
+        pointerEvents={buttonShown ? "auto" : "none"}
+        style={[styles.scrollDownWrap, { bottom: scale.h(3) }]}
+      >
+        <Animated.View style={[styles.scrollDown, { width: size, height: size }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Scroll Down"
+            testID="scroll-down"
+            onPress={_btnScrollDownClick}
+            style={styles.scrollDownPress}
+          >
+            {buttonShown ? <ChevronDown size={1.7 * SCROLL_DOWN_SIZE} /> : null}
+          </Pressable>
+        </Animated.View>
+      </Animated.View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#FFFFFF" },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  headerTitle: { flex: 1, alignItems: "center" },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 96 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center" },
+  card: {
+    backgroundColor: "#FFFFFF",
+    borderRadius: 10,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  cardTitle: { fontWeight: "600", textAlign: "left" },
+  cardStart: { fontWeight: "700", marginTop: 2, textAlign: "left" },
+  rule: { height: 1.5, marginVertical: 8 },
+  teams: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  team: { flex: 1, alignItems: "center" },
+  scrollDownWrap: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    alignItems: "center",
+  },
+  scrollDown: {
+    borderRadius: 999,
+    backgroundColor: "#000000",
+    overflow: "hidden",
+    elevation: 5,
+    shadowColor: "#000000",
+    shadowOpacity: 0.3,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  scrollDownPress: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
