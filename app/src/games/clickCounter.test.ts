@@ -1,4 +1,5 @@
-import { shouldAskForRating } from "./clickCounter";
+import { localStore } from "../store/localStore";
+import { countClick, gameClicks, shouldAskForRating, takeRatingTurn } from "./clickCounter";
 
 describe("rating trigger", () => {
   test.each([
@@ -14,9 +15,7 @@ describe("rating trigger", () => {
 });
 
 describe("rating turn over a run", () => {
-  test("after 8 counted clicks the dialog is asked for once; a stored rating stops it", async () => {
-    const { localStore } = await import("../store/localStore");
-    const { countClick, gameClicks, takeRatingTurn } = await import("./clickCounter");
+  test("after 8 counted clicks the dialog is asked for once; a stored rating stops it", () => {
     for (let i = 0; i < 7; i++) countClick();
     expect(takeRatingTurn()).toBe(false);
     countClick();
