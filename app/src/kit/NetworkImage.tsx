@@ -1,0 +1,123 @@
+// A picture from an address, through expo-image's cache. expo-image has no fallback prop,
+// so a failed load swaps the source here.
+import { Image, type ImageContentFit, type ImageStyle } from "expo-image";
+import React, { useState } from "react";
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+} from "react-native";
+
+import { palette } from "./palette";
+
+export interface NetworkImageProps {
+  uri: string | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown when there is no address (absent or blank). */
+  placeholder?: ImageSourcePropType;
+  /** Shown when the picture cannot be loaded; without one the box stays empty. */
+  fallback?: ImageSourcePropType;
+  /** A spinner while loading, and in place of a missing address when there is no placeholder. */
+  showActivityIndicator?: boolean;
+  indicatorColor?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+  onLoad?: (size: { width: number; height: number }) => void;
+  onError?: () => void;
+}
+
+type Phase = "loading" | "loaded" | "failed";
+
+function usableAddress(uri: string | null | undefined): string | undefined {
+  if (typeof uri !== "string") return undefined;
+  const trimmed = uri.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = "cover",
+  placeholder,
+  fallback,
+  showActivityIndicator = false,
+  indicatorColor = palette.primaryInk,
+  accessibilityLabel,
+  testID,
+  onLoad,
+  onError,
+}: NetworkImageProps): React.ReactElement {
+  const address = usableAddress(uri);
+  // The phase belongs to one address: a new address starts over at "loading".
+  const [state, setState] = useState<{ address?: string; phase: Phase }>({ phase: "loading" });
+  const phase: Phase = state.address === address ? state.phase : "loading";
+  const setPhase = (next: Phase) => setState({ address, phase: next });
+
+  const a11y = accessibilityLabel
+    ? { accessible: true, accessibilityLabel, accessibilityRole: "image" as const }
+    : { accessible: false };
+
+  if (!address) {
+    if (placeholder) {
+      return (
+        <Image
+          testID={testID}
+          source={placeholder}
+          style={style}
+          contentFit={contentFit}
+          {...a11y}
+        />
+      );
+    }
+    return (
+      <View testID={testID} style={[style as StyleProp<object>, styles.centre]} {...a11y}>
+        {showActivityIndicator ? <ActivityIndicator color={indicatorColor} /> : null}
+      </View>
+    );
+  }
+
+  if (phase === "failed") {
+    if (fallback) {
+      return (
+        <Image testID={testID} source={fallback} style={style} contentFit={contentFit} {...a11y} />
+      );
+    }
+    return <View testID={testID} style={style as StyleProp<object>} {...a11y} />;
+  }
+
+  return (
+    <View style={[style as StyleProp<object>, styles.frame]}>
+      <Image
+        testID={testID}
+        source={{ uri: address }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="memory-disk"
+        recyclingKey={address}
+        onLoad={(event) => {
+          setPhase("loaded");
+          onLoad?.({ width: event.source.width, height: event.source.height });
+        }}
+        onError={() => {
+          setPhase("failed");
+          onError?.();
+        }}
+        {...a11y}
+      />
+      {showActivityIndicator && phase === "loading" ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough]}>
+          <ActivityIndicator color={indicatorColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: "center", justifyContent: "center" },
+  frame: { overflow: "hidden" },
+  passThrough: { pointerEvents: "none" },
+});

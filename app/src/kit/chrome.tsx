@@ -1,0 +1,97 @@
+// Page chrome: the background with its primary-ink band, and the header row with a back arrow.
+import { NavigationContext } from "@react-navigation/native";
+import React, { useContext } from "react";
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { customBoxShadow } from "./decorations";
+import { isWhite, palette } from "./palette";
+import { useScale } from "./scale";
+import { customHeading2 } from "./textStyles";
+
+const arrowBackWhite = require("../../assets/icons/arrowback.png");
+const arrowLeftDark = require("../../assets/icons/ArrowLeft.png");
+
+export interface CustomBackgroundProps {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A page in the safe area over a 25 h primary-ink band with rounded bottom corners. */
+export function CustomBackground({
+  children,
+  style,
+  testID,
+}: CustomBackgroundProps): React.ReactElement {
+  const { h } = useScale();
+  return (
+    <SafeAreaView testID={testID} style={[styles.page, style]}>
+      <View style={[styles.band, customBoxShadow(), { height: h(25) }]} />
+      {children}
+    </SafeAreaView>
+  );
+}
+
+export interface CustomAppBarProps {
+  title: string;
+  color: string;
+  /** Replaces the default: one screen back. */
+  onBack?: () => void;
+}
+
+/** Picks the arrow that shows on the header's colour: the light one on white. */
+export function appBarArrow(color: string): number {
+  return isWhite(color) ? arrowBackWhite : arrowLeftDark;
+}
+
+/** Header row: the back arrow, then the title centred between two equal flexible spaces. */
+export function CustomAppBar({ title, color, onBack }: CustomAppBarProps): React.ReactElement {
+  const { h, w } = useScale();
+  const navigation = useContext(NavigationContext);
+  const goBack = () => {
+    if (onBack) return onBack();
+    if (!navigation) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    // Opened directly (a reloaded web page): there is no screen behind, so go home.
+    else navigation.reset({ index: 0, routes: [{ name: "Dashboard" }] });
+  };
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={goBack}
+        hitSlop={8}
+        style={{ height: h(3), width: h(3.5), margin: h(0.5), backgroundColor: "transparent" }}
+      >
+        <Image
+          testID="app-bar-arrow"
+          source={appBarArrow(color)}
+          resizeMode="contain"
+          style={styles.fill}
+        />
+      </Pressable>
+      <View style={styles.flex} />
+      {customHeading2(title, { color })}
+      <View style={styles.flex} />
+      <View style={{ width: w(5) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  band: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: palette.primaryInk,
+    borderBottomLeftRadius: 18,
+    borderBottomRightRadius: 18,
+  },
+  bar: { flexDirection: "row", alignItems: "center" },
+  flex: { flex: 1 },
+  fill: { width: "100%", height: "100%" },
+});

@@ -1,0 +1,96 @@
+// Small composites: a side-menu entry, a tab icon, a team's logo with its name, and the
+// teams' label of the game switch list.
+import React from "react";
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
+
+import { customIcon } from "./controls";
+import { NetworkImage } from "./NetworkImage";
+import { palette } from "./palette";
+import { useScale } from "./scale";
+import { text } from "./textStyles";
+
+export interface IconTextForMenuListProps {
+  picture: ImageSourcePropType;
+  title: string;
+  color: string;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** A side-menu entry: icon, 5 w of space, the title; a tap on the row runs the action. */
+export function IconTextForMenuList({
+  picture,
+  title,
+  color,
+  onTap,
+  testID,
+}: IconTextForMenuListProps): React.ReactElement {
+  const { w } = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={styles.row}
+    >
+      {customIcon(picture)}
+      <View style={{ width: w(5) }} />
+      {text(title, { color, fontSize: 10, fontWeight: 600 })}
+    </Pressable>
+  );
+}
+
+/** A bottom-bar icon in a 2 h square. */
+export function TabItem({ picture }: { picture: ImageSourcePropType }): React.ReactElement {
+  const { h } = useScale();
+  return <Image source={picture} resizeMode="contain" style={{ width: h(2), height: h(2) }} />;
+}
+
+export interface TeamIconAndNameProps {
+  logo: string | null | undefined;
+  name: string | null | undefined;
+  color: string;
+}
+
+/** A team's round logo over its name. */
+export function TeamIconAndName({ logo, name, color }: TeamIconAndNameProps): React.ReactElement {
+  const { h } = useScale();
+  const side = h(5);
+  return (
+    <View style={styles.column}>
+      <NetworkImage
+        uri={logo}
+        contentFit="cover"
+        accessibilityLabel={name ? `${name} logo` : undefined}
+        style={{ width: side, height: side, borderRadius: side / 2 }}
+      />
+      <View style={{ height: h(1) }} />
+      {text(name ?? "", { color, fontSize: 11, fontWeight: 600 })}
+    </View>
+  );
+}
+
+/** "Team one VS Team two" for the game switch list. */
+export function TeamLableForDropDown({
+  team1,
+  team2,
+}: {
+  team1: string | null | undefined;
+  team2: string | null | undefined;
+}): React.ReactElement {
+  const { w } = useScale();
+  const style = { fontSize: 12, fontWeight: 700 };
+  return (
+    <View style={[styles.row, { gap: w(2) }]}>
+      {text(team1 ?? "", { ...style, color: palette.headingInk })}
+      {text("VS", { ...style, color: palette.accent })}
+      {text(team2 ?? "", { ...style, color: palette.headingInk })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  column: { alignItems: "center" },
+});

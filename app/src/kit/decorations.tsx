@@ -1,0 +1,212 @@
+// Input-field decorations and box decorations. The decorations are plain descriptions;
+// DecoratedTextField and DecoratedBox draw them.
+import React, { forwardRef } from "react";
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from "react-native";
+
+import { NetworkImage } from "./NetworkImage";
+import { palette } from "./palette";
+import { useScale } from "./scale";
+import { customTextStyleTextField } from "./textStyles";
+
+// ---- boxes -------------------------------------------------------------------------------
+
+/** Shadow grey, 0 across and 1 down, blur 6, spread 1. */
+export function customBoxShadow(): ViewStyle {
+  return { boxShadow: "0px 1px 6px 1px #EEEEEE" };
+}
+
+export interface BoxDecorationOptions {
+  bgImage?: string | null;
+  borderRadius?: number;
+  color?: string;
+  isBorderEnable?: boolean;
+  isBoxShadow?: boolean;
+  isimageBg?: boolean;
+  topLeftCircularBorder?: boolean;
+  topRightCircularBorder?: boolean;
+}
+
+export interface BoxDecoration {
+  style: ViewStyle;
+  /** The network picture that covers the box, seen darkened. */
+  bgImage?: string;
+}
+
+export function customBoxDecoration(options: BoxDecorationOptions = {}): BoxDecoration {
+  const {
+    bgImage,
+    borderRadius = 10,
+    color = palette.white,
+    isBorderEnable = false,
+    isBoxShadow = true,
+    isimageBg = false,
+    topLeftCircularBorder = true,
+    topRightCircularBorder = true,
+  } = options;
+  const style: ViewStyle = {
+    backgroundColor: color,
+    borderTopLeftRadius: topLeftCircularBorder ? borderRadius : 0,
+    borderTopRightRadius: topRightCircularBorder ? borderRadius : 0,
+    borderBottomLeftRadius: borderRadius,
+    borderBottomRightRadius: borderRadius,
+    ...(isBorderEnable ? { borderWidth: 1, borderColor: palette.borderGrey } : null),
+    ...(isBoxShadow ? customBoxShadow() : null),
+  };
+  return isimageBg && bgImage ? { style, bgImage } : { style };
+}
+
+export interface DecoratedBoxProps {
+  decoration: BoxDecoration;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+export function DecoratedBox({ decoration, style, children, testID }: DecoratedBoxProps) {
+  const { style: box, bgImage } = decoration;
+  const corners: ViewStyle = {
+    borderTopLeftRadius: box.borderTopLeftRadius,
+    borderTopRightRadius: box.borderTopRightRadius,
+    borderBottomLeftRadius: box.borderBottomLeftRadius,
+    borderBottomRightRadius: box.borderBottomRightRadius,
+  };
+  return (
+    <View testID={testID} style={[box, style]}>
+      {bgImage ? (
+        // The picture layer clips itself, so the box keeps its shadow.
+        <View style={[StyleSheet.absoluteFill, corners, styles.clip]}>
+          <NetworkImage uri={bgImage} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <View style={[StyleSheet.absoluteFill, styles.darken]} />
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+// ---- input fields ------------------------------------------------------------------------
+
+export interface InputDecoration {
+  hintText: string;
+  /** What stands at the end of the field (picture, tappable eye or an empty text). */
+  suffix: React.ReactNode;
+}
+
+function SuffixBox({ children }: { children: React.ReactNode }) {
+  return <View style={styles.suffixArea}>{children}</View>;
+}
+
+function BoxedPicture({ picture }: { picture: ImageSourcePropType }) {
+  const { h } = useScale();
+  return (
+    <Image
+      source={picture}
+      resizeMode="contain"
+      style={{ width: h(2), height: h(2), marginRight: 10 }}
+    />
+  );
+}
+
+/** Underlined field with a hint in faded ink and, when `suffix`, the picture at its end. */
+export function inputDecoration(
+  hintText: string,
+  picture?: ImageSourcePropType | null,
+  suffix = true,
+): InputDecoration {
+  return {
+    hintText,
+    suffix: (
+      <SuffixBox>
+        {suffix && picture ? <BoxedPicture picture={picture} /> : <Text>{""}</Text>}
+      </SuffixBox>
+    ),
+  };
+}
+
+/** Same field; the end picture is shown at its own size and a tap on it runs `onTap`. */
+export function passInputDecoration(
+  onTap: () => void,
+  hintText: string,
+  picture: ImageSourcePropType,
+  accessibilityLabel = "Show or hide password",
+): InputDecoration {
+  return {
+    hintText,
+    suffix: (
+      <SuffixBox>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          hitSlop={8}
+          style={{ marginRight: 10 }}
+        >
+          <Image source={picture} />
+        </Pressable>
+      </SuffixBox>
+    ),
+  };
+}
+
+export interface DecoratedTextFieldProps extends TextInputProps {
+  decoration: InputDecoration;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A single-line text input drawn with an input decoration. */
+export const DecoratedTextField = forwardRef<TextInput, DecoratedTextFieldProps>(
+  function DecoratedTextField({ decoration, containerStyle, style, ...inputProps }, ref) {
+    const scale = useScale();
+    return (
+      <View style={[styles.field, containerStyle]}>
+        <TextInput
+          ref={ref}
+          placeholder={decoration.hintText}
+          placeholderTextColor={palette.fadedInk}
+          accessibilityLabel={inputProps.accessibilityLabel ?? decoration.hintText}
+          underlineColorAndroid="transparent"
+          {...inputProps}
+          multiline={false}
+          style={[styles.input, customTextStyleTextField(scale), style]}
+        />
+        {decoration.suffix}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  clip: { overflow: "hidden" },
+  darken: { backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  suffixArea: {
+    minWidth: 23,
+    maxHeight: 20,
+    alignItems: "flex-end",
+    justifyContent: "center",
+  },
+  field: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: 1,
+    borderBottomColor: palette.ruleGrey,
+  },
+  input: {
+    flex: 1,
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingLeft: 0,
+    paddingRight: 0,
+    minHeight: 0,
+  },
+});

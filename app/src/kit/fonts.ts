@@ -1,0 +1,59 @@
+// Poppins faces bundled from @expo-google-fonts/poppins, and the "Times" family mapped
+// to the platform's serif.
+import {
+  Poppins_400Regular,
+  Poppins_400Regular_Italic,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_700Bold_Italic,
+} from "@expo-google-fonts/poppins";
+import { loadAsync, useFonts } from "expo-font";
+import { Platform } from "react-native";
+
+export const fontFaces = {
+  Poppins_400Regular,
+  Poppins_400Regular_Italic,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_700Bold_Italic,
+};
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/**
+ * The Poppins face for a weight. Each face is its own family, so callers must not also set
+ * fontWeight (the browser would embolden an already bold face).
+ */
+export function poppins(weight: number | string = 400, italic = false): string {
+  const n = typeof weight === "string" ? (weight === "bold" ? 700 : Number(weight) || 400) : weight;
+  if (italic) return n >= 600 ? "Poppins_700Bold_Italic" : "Poppins_400Regular_Italic";
+  if (n >= 700) return "Poppins_700Bold";
+  if (n >= 600) return "Poppins_600SemiBold";
+  if (n >= 500) return "Poppins_500Medium";
+  return "Poppins_400Regular";
+}
+
+/** What the kit calls "Times": the platform's serif family. */
+export const serifFamily: string =
+  Platform.select({
+    ios: "Times New Roman",
+    android: "serif",
+    web: '"Times New Roman", Times, serif',
+  }) ?? "serif";
+
+/** Loads every bundled face; resolves even if a face fails (text then falls back). */
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync(fontFaces);
+  } catch (err) {
+    console.warn("fonts not loaded", err);
+  }
+}
+
+/** Hook form for the root: true once the faces are ready (or failed). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFaces);
+  return loaded || error != null;
+}
