@@ -1,0 +1,288 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { randomBytes } from "node:crypto";
+import type { Db } from "../db.ts";
+import { utcStamp } from "../db.ts";
+import { bodyField, createSession, hashPassword, sha256, verifyPassword } from "../auth.ts";
+import { ok, refuse } from "../envelope.ts";
+import { fileUrl, removeUploadedPhoto, storePhoto } from "../media.ts";
+import { currentUser, type Deps, idField, isValidEmail, makeEndpoint } from "./common.ts";
+
+type UserRow = {
+  id: number;
+  name: string;
+  email: string | null;
+  password_hash: string | null;
+  google_id: string | null;
+  apple_id: string | null;
+  profile_img: string;
+  flag: string;
+  role: string;
+};
+
+const MAX_PASSWORD = 200;
+const MAX_NAME = 100;
+
+export const MSG = {
+  badLogin: "The e-mail address or password is incorrect.",
+  noPassword: "Please enter your password.",
+  badEmail: "Please enter a valid e-mail address.",
+  noName: "Please enter your name.",
+  taken: "This e-mail address is already registered.",
+  signedUp: "Your account has been created. Please sign in.",
+  resetSent:
+    "If an account exists for this e-mail address, we have sent instructions to reset the password.",
+  wrongCurrent: "The current password is incorrect.",
+  mismatch: "The new password and its confirmation do not match.",
+  noNewPassword: "Please enter a new password.",
+  noPasswordAccount: "This account signs in with Google or Apple and has no password to change.",
+  passwordChanged: "Your password has been changed.",
+  profileUpdated: "Your profile has been updated.",
+  deleted: "Your account has been removed.",
+  noAccount: "This account no longer exists.",
+  googleFailed: "Google sign-in could not be completed.",
+  appleFailed: "Apple sign-in could not be completed.",
+  tooLong: "The text is too long.",
+} as const;
+
+function userById(db: Db, id: number): UserRow | undefined {
+  return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+}
+
+function userByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare("SELECT * FROM users WHERE email = ?").get(email) as UserRow | undefined;
+}
+
+function loginRecord(request: FastifyRequest, u: UserRow) {
+  return {
+    id: String(u.id),
+    name: u.name,
+    email: u.email ?? "",
+    profile_img: fileUrl(request, u.profile_img),
+    flag: u.flag,
+    role: u.role,
+    apple_id: u.apple_id ?? "",
+    google_id: u.google_id ?? "",
+  };
+}
+
+function profileRecord(request: FastifyRequest, u: UserRow) {
+  return {
+    name: u.name,
+    email: u.email ?? "",
+    profile_img: fileUrl(request, u.profile_img),
+    id: String(u.id),
+    apple_id: u.apple_id ?? "",
+    google_id: u.google_id ?? "",
+  };
+}
+
+function insertUser(
+  db: Db,
+  u: {
+    name: string;
+    email: string | null;
+    passwordHash?: string;
+    googleId?: string;
+    appleId?: string;
+    photo?: string;
+  },
+): UserRow {
+  const info = db
+    .prepare(
+      `INSERT INTO users (name, email, password_hash, google_id, apple_id, profile_img, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      u.name,
+      u.email,
+      u.passwordHash ?? null,
+      u.googleId ?? null,
+      u.appleId ?? null,
+      u.photo ?? "",
+      utcStamp(),
+    );
+  return userById(db, Number(info.lastInsertRowid))!;
+}
+
+function nameFromEmail(email: string | null): string {
+  return email ? email.split("@")[0].slice(0, MAX_NAME) : "Player";
+}
+
+export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
+  const { db, dataDir } = deps;
+  const endpoint = makeEndpoint(app, deps);
+
+  endpoint("login", async (request) => {
+    const email = (bodyField(request, "email") ?? "").trim();
+    const password = bodyField(request, "password") ?? "";
+    if (!isValidEmail(email)) return refuse(MSG.badEmail);
+    if (password === "") return refuse(MSG.noPassword);
+    const user = userByEmail(db, email);
+    // Same answer for an unknown address and a wrong password.
+    if (
+      !user ||
+      password.length > MAX_PASSWORD ||
+      !(await verifyPassword(password, user.password_hash))
+    )
+      return refuse(MSG.badLogin);
+    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id));
+  });
+
+  endpoint("signup", async (request) => {
+    const email = (bodyField(request, "email") ?? "").trim();
+    const password = bodyField(request, "password") ?? "";
+    const name = (bodyField(request, "name") ?? "").trim();
+    const photo = bodyField(request, "profile_img");
+    if (name === "") return refuse(MSG.noName);
+    if (name.length > MAX_NAME || password.length > MAX_PASSWORD) return refuse(MSG.tooLong);
+    if (!isValidEmail(email)) return refuse(MSG.badEmail);
+    if (password === "") return refuse(MSG.noPassword);
+    if (userByEmail(db, email)) return refuse(MSG.taken);
+    let relPath: string | undefined;
+    if (photo !== undefined && photo !== "") {
+      const stored = storePhoto(dataDir, photo);
+      if ("error" in stored) return refuse(stored.error);
+      relPath = stored.relPath;
+    }
+    const passwordHash = await hashPassword(password);
+    try {
+      insertUser(db, { name, email, passwordHash, photo: relPath });
+    } catch (err) {
+      // Two sign-ups of one address at once: the second loses on the unique index.
+      if (relPath) removeUploadedPhoto(dataDir, relPath);
+      if (err instanceof Error && /UNIQUE/.test(err.message)) return refuse(MSG.taken);
+      throw err;
+    }
+    return ok(undefined, MSG.signedUp);
+  });
+
+  endpoint("signinSignupGoogle", async (request) => {
+    const googleId = (bodyField(request, "idToken") ?? "").trim();
+    const email = (bodyField(request, "email") ?? "").trim();
+    const name = (bodyField(request, "name") ?? "").trim().slice(0, MAX_NAME);
+    if (googleId === "" || googleId.length > 255) return refuse(MSG.googleFailed);
+    if (!isValidEmail(email)) return refuse(MSG.badEmail);
+    const user = db.transaction(() => {
+      const byId = db.prepare("SELECT * FROM users WHERE google_id = ?").get(googleId) as
+        UserRow | undefined;
+      if (byId) return byId;
+      const byEmail = userByEmail(db, email);
+      if (byEmail) {
+        if (byEmail.google_id) return undefined; // the address belongs to another Google account
+        db.prepare("UPDATE users SET google_id = ? WHERE id = ?").run(googleId, byEmail.id);
+        return userById(db, byEmail.id)!;
+      }
+      return insertUser(db, { name: name || nameFromEmail(email), email, googleId });
+    })();
+    if (!user) return refuse(MSG.taken);
+    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id));
+  });
+
+  endpoint("signinSignupApple", async (request) => {
+    const appleId = (bodyField(request, "userIdentifier") ?? "").trim();
+    const emailField = (bodyField(request, "email") ?? "").trim();
+    const name = (bodyField(request, "name") ?? "").trim().slice(0, MAX_NAME);
+    if (appleId === "" || appleId.length > 255) return refuse(MSG.appleFailed);
+    if (emailField !== "" && !isValidEmail(emailField)) return refuse(MSG.badEmail);
+    const email = emailField === "" ? null : emailField;
+    const user = db.transaction(() => {
+      const byId = db.prepare("SELECT * FROM users WHERE apple_id = ?").get(appleId) as
+        UserRow | undefined;
+      if (byId) return byId;
+      const byEmail = email ? userByEmail(db, email) : undefined;
+      if (byEmail) {
+        if (byEmail.apple_id) return undefined;
+        db.prepare("UPDATE users SET apple_id = ? WHERE id = ?").run(appleId, byEmail.id);
+        return userById(db, byEmail.id)!;
+      }
+      return insertUser(db, { name: name || nameFromEmail(email), email, appleId });
+    })();
+    if (!user) return refuse(MSG.taken);
+    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id));
+  });
+
+  endpoint("forgotPassword", async (request) => {
+    const email = (bodyField(request, "email") ?? "").trim();
+    if (!isValidEmail(email)) return refuse(MSG.badEmail);
+    const user = userByEmail(db, email);
+    if (user) {
+      const token = randomBytes(24).toString("hex");
+      const now = new Date();
+      db.prepare(
+        "INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
+      ).run(user.id, sha256(token), utcStamp(now), utcStamp(new Date(now.getTime() + 3600_000)));
+      // No mail leaves this machine; the token itself stays out of the log.
+      request.log.info(
+        { userId: user.id },
+        "password reset requested: a reset mail would be sent to the user",
+      );
+    }
+    // Same answer whether or not the address is known.
+    return ok(undefined, MSG.resetSent);
+  });
+
+  endpoint("deleteProfile", async (request) => {
+    const id = idField(bodyField(request, "user_id"));
+    const user = id === undefined ? undefined : userById(db, id);
+    if (!user) return refuse(MSG.noAccount);
+    // Sessions, bookmarks, resets and personal notices go with the row (ON DELETE CASCADE).
+    db.prepare("DELETE FROM users WHERE id = ?").run(user.id);
+    removeUploadedPhoto(dataDir, user.profile_img);
+    return ok(undefined, MSG.deleted);
+  });
+
+  endpoint("auth/profileDetails", async (request) => {
+    const user = userById(db, currentUser(request));
+    if (!user) return refuse(MSG.noAccount);
+    return ok(profileRecord(request, user));
+  });
+
+  endpoint("auth/updateUserProfile", async (request) => {
+    const user = userById(db, currentUser(request));
+    if (!user) return refuse(MSG.noAccount);
+    const name = (bodyField(request, "name") ?? "").trim();
+    const emailField = bodyField(request, "email");
+    const email = emailField === undefined ? (user.email ?? "") : emailField.trim();
+    const photo = bodyField(request, "profile_img");
+    if (name === "") return refuse(MSG.noName);
+    if (name.length > MAX_NAME) return refuse(MSG.tooLong);
+    if (email !== (user.email ?? "")) {
+      if (!isValidEmail(email)) return refuse(MSG.badEmail);
+      const other = userByEmail(db, email);
+      if (other && other.id !== user.id) return refuse(MSG.taken);
+    }
+    let relPath = user.profile_img;
+    if (photo !== undefined && photo !== "") {
+      const stored = storePhoto(dataDir, photo);
+      if ("error" in stored) return refuse(stored.error);
+      relPath = stored.relPath;
+    }
+    db.prepare("UPDATE users SET name = ?, email = ?, profile_img = ? WHERE id = ?").run(
+      name,
+      email === "" ? null : email,
+      relPath,
+      user.id,
+    );
+    if (relPath !== user.profile_img) removeUploadedPhoto(dataDir, user.profile_img);
+    return ok(profileRecord(request, userById(db, user.id)!), MSG.profileUpdated);
+  });
+
+  endpoint("auth/changePassword", async (request) => {
+    const user = userById(db, currentUser(request));
+    if (!user) return refuse(MSG.noAccount);
+    const current = bodyField(request, "current_password") ?? "";
+    const next = bodyField(request, "new_password") ?? "";
+    const confirm = bodyField(request, "confirm_password") ?? "";
+    if (!user.password_hash) return refuse(MSG.noPasswordAccount);
+    if (current.length > MAX_PASSWORD || !(await verifyPassword(current, user.password_hash)))
+      return refuse(MSG.wrongCurrent);
+    if (next === "") return refuse(MSG.noNewPassword);
+    if (next.length > MAX_PASSWORD) return refuse(MSG.tooLong);
+    if (next !== confirm) return refuse(MSG.mismatch);
+    db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(
+      await hashPassword(next),
+      user.id,
+    );
+    return ok(undefined, MSG.passwordChanged);
+  });
+}

@@ -1,0 +1,231 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { utcStamp } from "../db.ts";
+import { bodyField } from "../auth.ts";
+import { ok, refuse } from "../envelope.ts";
+import { fileUrl } from "../media.ts";
+import { currentUser, type Deps, idField, makeEndpoint } from "./common.ts";
+
+type GameRow = {
+  id: number;
+  start_date: string;
+  time_zone: string;
+  flag: string;
+  tournament_id: number;
+  tournament_name: string;
+  team1_name: string;
+  team2_name: string;
+  team1_logo: string;
+  team2_logo: string;
+  week: string;
+  city: string;
+  state: string;
+  stadium_name: string;
+  banner_img: string;
+};
+
+const GAME_SELECT = `
+  SELECT g.id, g.start_date, g.time_zone, g.flag, g.tournament_id, tr.name AS tournament_name,
+         t1.name AS team1_name, t2.name AS team2_name, t1.logo AS team1_logo, t2.logo AS team2_logo,
+         g.week, g.city, g.state, g.stadium_name, g.banner_img
+  FROM games g
+  JOIN tournaments tr ON tr.id = g.tournament_id
+  JOIN teams t1 ON t1.id = g.team1_id
+  JOIN teams t2 ON t2.id = g.team2_id`;
+
+type AnalysisRow = {
+  id: number;
+  algorithm_level: string;
+  algorithm_level_team: string;
+  algorithm_line: string;
+  algorithm_line_team: string;
+  algorithm_desc: string;
+  algorithm_level_icon: string;
+  house_level: string;
+  house_level_team: string;
+  house_line: string;
+  house_line_team: string;
+  house_desc: string;
+  house_level_icon: string;
+  team1_desc: string;
+  team2_desc: string;
+  point_table_desc: string;
+  electric_plug: string;
+  has_fbse: number;
+  created_at: string;
+  updated_at: string;
+};
+
+export const GAME_MSG = {
+  noGame: "This game could not be found.",
+  saved: "Game saved.",
+  unsaved: "Game removed from your saved games.",
+} as const;
+
+export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
+  const { db } = deps;
+  const endpoint = makeEndpoint(app, deps);
+  const url = (request: FastifyRequest, rel: string) => fileUrl(request, rel);
+
+  const findGame = (id: number) =>
+    db.prepare(`${GAME_SELECT} WHERE g.id = ?`).get(id) as GameRow | undefined;
+
+  endpoint("appDashboard", async (request) => {
+    const rows = db.prepare(`${GAME_SELECT} ORDER BY g.start_date, g.id`).all() as GameRow[];
+    return ok(
+      rows.map((g) => ({
+        id: String(g.id),
+        start_date: g.start_date,
+        flag: g.flag,
+        tournament_name: g.tournament_name,
+        team1_name: g.team1_name,
+        team2_name: g.team2_name,
+        team1_profile: url(request, g.team1_logo),
+        team2_profile: url(request, g.team2_logo),
+        timeZone: g.time_zone,
+      })),
+    );
+  });
+
+  endpoint("auth/algorithmScreen", async (request) => {
+    const userId = currentUser(request);
+    const matchId = idField(bodyField(request, "match_id"));
+    const game = matchId === undefined ? undefined : findGame(matchId);
+    if (!game) return refuse(GAME_MSG.noGame);
+    const a = db
+      .prepare(
+        `SELECT a.*, l1.logo AS algorithm_level_team, l2.logo AS algorithm_line_team,
+                h1.logo AS house_level_team, h2.logo AS house_line_team
+         FROM analyses a
+         JOIN teams l1 ON l1.id = a.algorithm_level_team_id
+         JOIN teams l2 ON l2.id = a.algorithm_line_team_id
+         JOIN teams h1 ON h1.id = a.house_level_team_id
+         JOIN teams h2 ON h2.id = a.house_line_team_id
+         WHERE a.match_id = ?`,
+      )
+      .get(game.id) as AnalysisRow | undefined;
+    if (!a) return refuse(GAME_MSG.noGame);
+    const saved = db
+      .prepare("SELECT 1 FROM bookmarks WHERE user_id = ? AND match_id = ?")
+      .get(userId, game.id);
+    const detail: Record<string, unknown> = {
+      id: String(a.id),
+      tournament_id: String(game.tournament_id),
+      match_id: String(game.id),
+      tournament_name: game.tournament_name,
+      team1_name: game.team1_name,
+      team2_name: game.team2_name,
+      team1_logo: url(request, game.team1_logo),
+      team2_logo: url(request, game.team2_logo),
+      banner_img: url(request, game.banner_img),
+      start_date: game.start_date,
+      timeZone: game.time_zone,
+      week: game.week,
+      city: game.city,
+      state: game.state,
+      stadium_name: game.stadium_name,
+      algorithm_level: a.algorithm_level,
+      algorithm_level_team: url(request, a.algorithm_level_team),
+      algorithm_line: a.algorithm_line,
+      algorithm_line_team: url(request, a.algorithm_line_team),
+      algorithm_desc: a.algorithm_desc,
+      algorithm_level_icon: url(request, a.algorithm_level_icon),
+      house_level: a.house_level,
+      house_level_team: url(request, a.house_level_team),
+      house_line: a.house_line,
+      house_line_team: url(request, a.house_line_team),
+      house_desc: a.house_desc,
+      house_level_icon: url(request, a.house_level_icon),
+      team1_desc: a.team1_desc,
+      team2_desc: a.team2_desc,
+      point_table_desc: a.point_table_desc,
+      electric_plug: a.electric_plug,
+      isBoomark: saved ? 1 : 0,
+      created_at: a.created_at,
+      updated_at: a.updated_at,
+      flag: game.flag,
+    };
+    if (a.has_fbse) {
+      const fbse = db
+        .prepare(
+          `SELECT f.id, f.analysis_id, f.team_id, s.name AS sportBook, f.monday, f.wednesday, f.friday
+           FROM fbse f JOIN sportsbooks s ON s.id = f.sportsbook_id
+           WHERE f.analysis_id = ? ORDER BY f.position`,
+        )
+        .all(a.id) as {
+        id: number;
+        analysis_id: number;
+        team_id: number;
+        sportBook: string;
+        monday: string;
+        wednesday: string;
+        friday: string;
+      }[];
+      detail.fbse = fbse.map((f) => ({
+        id: String(f.id),
+        prediction_id: String(f.analysis_id),
+        team_id: String(f.team_id),
+        sportBook: f.sportBook,
+        monday: f.monday,
+        wednesday: f.wednesday,
+        friday: f.friday,
+      }));
+      const tags = db
+        .prepare(
+          `SELECT s.name AS sportBook, m.volume, t.name AS team_full_name, t.short_name AS team_short_name
+           FROM marquee_tags m JOIN sportsbooks s ON s.id = m.sportsbook_id JOIN teams t ON t.id = m.team_id
+           WHERE m.analysis_id = ? ORDER BY m.position`,
+        )
+        .all(a.id) as Record<string, string>[];
+      detail.marquee_tags = tags.map((t) => ({
+        sportBook: t.sportBook,
+        volume: t.volume,
+        team_full_name: t.team_full_name,
+        team_short_name: t.team_short_name,
+      }));
+    }
+    return ok(detail);
+  });
+
+  endpoint("auth/bookmark", async (request) => {
+    const rows = db
+      .prepare(
+        `SELECT b.id AS bookmark_id, gs.* FROM bookmarks b
+         JOIN (${GAME_SELECT}) gs ON gs.id = b.match_id
+         WHERE b.user_id = ? ORDER BY gs.start_date, gs.id`,
+      )
+      .all(currentUser(request)) as (GameRow & { bookmark_id: number })[];
+    return ok(
+      rows.map((g) => ({
+        id: String(g.bookmark_id),
+        match_id: String(g.id),
+        start_date: g.start_date,
+        flag: g.flag,
+        tournament_name: g.tournament_name,
+        team1_name: g.team1_name,
+        team2_name: g.team2_name,
+        team1_profile: url(request, g.team1_logo),
+        team2_profile: url(request, g.team2_logo),
+      })),
+    );
+  });
+
+  endpoint("auth/bookmarkAction", async (request) => {
+    const userId = currentUser(request);
+    const matchId = idField(bodyField(request, "match_id"));
+    const game = matchId === undefined ? undefined : findGame(matchId);
+    if (!game) return refuse(GAME_MSG.noGame);
+    const nowSaved = db.transaction(() => {
+      const removed = db
+        .prepare("DELETE FROM bookmarks WHERE user_id = ? AND match_id = ?")
+        .run(userId, game.id);
+      if (removed.changes > 0) return false;
+      db.prepare("INSERT INTO bookmarks (user_id, match_id, created_at) VALUES (?, ?, ?)").run(
+        userId,
+        game.id,
+        utcStamp(),
+      );
+      return true;
+    })();
+    return ok(undefined, nowSaved ? GAME_MSG.saved : GAME_MSG.unsaved);
+  });
+}

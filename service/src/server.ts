@@ -1,0 +1,105 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import formbody from "@fastify/formbody";
+import fastifyStatic from "@fastify/static";
+import cors from "@fastify/cors";
+import { existsSync, statSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { isEmpty, openDb } from "./db.ts";
+import { type Credentials, loadCredentials } from "./env.ts";
+import { registerFaults } from "./faults.ts";
+import { mediaDir, registerMedia } from "./media.ts";
+import { seed } from "./seed.ts";
+import { registerAccountRoutes } from "./routes/account.ts";
+import { registerGameRoutes } from "./routes/games.ts";
+import { registerHomeRoutes } from "./routes/home.ts";
+import { registerPages } from "./routes/pages.ts";
+
+export type ServerOptions = {
+  dbPath: string;
+  /** Uploaded files; defaults to a "files" folder beside the database. */
+  dataDir?: string;
+  /** The exported web app, served at / when the folder exists. */
+  webDir?: string;
+  /** The test-only fault switch. */
+  faults?: boolean;
+  /** Origins (comma-separated) allowed to call from a browser, e.g. the dev server's. */
+  devOrigin?: string;
+  logger?: boolean;
+  /** Defaults to quorvane.local.env with environment overrides. */
+  credentials?: Credentials;
+};
+
+// Profile photos arrive as base64 form fields: 5 MB of picture is about 6.7 MB of text.
+const BODY_LIMIT = 8 * 1024 * 1024;
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const creds = opts.credentials ?? loadCredentials();
+  const db = openDb(opts.dbPath);
+  if (isEmpty(db)) seed(db);
+  const dataDir =
+    opts.dataDir ??
+    join(opts.dbPath === ":memory:" ? process.cwd() : dirname(opts.dbPath), "files");
+
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          level: "info",
+          // Headers carry the credentials and session keys; bodies are never logged.
+          redact: [
+            "req.headers.authorization",
+            'req.headers["app-secret-key"]',
+            'req.headers["authorization-token"]',
+          ],
+        }
+      : false,
+    bodyLimit: BODY_LIMIT,
+  });
+  app.addHook("onClose", async () => db.close());
+
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+
+  const origins = (opts.devOrigin ?? "")
+    .split(",")
+    .map((o) => o.trim())
+    .filter((o) => o !== "");
+  if (origins.length > 0) {
+    await app.register(cors, {
+      origin: origins,
+      methods: ["GET", "POST"],
+      allowedHeaders: ["Authorization", "App-Secret-Key", "Authorization-Token", "Content-Type"],
+    });
+  }
+
+  if (opts.faults) registerFaults(app);
+
+  const webDir =
+    opts.webDir &&
+    existsSync(join(opts.webDir, "index.html")) &&
+    statSync(opts.webDir).isDirectory()
+      ? opts.webDir
+      : undefined;
+  await app.register(fastifyStatic, {
+    root: webDir ?? mediaDir,
+    serve: webDir !== undefined,
+    wildcard: true,
+  });
+
+  const deps = { db, dataDir, creds };
+  registerAccountRoutes(app, deps);
+  registerGameRoutes(app, deps);
+  registerHomeRoutes(app, deps);
+  registerMedia(app, dataDir);
+  registerPages(app);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    if (path.startsWith("/API/v1/"))
+      return reply.code(404).send({ status: false, msg: "Unknown endpoint." });
+    // The web app routes in the browser: unknown pages get its index.
+    if (webDir && request.method === "GET" && !path.startsWith("/API/") && !path.includes(".."))
+      return reply.sendFile("index.html", webDir);
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+  });
+
+  return app;
+}
