@@ -1,4 +1,280 @@
-// Replaced by the owner of this screen.
-export function SavedHousePickScreen(): null {
-  return null;
+// The games the signed-in user saved from "On The House": open one on that tab, or unsave it.
+import { useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { FlatList, Image, Modal, Pressable, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import { CustomAppBar } from "../kit/chrome";
+import { TeamIconAndName } from "../kit/composites";
+import { customTextButton } from "../kit/controls";
+import { customBoxDecoration } from "../kit/decorations";
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { successSnackBar } from "../kit/snackBars";
+import { customHeading1, customHeading2, text } from "../kit/textStyles";
+import type { RootStackParamList } from "../navigation/routes";
+import type { SavedGame } from "../records/games";
+import { localStore } from "../store/localStore";
+import { SavedHouseListViewModel } from "../viewModels/SavedHouseListViewModel";
+import { formatMoment, readStartDate } from "./gameDates";
+import { storedUserId } from "./session";
+
+const saveIcon = require("../../assets/icons/save.png");
+const vsPicture = require("../../assets/icons/vs.png");
+
+const redAccent = "#FF5252";
+const green = "#4CAF50";
+const barrier = "rgba(0, 0, 0, 0.7)";
+
+/** The card's start: day first, no time-zone name; nothing when the date cannot be read. */
+export function savedCardStart(startDate: string | undefined): string {
+  const moment = readStartDate(startDate);
+  if (!moment) return "";
+  return `${formatMoment(moment, "dd MMMM yyyy")} | ${formatMoment(moment, "hh : mm a")}`;
 }
+
+function debugLog(message: string, error: unknown): void {
+  if (__DEV__)
+    console.debug(`[saved games] ${message}`, error instanceof Error ? error.message : error);
+}
+
+export function SavedHousePickScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [games, setGames] = useState<SavedGame[]>([]);
+  const [unsaving, setUnsaving] = useState<string | undefined>(undefined);
+  // Only the latest load is taken in, so a quick return does not list a game twice.
+  const loadNumber = useRef(0);
+  const reloadOnReturn = useRef(false);
+
+  const getSavedHouseGameList = useCallback(async () => {
+    const userId = storedUserId();
+    if (userId === undefined) return;
+    const load = ++loadNumber.current;
+    try {
+      const record = await new SavedHouseListViewModel().savedHouseApiCall({ user_id: userId });
+      if (load !== loadNumber.current) return;
+      const rows = record?.list ?? [];
+      setGames((list) => [...list, ...rows]);
+    } catch (error) {
+      debugLog("saved games load failed", error);
+    }
+  }, []);
+
+  useEffect(() => {
+    void getSavedHouseGameList();
+  }, [getSavedHouseGameList]);
+
+  useEffect(
+    () =>
+      navigation.addListener("focus", () => {
+        if (!reloadOnReturn.current) return;
+        reloadOnReturn.current = false;
+        setGames([]);
+        void getSavedHouseGameList();
+      }),
+    [navigation, getSavedHouseGameList],
+  );
+
+  const _teamCardClick = (matchId: string) => {
+    reloadOnReturn.current = true;
+    navigation.push("SingleGameScreen", { matchId, initialTab: 3 });
+  };
+
+  const showDialog = (matchId: string) => setUnsaving(matchId);
+
+  const _btnBookmarkClick = async (matchId: string) => {
+    setUnsaving(undefined);
+    const userId = storedUserId();
+    if (userId === undefined) return;
+    try {
+      const message = await new ApiBaseHelper().postOtp(
+        "auth/bookmarkAction",
+        { user_id: userId, match_id: matchId },
+        { defAppSecretKey: localStore.read("AppSecretKey") },
+      );
+      if (message === undefined) return;
+      successSnackBar(message);
+      setGames((list) => list.filter((game) => game.match_id !== matchId));
+    } catch (error) {
+      debugLog("unsave failed", error);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="saved-games-screen">
+      <CustomAppBar title="Saved Games" color={palette.primaryInk} />
+      {games.length === 0 ? (
+        <View style={styles.empty}>{customHeading1("No Data Found")}</View>
+      ) : (
+        <FlatList
+          data={games}
+          keyExtractor={(game, index) => `${game.id ?? ""}-${game.match_id ?? ""}-${index}`}
+          bounces
+          alwaysBounceVertical
+          contentContainerStyle={styles.listContent}
+          renderItem={({ item }) => (
+            <SingleGameCard
+              game={item}
+              onOpen={() => _teamCardClick(item.match_id ?? "")}
+              onUnsave={() => showDialog(item.match_id ?? "")}
+            />
+          )}
+        />
+      )}
+      <UnsaveDialog
+        visible={unsaving !== undefined}
+        onYes={() => {
+          if (unsaving !== undefined) void _btnBookmarkClick(unsaving);
+        }}
+        onNo={() => setUnsaving(undefined)}
+      />
+    </SafeAreaView>
+  );
+}
+
+/** `_buildSingleGameCard`: one saved game. */
+function SingleGameCard({
+  game,
+  onOpen,
+  onUnsave,
+}: {
+  game: SavedGame;
+  onOpen: () => void;
+  onUnsave: () => void;
+}) {
+  const scale = useScale();
+  const start = savedCardStart(game.start_date);
+  const teams = `${game.team1_name ?? ""} VS ${game.team2_name ?? ""}`;
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${teams}`}
+      testID="saved-game-card"
+      style={[
+        customBoxDecoration().style,
+        { marginHorizontal: scale.w(4), marginTop: scale.h(1.5), padding: scale.w(4) },
+      ]}
+    >
+      <View style={styles.headRow}>
+        <View style={styles.headText}>
+          {text(game.tournament_name ?? "", {
+            color: palette.accent,
+            fontSize: 11,
+            fontWeight: 600,
+            textAlign: "left",
+          })}
+          {start
+            ? text(start, {
+                color: palette.headingInk,
+                fontSize: 8,
+                fontWeight: 600,
+                textAlign: "left",
+              })
+            : null}
+        </View>
+        <Pressable
+          onPress={onUnsave}
+          accessibilityRole="button"
+          accessibilityLabel={`Unsave ${teams}`}
+          style={[styles.saveArea, { width: scale.h(4) }]}
+          hitSlop={6}
+        >
+          <Image
+            source={saveIcon}
+            resizeMode="contain"
+            style={{ height: scale.h(2), width: scale.h(2) * 0.8 }}
+          />
+        </Pressable>
+      </View>
+      <View
+        style={[
+          styles.rule,
+          { width: scale.w(10), marginVertical: scale.h(1), backgroundColor: palette.fadedInk },
+        ]}
+      />
+      <View style={styles.teamsRow}>
+        <View style={styles.team}>
+          <TeamIconAndName
+            logo={game.team1_profile}
+            name={game.team1_name}
+            color={palette.firstTeam}
+          />
+        </View>
+        <Image
+          source={vsPicture}
+          resizeMode="contain"
+          style={{ height: scale.h(7), width: scale.h(10) }}
+        />
+        <View style={styles.team}>
+          <TeamIconAndName
+            logo={game.team2_profile}
+            name={game.team2_name}
+            color={palette.secondTeam}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The unsave confirmation: only its buttons close it. */
+function UnsaveDialog({
+  visible,
+  onYes,
+  onNo,
+}: {
+  visible: boolean;
+  onYes: () => void;
+  onNo: () => void;
+}) {
+  const scale = useScale();
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onNo}>
+      <View style={[styles.barrier, { backgroundColor: barrier }]}>
+        <View
+          style={[styles.dialog, { width: scale.w(60), height: scale.w(34) }]}
+          accessibilityRole="alert"
+          testID="unsave-dialog"
+        >
+          {customHeading2("Are you sure want to unsave game?")}
+          <View style={styles.buttons}>
+            {customTextButton("Yes", onYes, scale.h(4), scale.h(8), {
+              color: redAccent,
+              textSize: 10,
+              borderRadius: 8,
+            })}
+            {customTextButton("No", onNo, scale.h(4), scale.h(8), {
+              color: green,
+              textSize: 10,
+              borderRadius: 8,
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center" },
+  listContent: { paddingBottom: 24 },
+  headRow: { flexDirection: "row", alignItems: "center" },
+  headText: { flex: 1, alignItems: "flex-start" },
+  saveArea: { alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
+  rule: { height: 1 },
+  teamsRow: { flexDirection: "row", alignItems: "center" },
+  team: { flex: 1, alignItems: "center" },
+  barrier: { flex: 1, alignItems: "center", justifyContent: "center" },
+  dialog: {
+    backgroundColor: "#FFFFFF",
+    borderRadius: 10,
+    alignItems: "center",
+    justifyContent: "space-evenly",
+    padding: 12,
+  },
+  buttons: { flexDirection: "row", alignSelf: "stretch", justifyContent: "space-evenly" },
+});

@@ -1,0 +1,139 @@
+import {
+  bottomTitle,
+  leftTitle,
+  linesBarData1,
+  seriesColors,
+  tweenSeries,
+  valueAxis,
+  type ChartSeries,
+} from "./lineChartData";
+
+const entry = (monday: string, wednesday: string, friday: string, sportBook = "Book") => ({
+  sportBook,
+  monday,
+  wednesday,
+  friday,
+});
+
+describe("line tracker series", () => {
+  it("draws one line per entry through Monday, Wednesday and Friday in the legend colours", () => {
+    const series = linesBarData1([
+      entry("3", "7", "4"),
+      entry("-1.5", "0", "2.25"),
+      entry("1", "1", "1"),
+    ]);
+    expect(series.map((line) => line.color)).toEqual([...seriesColors]);
+    expect(series[0].points).toEqual([
+      { x: 1, y: 3 },
+      { x: 3, y: 7 },
+      { x: 5, y: 4 },
+    ]);
+    expect(series[1].points.map((point) => point.y)).toEqual([-1.5, 0, 2.25]);
+  });
+
+  it.each([
+    ["no list", undefined, 0],
+    ["an empty list", [], 0],
+    ["one entry", [entry("1", "2", "3")], 1],
+    ["two entries", [entry("1", "2", "3"), entry("4", "5", "6")], 2],
+    [
+      "five entries (only the first three)",
+      Array.from({ length: 5 }, () => entry("1", "2", "3")),
+      3,
+    ],
+  ])("with %s draws that many lines", (_name, entries, count) => {
+    const series = linesBarData1(entries);
+    expect(series).toHaveLength(count);
+    expect(series.map((line) => line.color)).toEqual(seriesColors.slice(0, count));
+  });
+
+  it("leaves out a day value that is not a number, keeping the other points", () => {
+    const [line] = linesBarData1([
+      { sportBook: "Book", monday: "n/a", wednesday: " 6.5 ", friday: undefined },
+    ]);
+    expect(line.points).toEqual([
+      { x: 1, y: undefined },
+      { x: 3, y: 6.5 },
+      { x: 5, y: undefined },
+    ]);
+  });
+});
+
+describe("axis labels", () => {
+  it.each([
+    [0, ""],
+    [1, "MON"],
+    [1.9, "MON"],
+    [2, ""],
+    [3, "WED"],
+    [4, ""],
+    [5, "FRI"],
+    [5.5, "FRI"],
+    [6, ""],
+  ])("bottom label at %p is %p", (value, label) => {
+    expect(bottomTitle(value)).toBe(label);
+  });
+
+  it.each([
+    [0, ""],
+    [0.5, ""],
+    [1, "1"],
+    [7.9, "7"],
+    [20, "20"],
+    [21, ""],
+    [-3, ""],
+  ])("left label at %p is %p", (value, label) => {
+    expect(leftTitle(value)).toBe(label);
+  });
+});
+
+describe("value axis", () => {
+  it("a top of 20 (largest value 18) has a grid line per unit labelled 1 to 20", () => {
+    const axis = valueAxis(20, 200);
+    expect(axis).toMatchObject({ top: 20, wholeSteps: 20, unitHeight: 10, extraTop: 0 });
+    expect(axis.labels).toEqual(["", ...Array.from({ length: 20 }, (_, i) => String(i + 1))]);
+  });
+
+  it("a top of 27 (largest value 25) labels only up to 20", () => {
+    const axis = valueAxis(27, 270);
+    expect(axis.wholeSteps).toBe(27);
+    expect(axis.labels.slice(20)).toEqual(["20", "", "", "", "", "", "", ""]);
+  });
+
+  it("a fractional top keeps its exact height above the last whole grid line", () => {
+    const axis = valueAxis(9.5, 190);
+    expect(axis).toMatchObject({ top: 9.5, wholeSteps: 9, unitHeight: 20, extraTop: 10 });
+    expect(axis.wholeSteps * axis.unitHeight + axis.extraTop).toBe(190);
+  });
+
+  it.each([0.5, 0, -4, Number.NaN])("a top of %p that holds no whole step shows 0 to 1", (top) => {
+    expect(valueAxis(top, 100)).toMatchObject({
+      top: 1,
+      wholeSteps: 1,
+      unitHeight: 100,
+      extraTop: 0,
+    });
+  });
+});
+
+describe("change between data sets", () => {
+  const line = (color: string, ...ys: (number | undefined)[]): ChartSeries => ({
+    color,
+    points: ys.map((y, i) => ({ x: 1 + 2 * i, y })),
+  });
+
+  it("moves every point linearly from its old to its new value", () => {
+    const from = [line("a", 0, 10, 4)];
+    const to = [line("a", 10, 0, 4)];
+    expect(tweenSeries(from, to, 0.25)[0].points.map((p) => p.y)).toEqual([2.5, 7.5, 4]);
+    expect(tweenSeries(from, to, 1)).toBe(to);
+  });
+
+  it("shows new lines and points that had no old value at once", () => {
+    const from = [line("a", undefined, 2, 2)];
+    const to = [line("a", 6, undefined, 4), line("b", 1, 1, 1)];
+    const mid = tweenSeries(from, to, 0.5);
+    expect(mid[0].points.map((p) => p.y)).toEqual([6, undefined, 3]);
+    expect(mid[1]).toEqual(to[1]);
+  });
+});

@@ -1,0 +1,111 @@
+// The line tracker's data: one series per sportsbook through its Monday, Wednesday and
+// Friday values, on an x range of 0 to 6 and a y range of 0 to the controller's chartMaxY.
+import { readLineValue } from "../lineValues";
+
+/** The fields of one sportsbook's line entry that the chart reads. */
+export interface LineEntry {
+  sportBook?: string;
+  monday?: string;
+  wednesday?: string;
+  friday?: string;
+}
+
+export interface ChartPoint {
+  x: number;
+  /** Undefined when the day value is not a number: no point is drawn there. */
+  y: number | undefined;
+}
+
+export interface ChartSeries {
+  color: string;
+  points: ChartPoint[];
+}
+
+export const seriesColors = ["#999CF2", "#FD7B38", "#7CB342"] as const;
+
+export const minX = 0;
+export const maxX = 6;
+
+const dayPositions = { monday: 1, wednesday: 3, friday: 5 } as const;
+
+/** Series look shared by every line. */
+export function customBarData(color: string, points: ChartPoint[]): ChartSeries {
+  return { color, points };
+}
+
+/** The first three entries, each one line in its legend colour; none without entries. */
+export function linesBarData1(entries: readonly LineEntry[] | undefined): ChartSeries[] {
+  return (entries ?? []).slice(0, seriesColors.length).map((entry, index) =>
+    customBarData(seriesColors[index], [
+      { x: dayPositions.monday, y: readLineValue(entry.monday) },
+      { x: dayPositions.wednesday, y: readLineValue(entry.wednesday) },
+      { x: dayPositions.friday, y: readLineValue(entry.friday) },
+    ]),
+  );
+}
+
+/** Bottom axis label of a position: its whole part mapped to the day it stands for. */
+export function bottomTitle(value: number): string {
+  switch (Math.trunc(value)) {
+    case 1:
+      return "MON";
+    case 3:
+      return "WED";
+    case 5:
+      return "FRI";
+    default:
+      return "";
+  }
+}
+
+/** Left axis label of a value: its whole part from 1 to 20, nothing otherwise. */
+export function leftTitle(value: number): string {
+  const whole = Math.trunc(value);
+  return whole >= 1 && whole <= 20 ? String(whole) : "";
+}
+
+export interface ValueAxis {
+  /** The top of the value axis. */
+  top: number;
+  /** Whole steps of 1 below the top: one grid line each. */
+  wholeSteps: number;
+  /** Pixels per unit of value. */
+  unitHeight: number;
+  /** The part of the plot above the last whole grid line, in pixels. */
+  extraTop: number;
+  /** Left axis labels from the bottom (value 0) up to `wholeSteps`. */
+  labels: string[];
+}
+
+/**
+ * Lays the value axis 0..top into `plotHeight` pixels. The chart library only draws whole
+ * sections, so a fractional top becomes whole sections plus a strip above the last one.
+ * A top below 1 (every value negative) cannot hold one step: it shows 0 to 1.
+ */
+export function valueAxis(chartMaxY: number, plotHeight: number): ValueAxis {
+  const top = Number.isFinite(chartMaxY) && chartMaxY >= 1 ? chartMaxY : 1;
+  const wholeSteps = Math.max(1, Math.floor(top));
+  const unitHeight = plotHeight / top;
+  const labels: string[] = [];
+  for (let value = 0; value <= wholeSteps; value++) labels.push(leftTitle(value));
+  return { top, wholeSteps, unitHeight, extraTop: (top - wholeSteps) * unitHeight, labels };
+}
+
+/**
+ * The series between two data sets, `t` from 0 (old) to 1 (new). A point that is new or
+ * dropped in either set takes the new value at once; so do added series.
+ */
+export function tweenSeries(from: ChartSeries[], to: ChartSeries[], t: number): ChartSeries[] {
+  if (t >= 1) return to;
+  return to.map((series, index) => {
+    const old = from[index];
+    return {
+      color: series.color,
+      points: series.points.map((point, pointIndex) => {
+        const start = old?.points[pointIndex]?.y;
+        if (start === undefined || point.y === undefined) return point;
+        return { x: point.x, y: start + (point.y - start) * t };
+      }),
+    };
+  });
+}

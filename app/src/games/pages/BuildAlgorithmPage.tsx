@@ -1,0 +1,170 @@
+// "Simulator" and "On The House": a pick and a line with their teams' logos, the write-up,
+// and where and when the game is played.
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { NetworkImage } from "../../kit/NetworkImage";
+import { customBoxDecoration } from "../../kit/decorations";
+import { poppins } from "../../kit/fonts";
+import { palette } from "../../kit/palette";
+import { useScale } from "../../kit/scale";
+import { customHeading1, text } from "../../kit/textStyles";
+import type { MatchDetailApiResponse } from "../../records/games";
+import { useGameState } from "../useGameState";
+import { PageColumn, WhiteBox, WriteUp } from "./pageParts";
+
+const levelFallback = require("../../../assets/icons/level.png");
+
+interface FormFields {
+  pickLabel: string;
+  pickValue: string;
+  pickTeam: string;
+  lineValue: string;
+  lineTeam: string;
+  writeUp: string;
+}
+
+function formFields(detail: MatchDetailApiResponse, isHouse: boolean): FormFields {
+  return isHouse
+    ? {
+        pickLabel: "Pick",
+        pickValue: detail.house_level ?? "",
+        pickTeam: detail.house_level_team ?? "",
+        lineValue: detail.house_line ?? "",
+        lineTeam: detail.house_line_team ?? "",
+        writeUp: detail.house_desc ?? "",
+      }
+    : {
+        pickLabel: "AI PICK",
+        pickValue: detail.algorithm_level ?? "",
+        pickTeam: detail.algorithm_level_team ?? "",
+        lineValue: detail.algorithm_line ?? "",
+        lineTeam: detail.algorithm_line_team ?? "",
+        writeUp: detail.algorithm_desc ?? "",
+      };
+}
+
+export function BuildAlgorithmPage({ isHouse }: { isHouse: boolean }) {
+  const detail = useGameState((state) => state.gameDetail);
+  const gameDateText = useGameState((state) => state.gameDateText);
+  const gameTimeText = useGameState((state) => state.gameTimeText);
+  const scale = useScale();
+  const fields = formFields(detail, isHouse);
+
+  return (
+    <PageColumn testID={isHouse ? "house-page" : "algorithm-page"}>
+      <View style={styles.halves}>
+        <View style={[styles.half, styles.start]}>
+          <LevelBox value={fields.pickValue} logo={fields.pickTeam} label={fields.pickLabel} />
+        </View>
+        <View style={[styles.half, styles.end]}>
+          <LevelBox value={fields.lineValue} logo={fields.lineTeam} label="Line" />
+        </View>
+      </View>
+      <WhiteBox>
+        <WriteUp html={fields.writeUp} testID="write-up" />
+        <View
+          style={[
+            styles.rule,
+            { width: scale.w(30), marginVertical: scale.h(1.5), backgroundColor: palette.fadedInk },
+          ]}
+        />
+        <View style={styles.factsRow}>
+          <View style={styles.twoThirds}>
+            <TitleAndValue title="Location" value={`${detail.city ?? ""}, ${detail.state ?? ""}`} />
+          </View>
+          <View style={styles.oneThird}>
+            <TitleAndValue title="Week" value={detail.week ?? ""} />
+          </View>
+        </View>
+        <View style={[styles.factsRow, { marginTop: scale.h(1.5) }]}>
+          <View style={styles.twoThirds}>
+            <TitleAndValue title="Date" value={`${gameDateText}  (${detail.timeZone ?? ""})`} />
+          </View>
+          <View style={styles.oneThird}>
+            <TitleAndValue title="Time" value={gameTimeText} />
+          </View>
+        </View>
+        <View style={{ marginTop: scale.h(1.5) }}>
+          {text("updated every Tuesday, Thursday, and Saturday", {
+            color: palette.fadedInk,
+            fontSize: 10,
+            fontWeight: 500,
+            textAlign: "left",
+            style: { fontFamily: poppins(500, true), fontStyle: "italic" },
+          })}
+        </View>
+      </WhiteBox>
+    </PageColumn>
+  );
+}
+
+/** `_levelBox`: a team's logo beside a label and its value. */
+function LevelBox({ value, logo, label }: { value: string; logo: string; label: string }) {
+  const scale = useScale();
+  const side = scale.h(5);
+  return (
+    <View
+      style={[customBoxDecoration().style, styles.levelRow, { padding: scale.w(3) }]}
+      testID={`level-${label}`}
+    >
+      {logo.trim() === "" ? (
+        <View style={[styles.centred, { width: side, height: side }]} testID="level-spinner">
+          <ActivityIndicator color={palette.primaryInk} />
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.frame,
+            { width: side, height: side, borderRadius: side / 2, borderColor: palette.primaryInk },
+            { backgroundColor: palette.primaryInk },
+          ]}
+        >
+          <NetworkImage
+            uri={logo}
+            style={styles.fill}
+            contentFit="cover"
+            fallback={levelFallback}
+            showActivityIndicator
+            indicatorColor={palette.white}
+          />
+        </View>
+      )}
+      <View style={{ width: scale.w(4) }} />
+      <View style={styles.shrink}>
+        {text(label, { color: palette.fadedInk, fontSize: 12, textAlign: "left" })}
+        {text(value, {
+          color: palette.headingInk,
+          fontSize: 13,
+          fontWeight: 700,
+          textAlign: "left",
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** `_titleAndValue`: one fact of the write-up box. */
+function TitleAndValue({ title, value }: { title: string; value: string }) {
+  return (
+    <View>
+      {text(title, { color: palette.fadedInk, fontSize: 9.5, fontWeight: 500, textAlign: "left" })}
+      {customHeading1(value, { size: 10.5 })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  halves: { flexDirection: "row", marginTop: 12 },
+  half: { flex: 1 },
+  start: { alignItems: "flex-start", paddingRight: 6 },
+  end: { alignItems: "flex-end", paddingLeft: 6 },
+  levelRow: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
+  shrink: { flexShrink: 1 },
+  centred: { alignItems: "center", justifyContent: "center" },
+  frame: { borderWidth: 1.5, overflow: "hidden" },
+  fill: { width: "100%", height: "100%" },
+  rule: { height: 1 },
+  factsRow: { flexDirection: "row" },
+  twoThirds: { flex: 2 },
+  oneThird: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+// "Fact Check": a write-up for each team and the standings.
+import { View } from "react-native";
+
+import { useScale } from "../../kit/scale";
+import { customHeading1 } from "../../kit/textStyles";
+import { useGameState } from "../useGameState";
+import { PageColumn, WhiteBox, WriteUp } from "./pageParts";
+
+export function BuildTrendsAndAnalusisPage() {
+  const detail = useGameState((state) => state.gameDetail);
+  const sections = [
+    { title: detail.team1_name ?? "", html: detail.team1_desc ?? "" },
+    { title: detail.team2_name ?? "", html: detail.team2_desc ?? "" },
+    { title: "Point Table", html: detail.point_table_desc ?? "" },
+  ];
+  return (
+    <PageColumn testID="trends-page">
+      {sections.map((section, index) => (
+        <TitledWriteUp key={index} title={section.title} html={section.html} />
+      ))}
+    </PageColumn>
+  );
+}
+
+export function TitledWriteUp({ title, html }: { title: string; html: string }) {
+  const scale = useScale();
+  return (
+    <WhiteBox>
+      {customHeading1(title, { style: { textAlign: "left" } })}
+      <View style={{ height: scale.h(1) }} />
+      <WriteUp html={html} />
+    </WhiteBox>
+  );
+}

@@ -1,0 +1,59 @@
+// Pieces shared by the analysis pages.
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { HtmlView } from "../../kit/HtmlView";
+import { customBoxDecoration } from "../../kit/decorations";
+import { useScale } from "../../kit/scale";
+import { launchUrl } from "../../kit/urlLauncher";
+
+/** Room under every page so its last box clears the curved bar. */
+export const pageEndGap = 60;
+
+export function openLink(url: string): void {
+  void launchUrl(url);
+}
+
+/** A write-up from the service; a tapped link opens outside the app. */
+export function WriteUp({ html, testID }: { html: string; testID?: string }) {
+  return (
+    <View testID={testID}>
+      <HtmlView html={html} onLinkPress={openLink} />
+    </View>
+  );
+}
+
+/** A white box in the standard decoration, with the pages' inner padding. */
+export function WhiteBox({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const scale = useScale();
+  return (
+    <View
+      testID={testID}
+      style={[customBoxDecoration().style, { padding: scale.w(4), marginTop: scale.h(1.5) }, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The page column: side padding and the closing gap. */
+export function PageColumn({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const scale = useScale();
+  return (
+    <View testID={testID} style={[styles.column, { paddingHorizontal: scale.w(4) }]}>
+      {children}
+      <View style={{ height: pageEndGap }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: "stretch" },
+});
