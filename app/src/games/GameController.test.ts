@@ -2,7 +2,11 @@ import { MatchDetailApiResponse } from "../records/games";
 import { GameController, detailValues } from "./GameController";
 
 function detail(json: Record<string, unknown>): MatchDetailApiResponse {
-  return MatchDetailApiResponse.fromJson({ match_id: "m1", start_date: "2023-09-10 13:05:00", ...json });
+  return MatchDetailApiResponse.fromJson({
+    match_id: "m1",
+    start_date: "2023-09-10 13:05:00",
+    ...json,
+  });
 }
 
 const fbse = (monday: string, wednesday: string, friday: string) => ({
@@ -38,7 +42,12 @@ describe("taking a detail in", () => {
   });
 
   test.each([
-    ["largest of three entries 7.5", [fbse("1", "7.5", "2"), fbse("3", "4", "5"), fbse("6", "0", "7")], 10, 9.5],
+    [
+      "largest of three entries 7.5",
+      [fbse("1", "7.5", "2"), fbse("3", "4", "5"), fbse("6", "0", "7")],
+      10,
+      9.5,
+    ],
     ["one entry 3, 7, 4", [fbse("3", "7", "4")], 10, 9.0],
     ["no entries keeps the top", undefined, 10, 10],
     ["an empty list keeps an earlier top", [], 14.5, 14.5],

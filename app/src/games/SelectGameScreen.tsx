@@ -98,7 +98,7 @@ const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
       <View style={styles.teams}>
         <View style={styles.team}>
           <TeamIconAndName
-            image={row.team1_profile ?? ""}
+            logo={row.team1_profile ?? ""}
             name={row.team1_name ?? ""}
             color={palette.firstTeam}
           />
@@ -111,7 +111,7 @@ const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
         />
         <View style={styles.team}>
           <TeamIconAndName
-            image={row.team2_profile ?? ""}
+            logo={row.team2_profile ?? ""}
             name={row.team2_name ?? ""}
             color={palette.secondTeam}
           />

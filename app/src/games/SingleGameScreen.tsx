@@ -1,4 +1,508 @@
-// Replaced by the owner of this screen.
-export function SingleGameScreen(): null {
-  return null;
+// One game: header, game switch row, match card, and the analysis page of the chosen tab,
+// switched by the curved bar at the bottom.
+import React, { useCallback, useEffect, useRef, useState } from "react";
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import { CurvedNavigationBar } from "../kit/CurvedNavigationBar";
+import { NetworkImage } from "../kit/NetworkImage";
+import { TabItem, TeamIconAndName, TeamLableForDropDown } from "../kit/composites";
+import { DecoratedBox, customBoxDecoration, customBoxShadow } from "../kit/decorations";
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { successSnackBar } from "../kit/snackBars";
+import { customHeading2 } from "../kit/textStyles";
+import { resetToDashboard } from "../navigation/navigationRef";
+import type { ScreenProps } from "../navigation/routes";
+import type { GameList } from "../records/games";
+import { localStore, useStoreValue } from "../store/localStore";
+import { AdvertisementViewModel } from "../viewModels/AdvertisementViewModel";
+import { countClick, takeRatingTurn } from "./clickCounter";
+import { MyPromotionAd } from "./MyPromotionAd";
+import { BuildAlgorithmPage } from "./pages/BuildAlgorithmPage";
+import { BuildFantasyPlugPage } from "./pages/BuildFantasyPlugPage";
+import { BuildTrendsAndAnalusisPage } from "./pages/BuildTrendsAndAnalusisPage";
+import { FBSEPage } from "./pages/FBSEPage";
+import { GameRatingDialog } from "./RatingDialog";
+import { storedUserId } from "./session";
+import { useGameController, useGameState } from "./useGameState";
+
+const icons = {
+  arrowLeft: require("../../assets/icons/ArrowLeft.png") as ImageSourcePropType,
+  home: require("../../assets/icons/housepick.png") as ImageSourcePropType,
+  dropdown: require("../../assets/icons/dropdownicon.png") as ImageSourcePropType,
+  vs: require("../../assets/icons/vs.png") as ImageSourcePropType,
+  bookmark: require("../../assets/icons/Bookmark.png") as ImageSourcePropType,
+  unselectedBookmark: require("../../assets/icons/unselectedBookmark.png") as ImageSourcePropType,
+};
+
+export const gameTabs: { title: string; icon: ImageSourcePropType; turn?: string }[] = [
+  { title: "Simulator", icon: require("../../assets/icons/trends.png") },
+  { title: "Fact Check", icon: require("../../assets/icons/DnaStand.png"), turn: "-150deg" },
+  { title: "Line Tracker", icon: require("../../assets/icons/analysis.png") },
+  { title: "On The House", icon: require("../../assets/icons/star.png") },
+  { title: "Fantasy Plug", icon: require("../../assets/icons/plug.png") },
+];
+
+/** The switch list is as tall as its rows below 8 games and 300 high, scrolling, from 8 on. */
+export function switchListHeight(rowCount: number): number | undefined {
+  return rowCount >= 8 ? 300 : undefined;
 }
+
+function debugLog(message: string, error: unknown): void {
+  if (__DEV__) console.debug(`[games] ${message}`, error instanceof Error ? error.message : error);
+}
+
+function AppBarForSingleScreen({ title, onBack }: { title: string; onBack: () => void }) {
+  const { h, w } = useScale();
+  return (
+    <View style={[styles.header, { paddingHorizontal: w(4) }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+        <Image
+          source={icons.arrowLeft}
+          resizeMode="contain"
+          style={{ height: h(3), width: h(3) }}
+        />
+      </Pressable>
+      <View style={styles.headerTitle}>{customHeading2(title, { color: palette.primaryInk })}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        onPress={resetToDashboard}
+        hitSlop={8}
+      >
+        <Image
+          source={icons.home}
+          resizeMode="contain"
+          tintColor="#000000"
+          style={{ height: h(2.5), width: h(2.5), tintColor: "#000000" }}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+function _getAppBar(tab: number, onBack: () => void): React.ReactElement {
+  const entry = gameTabs[tab];
+  return entry ? <AppBarForSingleScreen title={entry.title} onBack={onBack} /> : <View />;
+}
+
+function _getScreens(tab: number): React.ReactElement {
+  switch (tab) {
+    case 0:
+      return <BuildAlgorithmPage isHouse={false} />;
+    case 1:
+      return <BuildTrendsAndAnalusisPage />;
+    case 2:
+      return <FBSEPage />;
+    case 3:
+      return <BuildAlgorithmPage isHouse />;
+    case 4:
+      return <BuildFantasyPlugPage />;
+    default:
+      return <View />;
+  }
+}
+
+function VersusPicture() {
+  const gifLink = useStoreValue("gifLink");
+  const { h } = useScale();
+  const box = { width: h(10), height: h(7) };
+  if (gifLink) {
+    return (
+      <NetworkImage
+        uri={gifLink}
+        contentFit="contain"
+        showActivityIndicator
+        indicatorColor={palette.white}
+        accessibilityLabel="Versus"
+        testID="versus-animation"
+        style={box}
+      />
+    );
+  }
+  return (
+    <Image
+      source={icons.vs}
+      resizeMode="contain"
+      accessibilityLabel="Versus"
+      testID="versus-picture"
+      style={box}
+    />
+  );
+}
+
+function MatchTeamCard({
+  showBookmark,
+  onBookmark,
+}: {
+  showBookmark: boolean;
+  onBookmark: () => void;
+}) {
+  const detail = useGameState((state) => state.gameDetail);
+  const notSaved = useGameState((state) => state.notSaved);
+  const { h, w } = useScale();
+  return (
+    <DecoratedBox
+      testID="match-card"
+      decoration={customBoxDecoration({
+        isimageBg: true,
+        bgImage: detail.banner_img ?? "",
+        color: palette.primaryInk,
+      })}
+      style={{ marginHorizontal: w(4), paddingVertical: h(2.5), paddingHorizontal: w(4) }}
+    >
+      <View style={styles.teams}>
+        <View style={styles.team}>
+          <TeamIconAndName
+            logo={detail.team1_logo ?? ""}
+            name={detail.team1_name ?? ""}
+            color={palette.firstTeam}
+          />
+        </View>
+        <View style={styles.versus}>
+          <VersusPicture />
+        </View>
+        <View style={styles.team}>
+          <TeamIconAndName
+            logo={detail.team2_logo ?? ""}
+            name={detail.team2_name ?? ""}
+            color={palette.secondTeam}
+          />
+        </View>
+      </View>
+      {showBookmark ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={notSaved ? "Save game" : "Unsave game"}
+          accessibilityState={{ checked: !notSaved }}
+          testID="bookmark"
+          onPress={onBookmark}
+          style={[styles.bookmark, { width: h(8), height: h(8) }]}
+        >
+          <Image
+            source={notSaved ? icons.unselectedBookmark : icons.bookmark}
+            resizeMode="contain"
+            style={{ width: h(8), height: h(8) }}
+          />
+        </Pressable>
+      ) : null}
+    </DecoratedBox>
+  );
+}
+
+function GameSwitchDialog({
+  visible,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  onChoose: (id: string) => void;
+  onClose: () => void;
+}) {
+  const rows: GameList[] = useGameState((state) => state.gameList.list) ?? [];
+  const { h, w } = useScale();
+  const height = switchListHeight(rows.length);
+  const [thumb, setThumb] = useState({ top: 0, size: 0 });
+  const contentHeight = useRef(0);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    contentHeight.current = contentSize.height;
+    setThumb(scrollThumb(contentOffset.y, contentSize.height, layoutMeasurement.height));
+  };
+
+  const list = rows.map((row, index) => (
+    <View key={`${index}:${row.id ?? ""}`}>
+      {index > 0 ? <View style={styles.divider} /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${row.team1_name ?? ""} VS ${row.team2_name ?? ""}`}
+        testID="switch-row"
+        onPress={() => onChoose(row.id ?? "")}
+        style={styles.switchRow}
+      >
+        <TeamLableForDropDown team1={row.team1_name} team2={row.team2_name} />
+      </Pressable>
+    </View>
+  ));
+
+  return (
+    // The barrier is clear and a tap outside does not close it; the system back does.
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={StyleSheet.absoluteFill}>
+        <View
+          testID="switch-dialog"
+          style={[
+            styles.switchDialog,
+            customBoxShadow(),
+            { top: h(19), left: w(4), right: w(4), height },
+          ]}
+        >
+          {height === undefined ? (
+            list
+          ) : (
+            <View style={styles.switchScrollWrap}>
+              <ScrollView
+                showsVerticalScrollIndicator={false}
+                onScroll={onScroll}
+                onContentSizeChange={(_w, contentH) => {
+                  contentHeight.current = contentH;
+                  setThumb(scrollThumb(0, contentH, height));
+                }}
+                scrollEventThrottle={16}
+              >
+                {list}
+              </ScrollView>
+              {thumb.size > 0 ? (
+                <View style={[styles.thumb, { top: thumb.top, height: thumb.size }]} />
+              ) : null}
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The switch list's scroll thumb: its top and length in a viewport of `viewport` pixels. */
+export function scrollThumb(
+  offset: number,
+  content: number,
+  viewport: number,
+): { top: number; size: number } {
+  if (content <= viewport || viewport <= 0) return { top: 0, size: 0 };
+  const size = Math.max(24, (viewport * viewport) / content);
+  const travel = Math.min(1, Math.max(0, offset / (content - viewport)));
+  return { top: travel * (viewport - size), size };
+}
+
+interface Advertisement {
+  adImage?: string;
+  adLink?: string;
+  adLoaded: boolean;
+}
+
+export function SingleGameScreen({
+  navigation,
+  route,
+}: ScreenProps<"SingleGameScreen">): React.JSX.Element {
+  const { matchId, initialTab } = route.params;
+  const controller = useGameController();
+  const { h } = useScale();
+  const [tab, setTab] = useState(() =>
+    Number.isInteger(initialTab) && initialTab >= 0 && initialTab <= 4 ? initialTab : 0,
+  );
+  const [ad, setAd] = useState<Advertisement>({ adLoaded: false });
+  const [switchOpen, setSwitchOpen] = useState(false);
+  const [ratingOpen, setRatingOpen] = useState(false);
+  const mounted = useRef(true);
+
+  const getGameDetails = useCallback(async () => {
+    try {
+      await controller.loadGameDetails(matchId);
+    } catch (error) {
+      debugLog("game detail load failed", error);
+    }
+    try {
+      const record = await new AdvertisementViewModel().getAdvertisement({
+        user_id: storedUserId() ?? "",
+      });
+      if (mounted.current) setAd({ adImage: record.image, adLink: record.link, adLoaded: true });
+    } catch (error) {
+      debugLog("promotion load failed", error);
+    }
+  }, [controller, matchId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getGameDetails();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getGameDetails]);
+
+  const onTabTap = (index: number): void => {
+    countClick();
+    setTab(index);
+  };
+
+  const _btnBookmarkClick = async (): Promise<void> => {
+    const { notSaved, gameDetail } = controller.state;
+    controller.setNotSaved(!notSaved);
+    try {
+      const message = await new ApiBaseHelper().postOtp(
+        "auth/bookmarkAction",
+        { user_id: storedUserId() ?? "", match_id: gameDetail.match_id ?? "" },
+        { defAppSecretKey: localStore.read("AppSecretKey") },
+      );
+      if (message !== undefined) successSnackBar(message);
+    } catch (error) {
+      debugLog("bookmark failed", error);
+    }
+  };
+
+  const showGameListDialog = (): void => setSwitchOpen(true);
+
+  const switchTo = (id: string): void => {
+    void controller.changeSelectedGame(id);
+    setSwitchOpen(false);
+  };
+
+  const onBack = (): void => {
+    if (takeRatingTurn()) {
+      setRatingOpen(true);
+      return;
+    }
+    if (navigation.canGoBack()) navigation.goBack();
+    else resetToDashboard();
+  };
+
+  const items = gameTabs.map((entry) => (
+    <View key={entry.title} style={entry.turn ? { transform: [{ rotate: entry.turn }] } : null}>
+      <TabItem picture={entry.icon} />
+    </View>
+  ));
+
+  return (
+    <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        bounces
+        alwaysBounceVertical
+      >
+        {_getAppBar(tab, onBack)}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Switch game"
+          testID="game-switch"
+          onPress={showGameListDialog}
+          style={[styles.dropDown, { marginHorizontal: h(2) }]}
+        >
+          <DropDownLabel />
+          <View style={[styles.dropDownIcon, { width: h(4), height: h(4) }]}>
+            <Image
+              source={icons.dropdown}
+              resizeMode="contain"
+              style={{ width: h(2.4), height: h(2.4) }}
+            />
+          </View>
+        </Pressable>
+        <AccentRule />
+        <MatchTeamCard showBookmark={tab === 3} onBookmark={() => void _btnBookmarkClick()} />
+        <View style={{ height: h(2) }} />
+        {_getScreens(tab)}
+      </ScrollView>
+      {ad.adLoaded && ad.adImage ? (
+        <View style={styles.promotion} pointerEvents="box-none">
+          <MyPromotionAd image={ad.adImage} link={ad.adLink} />
+        </View>
+      ) : null}
+      <View style={styles.bar} pointerEvents="box-none">
+        <CurvedNavigationBar
+          items={items}
+          index={tab}
+          onTap={onTabTap}
+          labels={gameTabs.map((entry) => entry.title)}
+        />
+      </View>
+      <GameSwitchDialog
+        visible={switchOpen}
+        onChoose={switchTo}
+        onClose={() => setSwitchOpen(false)}
+      />
+      <GameRatingDialog visible={ratingOpen} onClose={() => setRatingOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+function DropDownLabel() {
+  const team1 = useGameState((state) => state.gameDetail.team1_name);
+  const team2 = useGameState((state) => state.gameDetail.team2_name);
+  return (
+    <View style={styles.dropDownLabel}>
+      <TeamLableForDropDown team1={team1 ?? ""} team2={team2 ?? ""} />
+    </View>
+  );
+}
+
+function AccentRule() {
+  const { w, h } = useScale();
+  return (
+    <View
+      style={{
+        width: w(30),
+        height: 2,
+        backgroundColor: palette.accent,
+        alignSelf: "center",
+        marginVertical: h(1.5),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#FFFFFF" },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 60 },
+  header: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
+  headerTitle: { flex: 1, alignItems: "center" },
+  dropDown: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: "#FFFFFF",
+    borderWidth: 1,
+    borderColor: palette.borderGrey,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  dropDownLabel: { flex: 1, alignItems: "flex-start", overflow: "hidden" },
+  dropDownIcon: {
+    backgroundColor: palette.primaryInk,
+    borderRadius: 5,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  teams: { flexDirection: "row", alignItems: "center" },
+  team: { flex: 1, alignItems: "center" },
+  versus: { flex: 1.2, alignItems: "center", justifyContent: "center" },
+  bookmark: {
+    position: "absolute",
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  promotion: { position: "absolute", left: 0, right: 0, bottom: 60 },
+  bar: { position: "absolute", left: 0, right: 0, bottom: 0 },
+  switchDialog: {
+    position: "absolute",
+    backgroundColor: "#FFFFFF",
+    borderRadius: 10,
+    overflow: "hidden",
+  },
+  switchScrollWrap: { flex: 1 },
+  switchRow: { paddingVertical: 14, paddingHorizontal: 12, alignItems: "center" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "rgba(0, 0, 0, 0.12)" },
+  thumb: {
+    position: "absolute",
+    right: 2,
+    width: 5,
+    borderRadius: 15,
+    backgroundColor: palette.primaryInk,
+  },
+});

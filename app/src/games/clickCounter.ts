@@ -19,7 +19,13 @@ export function shouldAskForRating(
 
 /** Runs the trigger; on true the caller opens the dialog and stays. */
 export function takeRatingTurn(): boolean {
-  if (!shouldAskForRating(localStore.read("haveUserRated"), gameClicks.clickCount, gameClicks.rateOpened)) {
+  if (
+    !shouldAskForRating(
+      localStore.read("haveUserRated"),
+      gameClicks.clickCount,
+      gameClicks.rateOpened,
+    )
+  ) {
     return false;
   }
   gameClicks.rateOpened = true;

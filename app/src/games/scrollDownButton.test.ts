@@ -29,9 +29,12 @@ describe("Scroll Down button", () => {
     [4300, 844, 5000, 4890.8, false],
     [4400, 844, 5000, 4990.8, true],
     [0, 844, 600, 590.8, true],
-  ])("jump from %f (screen %f, end %f) aims at %f, hides %s", (offset, screen, max, target, hide) => {
-    const jump = scrollDownJump(offset, screen, max);
-    expect(jump.target).toBeCloseTo(target, 6);
-    expect(jump.hide).toBe(hide);
-  });
+  ])(
+    "jump from %f (screen %f, end %f) aims at %f, hides %s",
+    (offset, screen, max, target, hide) => {
+      const jump = scrollDownJump(offset, screen, max);
+      expect(jump.target).toBeCloseTo(target, 6);
+      expect(jump.hide).toBe(hide);
+    },
+  );
 });

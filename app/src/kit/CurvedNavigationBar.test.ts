@@ -23,23 +23,26 @@ describe("curved bar notch", () => {
     [5, 2, 0.3, 0.5, 0.7],
     [4, 0, -0.075, 0.125, 0.325],
     [4, 3, 0.675, 0.875, 1.075],
-  ])("%i items, item %i: notch spans 0.4 W and dips 0.6 H under the slot centre", (n, i, from, deepest, to) => {
-    const loc = notchLocation(i / n, n, false);
-    const p = points(notchPath(loc, W, H));
-    expect(p[0]).toEqual([0, 0]);
-    expect(p[1][0]).toBeCloseTo(from * W, 2);
-    expect(p[1][1]).toBe(0);
-    // end of the first curve: the deepest point
-    expect(p[4][0]).toBeCloseTo(deepest * W, 2);
-    expect(p[4][1]).toBeCloseTo(0.6 * H, 2);
-    expect(p[7][0]).toBeCloseTo(to * W, 2);
-    expect(p[7][1]).toBe(0);
-    expect(p.slice(8)).toEqual([
-      [W, 0],
-      [W, H],
-      [0, H],
-    ]);
-  });
+  ])(
+    "%i items, item %i: notch spans 0.4 W and dips 0.6 H under the slot centre",
+    (n, i, from, deepest, to) => {
+      const loc = notchLocation(i / n, n, false);
+      const p = points(notchPath(loc, W, H));
+      expect(p[0]).toEqual([0, 0]);
+      expect(p[1][0]).toBeCloseTo(from * W, 2);
+      expect(p[1][1]).toBe(0);
+      // end of the first curve: the deepest point
+      expect(p[4][0]).toBeCloseTo(deepest * W, 2);
+      expect(p[4][1]).toBeCloseTo(0.6 * H, 2);
+      expect(p[7][0]).toBeCloseTo(to * W, 2);
+      expect(p[7][1]).toBe(0);
+      expect(p.slice(8)).toEqual([
+        [W, 0],
+        [W, H],
+        [0, H],
+      ]);
+    },
+  );
 
   test("control points of the two curves", () => {
     const p = points(notchPath(0.3, 100, 100));
@@ -58,10 +61,13 @@ describe("curved bar notch", () => {
     [5, 0, 0.8, 0.9],
     [5, 4, 0.0, 0.1],
     [4, 0, 0.775, 0.875],
-  ])("right-to-left, %i items, item %i: notch mirrored (loc %f, deepest at %f W)", (n, i, loc, deepest) => {
-    expect(notchLocation(i / n, n, true)).toBeCloseTo(loc, 10);
-    expect(notchLocation(i / n, n, true) + 0.1).toBeCloseTo(deepest, 10);
-  });
+  ])(
+    "right-to-left, %i items, item %i: notch mirrored (loc %f, deepest at %f W)",
+    (n, i, loc, deepest) => {
+      expect(notchLocation(i / n, n, true)).toBeCloseTo(loc, 10);
+      expect(notchLocation(i / n, n, true) + 0.1).toBeCloseTo(deepest, 10);
+    },
+  );
 
   test.each([
     [0, 5, false, 0],
@@ -69,9 +75,12 @@ describe("curved bar notch", () => {
     [0, 5, true, 312],
     [0.4, 5, true, 156],
     [0.75, 4, true, 0],
-  ])("circle at position %f of %i items (rtl %s) starts %f px from the left", (pos, n, rtl, left) => {
-    expect(circleLeft(pos, n, 390, rtl)).toBeCloseTo(left, 6);
-  });
+  ])(
+    "circle at position %f of %i items (rtl %s) starts %f px from the left",
+    (pos, n, rtl, left) => {
+      expect(circleLeft(pos, n, 390, rtl)).toBeCloseTo(left, 6);
+    },
+  );
 });
 
 describe("curved bar movement", () => {
