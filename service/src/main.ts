@@ -1,7 +1,6 @@
 import { join } from "node:path";
 import { buildServer } from "./server.ts";
-import { readSettings, repoRoot, serviceRoot } from "./env.ts";
-import { loadCredentials } from "./env.ts";
+import { loadCredentials, readSettings, repoRoot, serviceRoot } from "./env.ts";
 
 const settings = readSettings();
 const port = Number(settings.QUORVANE_SERVICE_PORT ?? 8787);
