@@ -1,0 +1,218 @@
+// The app's only road to the service: form-encoded POSTs under "API/v1/", the fixed headers,
+// the status handling, the answer envelope and the stored session key.
+import { config } from "../config";
+import { dismissLoading, showLoading } from "../kit/loadingOverlay";
+import { errorSnackBar, serverErrorSnackBar } from "../kit/snackBars";
+import { resetToDashboard } from "../navigation/navigationRef";
+import { localStore } from "../store/localStore";
+import { BadRequestException, FetchDataException, UnauthorisedException } from "./AppException";
+import { decodeBody } from "./charset";
+import { encodeForm } from "./formEncoding";
+
+/** Form fields; a field whose value is undefined is left out. */
+export type RequestFields = Readonly<Record<string, string | undefined>>;
+
+/** An HTTP answer, its body read in full. */
+export interface HttpAnswer {
+  statusCode: number;
+  /** The answer's Content-Type header, null when it has none. */
+  contentType: string | null;
+  bodyBytes: Uint8Array;
+}
+
+export interface ApiBaseHelperOptions {
+  /** Service base address ending in "/"; the build's setting by default. */
+  baseUrl?: string;
+  /** A request with no full answer after this long counts as a failed connection. */
+  timeoutMs?: number;
+}
+
+export interface PostOptions {
+  /** Show the answer's "msg" when the service reports failure. */
+  isShow?: boolean;
+  /** Show the loading overlay while the request is out. */
+  isShowDialog?: boolean;
+}
+
+export interface PostOtpOptions {
+  /** The application key to send; the default key when absent or empty. */
+  defAppSecretKey?: string;
+}
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+const CONTENT_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
+
+type Envelope = { readonly [key: string]: unknown };
+
+class RequestTimeout extends Error {
+  constructor() {
+    super("The request timed out");
+    this.name = "RequestTimeout";
+  }
+}
+
+// A failed secure handshake is no lost connection: it reaches the caller unchanged.
+const TLS_FAILURE = /^(ERR_TLS_|ERR_SSL_|CERT_|UNABLE_TO_|SELF_SIGNED_|DEPTH_ZERO_|HOSTNAME_)/;
+
+function isTlsFailure(error: unknown): boolean {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === "string" && TLS_FAILURE.test(cause.code);
+}
+
+function asEnvelope(json: unknown): Envelope {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new TypeError("The answer is not a JSON object");
+  }
+  return json as Envelope;
+}
+
+function showMsg(msg: unknown): void {
+  if (typeof msg === "string") errorSnackBar(msg);
+  else if (typeof msg === "number" || typeof msg === "boolean") errorSnackBar(String(msg));
+}
+
+function storedSessionKey(): string | undefined {
+  const key = localStore.read("AppSecretKey");
+  return key ? key : undefined;
+}
+
+export class ApiBaseHelper {
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+
+  constructor(options: ApiBaseHelperOptions = {}) {
+    this.baseUrl = options.baseUrl ?? config.serviceBaseUrl;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
+
+  /** The general request: the answer's "data" on success, undefined when the service refuses. */
+  async post(
+    endpoint: string,
+    fields: RequestFields,
+    { isShow = false, isShowDialog = true }: PostOptions = {},
+  ): Promise<unknown | undefined> {
+    if (isShowDialog) showLoading();
+    const key = endpoint.startsWith("auth")
+      ? (storedSessionKey() ?? config.appSecretKey)
+      : config.appSecretKey;
+    const envelope = asEnvelope(await this._send(endpoint, fields, key, isShowDialog));
+    if (envelope.status === true) {
+      const restKey = envelope.rest_key;
+      if (typeof restKey === "string") localStore.write("AppSecretKey", restKey);
+      return envelope.data ?? undefined;
+    }
+    if (isShow) showMsg(envelope.msg);
+    return undefined;
+  }
+
+  /** A request answered by a message only: the answer's "msg" on success. */
+  async postOtp(
+    endpoint: string,
+    fields: RequestFields,
+    { defAppSecretKey }: PostOtpOptions = {},
+  ): Promise<string | undefined> {
+    showLoading();
+    const key = defAppSecretKey ? defAppSecretKey : config.appSecretKey;
+    const envelope = asEnvelope(await this._send(endpoint, fields, key, true));
+    if (envelope.status === true) {
+      return typeof envelope.msg === "string" ? envelope.msg : undefined;
+    }
+    showMsg(envelope.msg);
+    return undefined;
+  }
+
+  /** Account removal: the whole answer object on success. */
+  async postCustom(fields: RequestFields): Promise<Record<string, unknown> | undefined> {
+    showLoading();
+    const envelope = asEnvelope(
+      await this._send("deleteProfile", fields, config.appSecretKey, true),
+    );
+    if (envelope.status === true) return { ...envelope };
+    showMsg(envelope.msg);
+    return undefined;
+  }
+
+  /** The shared status handling: the decoded JSON of a 200 answer, or an AppException. */
+  _returnResponse(answer: HttpAnswer): unknown {
+    dismissLoading();
+    const body = decodeBody(answer.bodyBytes, answer.contentType);
+    switch (answer.statusCode) {
+      case 200:
+        return JSON.parse(body) as unknown;
+      case 400:
+        throw new BadRequestException(body);
+      case 401:
+        localStore.erase();
+        resetToDashboard();
+        throw new BadRequestException(body);
+      case 403:
+        errorSnackBar(body);
+        resetToDashboard();
+        throw new UnauthorisedException(body);
+      default:
+        serverErrorSnackBar(answer.statusCode);
+        throw new FetchDataException(
+          `Error occured while Communication with Server with StatusCode : ${answer.statusCode}`,
+        );
+    }
+  }
+
+  private async _send(
+    endpoint: string,
+    fields: RequestFields,
+    appSecretKey: string,
+    overlayShown: boolean,
+  ): Promise<unknown> {
+    const url = this.baseUrl + "API/v1/" + endpoint;
+    const body = encodeForm(fields);
+    let answer: HttpAnswer;
+    try {
+      answer = await this._exchange(url, body, appSecretKey);
+    } catch (error) {
+      if (!isTlsFailure(error)) {
+        errorSnackBar("No Internet");
+        if (overlayShown) dismissLoading();
+        throw new FetchDataException("No Internet connection");
+      }
+      if (overlayShown) dismissLoading();
+      throw error;
+    }
+    return this._returnResponse(answer);
+  }
+
+  // One POST, its body read in full, within the timeout. Every failure here is the transport's.
+  private async _exchange(url: string, body: string, appSecretKey: string): Promise<HttpAnswer> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimeout());
+        controller.abort();
+      }, this.timeoutMs);
+    });
+    const exchange = (async (): Promise<HttpAnswer> => {
+      const response = await fetch(url, {
+        method: "POST",
+        headers: [
+          ["Authorization", "Basic " + config.basicCredential],
+          ["App-Secret-Key", appSecretKey],
+          ["Authorization-Token", config.authorizationToken],
+          ["Content-Type", CONTENT_TYPE],
+        ],
+        body,
+        signal: controller.signal,
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return {
+        statusCode: response.status,
+        contentType: response.headers.get("content-type"),
+        bodyBytes: bytes,
+      };
+    })();
+    try {
+      return await Promise.race([exchange, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

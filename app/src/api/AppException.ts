@@ -1,0 +1,36 @@
+// The API client's error family. The text of each is its prefix immediately followed by the
+// message; `message` keeps the message alone.
+export class AppException extends Error {
+  constructor(
+    message: string,
+    readonly prefix: string,
+  ) {
+    super(message);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `${this.prefix}${this.message}`;
+  }
+}
+
+/** A connection that failed or broke, or a status other than 200, 400, 401 and 403. */
+export class FetchDataException extends AppException {
+  constructor(message: string) {
+    super(message, "Error During Communication: ");
+  }
+}
+
+/** Status 400 or 401. */
+export class BadRequestException extends AppException {
+  constructor(message: string) {
+    super(message, "Invalid Request: ");
+  }
+}
+
+/** Status 403. */
+export class UnauthorisedException extends AppException {
+  constructor(message: string) {
+    super(message, "Unauthorised: ");
+  }
+}

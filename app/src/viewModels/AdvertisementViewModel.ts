@@ -1,0 +1,13 @@
+import { ApiBaseHelper, type RequestFields } from "../api/ApiBaseHelper";
+import { AdvertisementApiResponse } from "../records/home";
+import { required } from "./payload";
+
+export class AdvertisementViewModel {
+  constructor(private readonly api: ApiBaseHelper = new ApiBaseHelper()) {}
+
+  /** "user_id". */
+  async getAdvertisement(fields: RequestFields): Promise<AdvertisementApiResponse> {
+    const data = await this.api.post("auth/advertisement", fields);
+    return required("auth/advertisement", data, AdvertisementApiResponse.fromJson);
+  }
+}

@@ -1,0 +1,16 @@
+import { ApiBaseHelper, type RequestFields } from "../api/ApiBaseHelper";
+import { ProfileApiResponse } from "../records/user";
+import { leaveOutEmpty, required } from "./payload";
+
+export class EditProfileViewModel {
+  constructor(private readonly api: ApiBaseHelper = new ApiBaseHelper()) {}
+
+  /** "user_id", "name", "email", and "profile_img" only when a new photo was chosen. */
+  async editProfileApiCall(fields: RequestFields): Promise<ProfileApiResponse> {
+    const data = await this.api.post(
+      "auth/updateUserProfile",
+      leaveOutEmpty(fields, ["profile_img"]),
+    );
+    return required("auth/updateUserProfile", data, ProfileApiResponse.fromJson);
+  }
+}

@@ -1,0 +1,16 @@
+import { ApiBaseHelper, type RequestFields } from "../api/ApiBaseHelper";
+import { GifApiResponse } from "../records/home";
+import { localStore } from "../store/localStore";
+import { required } from "./payload";
+
+export class GifViewModel {
+  constructor(private readonly api: ApiBaseHelper = new ApiBaseHelper()) {}
+
+  /** The versus animation's address, also kept under "gifLink". */
+  async getGifApiCall(fields: RequestFields): Promise<GifApiResponse> {
+    const data = await this.api.post("auth/vsGif", fields, { isShow: true });
+    const record = required("auth/vsGif", data, GifApiResponse.fromJson);
+    if (record.gif !== undefined) localStore.write("gifLink", record.gif);
+    return record;
+  }
+}

@@ -1,0 +1,23 @@
+import { ApiBaseHelper, type RequestFields } from "../api/ApiBaseHelper";
+import { ProfileApiResponse } from "../records/user";
+import { localStore } from "../store/localStore";
+import { required } from "./payload";
+
+/** The profile and account removal. */
+export class ProfileViewModel {
+  constructor(private readonly api: ApiBaseHelper = new ApiBaseHelper()) {}
+
+  async getProfileApiCall(fields: RequestFields): Promise<ProfileApiResponse> {
+    const data = await this.api.post("auth/profileDetails", fields, { isShow: true });
+    return required("auth/profileDetails", data, ProfileApiResponse.fromJson);
+  }
+
+  /** Removes the stored user's account; true when the service accepted. */
+  async onDeleteAccount(): Promise<boolean> {
+    const id = localStore.read("User")?.id;
+    if (typeof id !== "string" || id === "") throw new Error("No signed-in user to remove");
+    const answer = await this.api.postCustom({ user_id: id });
+    // A refusal has already shown the service's message; it reads as "not removed".
+    return answer?.status === true;
+  }
+}

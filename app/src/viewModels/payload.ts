@@ -1,0 +1,24 @@
+// Shared steps of the endpoint operations.
+import type { RequestFields } from "../api/ApiBaseHelper";
+
+/** The client gave no value where the operation needs a payload (refused, or no "data"). */
+export class EmptyAnswerError extends Error {
+  constructor(readonly endpoint: string) {
+    super(`The service gave no data for "${endpoint}"`);
+    this.name = "EmptyAnswerError";
+  }
+}
+
+export function required<T>(endpoint: string, payload: unknown, fromJson: (json: unknown) => T): T {
+  if (payload === undefined || payload === null) throw new EmptyAnswerError(endpoint);
+  return fromJson(payload);
+}
+
+/** The fields without the listed ones that are empty: those go out only when they hold text. */
+export function leaveOutEmpty(fields: RequestFields, keys: readonly string[]): RequestFields {
+  const out: Record<string, string | undefined> = { ...fields };
+  for (const key of keys) {
+    if (!out[key]) delete out[key];
+  }
+  return out;
+}
