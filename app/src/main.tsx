@@ -1,1 +1,127 @@
-export async function main(): Promise<void> {}
+import { registerRootComponent } from "expo";
+import { useEffect, useState, type ReactElement } from "react";
+import {
+  I18nManager,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { config } from "./config";
+import { registerGameController } from "./games/gameControllerBinding";
+import { ErrorBoundary } from "./kit/ErrorBoundary";
+import { unFocus } from "./kit/focus";
+import { useAppFonts } from "./kit/fonts";
+import { LoadingOverlayHost } from "./kit/loadingOverlay";
+import { SnackBarHost } from "./kit/SnackBarHost";
+import { APP_TITLE, RootStack } from "./navigation/RootStack";
+import { ads } from "./platform/ads";
+import { crashReporting } from "./platform/crashReporting";
+import { globalErrors } from "./platform/globalErrors";
+import { sessionRecording } from "./platform/sessionRecording";
+import { localStore } from "./store/localStore";
+
+function reportNonFatal(error: unknown, context: string): void {
+  crashReporting.recordError(error, context);
+}
+
+/** Start-up, strictly in this order; returns once the root is handed to the toolkit. */
+export async function main(): Promise<void> {
+  // 1. Toolkit ready: the layout stays left-to-right, English (United States) only.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+
+  // 2. Crash reporting. The app runs on without it if it cannot start.
+  try {
+    await crashReporting.init();
+  } catch (error) {
+    if (__DEV__) console.warn("crash reporting unavailable", error);
+  }
+
+  // 3. Errors the toolkit reports go to crash reporting as non-fatal.
+  globalErrors.installToolkitErrorHandler(reportNonFatal);
+
+  // 4. The local store, read into memory before any screen exists. A store that cannot be
+  // read starts empty (signed out) rather than blocking the app.
+  localStore.onSaveFailure((error) => reportNonFatal(error, "store save"));
+  try {
+    await localStore.load();
+  } catch (error) {
+    reportNonFatal(error, "store load");
+  }
+
+  // 5. Ads start in the background.
+  ads.start().catch((error: unknown) => reportNonFatal(error, "ads start"));
+
+  // 6. The root in a guarded zone: whatever escapes it is recorded, not shown.
+  globalErrors.installUnhandledErrorHandler(reportNonFatal);
+  try {
+    registerRootComponent(MyApp);
+  } catch (error) {
+    reportNonFatal(error, "root");
+  }
+}
+
+function hasFocusedInput(): boolean {
+  if (Platform.OS === "web") {
+    const active = typeof document === "undefined" ? null : document.activeElement;
+    return active instanceof HTMLElement && active.matches("input, textarea, select");
+  }
+  return TextInput.State.currentlyFocusedInput() != null;
+}
+
+function tappedAnInput(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== "web") return false;
+  const target = (event.nativeEvent as unknown as { target?: unknown }).target;
+  return (
+    typeof HTMLElement !== "undefined" &&
+    target instanceof HTMLElement &&
+    target.closest("input, textarea, select, [contenteditable='true']") !== null
+  );
+}
+
+function onTapOutside(event: GestureResponderEvent): void {
+  if (!tappedAnInput(event)) unFocus();
+}
+
+/** The root: one for the whole run. */
+export function MyApp(): ReactElement {
+  // The initial binding: the one GameController, made while the root is first built.
+  useState(registerGameController);
+  const fontsReady = useAppFonts();
+
+  // Each build of the root starts session recording again (the SDK ignores repeats).
+  useEffect(() => {
+    sessionRecording.start(config.uxcamKey);
+  });
+
+  useEffect(() => {
+    if (Platform.OS !== "web" || typeof document === "undefined") return;
+    document.title = APP_TITLE;
+    document.documentElement.lang = "en-US";
+  }, []);
+
+  return (
+    <ErrorBoundary fallback={<View style={styles.fill} />}>
+      <SafeAreaProvider>
+        {/* A tap that no control takes, while a text field is focused, closes the keyboard. */}
+        <View
+          style={styles.fill}
+          onStartShouldSetResponder={hasFocusedInput}
+          onResponderRelease={onTapOutside}
+        >
+          {fontsReady ? <RootStack /> : <View style={styles.fill} />}
+        </View>
+        <LoadingOverlayHost />
+        <SnackBarHost />
+      </SafeAreaProvider>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: "#FFFFFF" },
+});

@@ -1,0 +1,32 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+
+export type RootStackParamList = {
+  Dashboard: undefined;
+  SelectGameScreen: undefined;
+  SingleGameScreen: { matchId: string; initialTab: number };
+  SavedHousePickScreen: undefined;
+  NotificationScreen: undefined;
+  FAQScreen: undefined;
+  SupportScreen: undefined;
+  PrivacyPolicyScreen: undefined;
+  TearmsAndConditionScreen: undefined;
+  LoginScreen: { fromHome: boolean; matchId?: string };
+  SignupScreen: undefined;
+  ForgotPasswordScreen: undefined;
+  ChangePasswordScreen: undefined;
+  ProfileScreen: undefined;
+  EditProfileScreen: { name?: string; email?: string; profileImageUrl?: string } | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Props of the screen registered under `Name`. */
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+declare global {
+  // Lets useNavigation() and <Link> know the routes without a type argument.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
