@@ -1,0 +1,176 @@
+// Shows the service's HTML write-ups with native text: paragraphs, headings, bold, italic,
+// lists, line breaks, links and pictures. Nothing of the HTML is ever run.
+import React, { useMemo, useState } from "react";
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
+
+import { poppins } from "./fonts";
+import { htmlToBlocks, type Block, type ParagraphKind, type Run } from "./htmlTree";
+import { NetworkImage } from "./NetworkImage";
+import { palette } from "./palette";
+import { useScale } from "./scale";
+import { launchUrl } from "./urlLauncher";
+
+export interface HtmlViewProps {
+  html: string | null | undefined;
+  baseStyle?: StyleProp<TextStyle>;
+  /** Called with the link's address; default: open it with the URL launcher. */
+  onLinkPress?: (url: string) => void;
+  testID?: string;
+}
+
+const HEADING_SCALE: Record<ParagraphKind, number> = {
+  p: 1,
+  h1: 1.6,
+  h2: 1.4,
+  h3: 1.25,
+  h4: 1.1,
+  h5: 1,
+  h6: 0.9,
+};
+
+interface Look {
+  base: TextStyle;
+  fontSize: number;
+  /** Poppins comes as one family per face; other families take weight and style. */
+  poppinsFaces: boolean;
+  onLink: (url: string) => void;
+}
+
+function runStyle(run: Run, look: Look, heading: boolean): TextStyle {
+  const bold = run.bold || heading;
+  const style: TextStyle = {};
+  if (look.poppinsFaces) {
+    if (bold || run.italic) style.fontFamily = poppins(bold ? 700 : 400, run.italic);
+  } else {
+    if (bold) style.fontWeight = "700";
+    if (run.italic) style.fontStyle = "italic";
+  }
+  const lines = [run.underline || run.href ? "underline" : "", run.strike ? "line-through" : ""]
+    .filter(Boolean)
+    .join(" ");
+  if (lines) style.textDecorationLine = lines as TextStyle["textDecorationLine"];
+  if (run.href) style.color = palette.accent;
+  return style;
+}
+
+function Paragraph({ kind, runs, look }: { kind: ParagraphKind; runs: Run[]; look: Look }) {
+  const heading = kind !== "p";
+  const size = look.fontSize * HEADING_SCALE[kind];
+  return (
+    <Text
+      accessibilityRole={heading ? "header" : undefined}
+      style={[
+        look.base,
+        heading ? { fontSize: size, lineHeight: Math.round(size * 1.35) } : null,
+        look.poppinsFaces && heading ? { fontFamily: poppins(700) } : null,
+        styles.paragraph,
+      ]}
+    >
+      {runs.map((run, i) => {
+        const href = run.href;
+        return (
+          <Text
+            key={i}
+            style={runStyle(run, look, heading)}
+            accessibilityRole={href ? "link" : undefined}
+            onPress={href ? () => look.onLink(href) : undefined}
+          >
+            {run.text}
+          </Text>
+        );
+      })}
+    </Text>
+  );
+}
+
+function Picture({ src, alt, aspectRatio }: { src: string; alt?: string; aspectRatio?: number }) {
+  const [ratio, setRatio] = useState<number | undefined>(aspectRatio);
+  return (
+    <NetworkImage
+      uri={src}
+      accessibilityLabel={alt ?? "Picture"}
+      contentFit="contain"
+      onLoad={({ width, height }) => {
+        if (!aspectRatio && width > 0 && height > 0) setRatio(width / height);
+      }}
+      style={[styles.picture, { aspectRatio: ratio ?? 16 / 9 }]}
+    />
+  );
+}
+
+function Blocks({ blocks, look, depth }: { blocks: Block[]; look: Look; depth: number }) {
+  return (
+    <>
+      {blocks.map((block, i) => {
+        switch (block.type) {
+          case "paragraph":
+            return <Paragraph key={i} kind={block.kind} runs={block.runs} look={look} />;
+          case "image":
+            return (
+              <Picture key={i} src={block.src} alt={block.alt} aspectRatio={block.aspectRatio} />
+            );
+          case "rule":
+            return <View key={i} style={styles.rule} />;
+          case "list":
+            return (
+              <View key={i} style={styles.list}>
+                {block.items.map((itemBlocks, n) => (
+                  <View key={n} style={styles.item}>
+                    <Text style={[look.base, styles.marker, { minWidth: look.fontSize * 1.6 }]}>
+                      {block.ordered ? `${block.start + n}.` : BULLETS[depth % BULLETS.length]}
+                    </Text>
+                    <View style={styles.itemBody}>
+                      <Blocks blocks={itemBlocks} look={look} depth={depth + 1} />
+                    </View>
+                  </View>
+                ))}
+              </View>
+            );
+        }
+        return null;
+      })}
+    </>
+  );
+}
+
+const BULLETS = ["\u2022", "\u25E6", "\u25AA"];
+
+export function HtmlView({ html, baseStyle, onLinkPress, testID }: HtmlViewProps) {
+  const { sp } = useScale();
+  const blocks = useMemo(() => htmlToBlocks(html), [html]);
+  const base = StyleSheet.flatten([
+    {
+      color: palette.nearBlack,
+      fontFamily: poppins(400),
+      fontSize: sp(11),
+      textAlign: "left" as const,
+    },
+    baseStyle,
+  ]);
+  const fontSize = base.fontSize ?? sp(11);
+  const look: Look = {
+    base: { lineHeight: Math.round(fontSize * 1.5), ...base },
+    fontSize,
+    poppinsFaces: typeof base.fontFamily === "string" && base.fontFamily.startsWith("Poppins"),
+    onLink: (url) => {
+      if (onLinkPress) onLinkPress(url);
+      else void launchUrl(url);
+    },
+  };
+  return (
+    <View testID={testID} style={styles.root}>
+      <Blocks blocks={blocks} look={look} depth={0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: 8 },
+  paragraph: {},
+  picture: { width: "100%", borderRadius: 6 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ruleGrey },
+  list: { gap: 4 },
+  item: { flexDirection: "row", alignItems: "flex-start" },
+  marker: { textAlign: "left" },
+  itemBody: { flex: 1, gap: 4 },
+});

@@ -1,0 +1,67 @@
+import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
+import { Platform } from "react-native";
+
+import { isConnectedToInternet } from "./connectivity";
+
+const fetchState = NetInfo.fetch as jest.MockedFunction<typeof NetInfo.fetch>;
+
+function state(type: string, isConnected: boolean | null): NetInfoState {
+  return { type, isConnected, isInternetReachable: null, details: null } as NetInfoState;
+}
+
+describe("isConnectedToInternet", () => {
+  it.each([
+    ["wifi", true, true],
+    ["cellular", true, true],
+    ["ethernet", true, true],
+    ["other", true, true],
+    ["vpn", true, true],
+    ["none", false, false],
+    ["unknown", null, false],
+    ["wifi", false, false],
+    ["cellular", null, false],
+  ])("%s with isConnected %p gives %p", async (type, connected, expected) => {
+    fetchState.mockResolvedValueOnce(state(type, connected));
+    await expect(isConnectedToInternet()).resolves.toBe(expected);
+  });
+
+  it("never lets NetInfo probe an outside address", async () => {
+    fetchState.mockResolvedValueOnce(state("wifi", true));
+    await isConnectedToInternet();
+    const configure = NetInfo.configure as jest.Mock;
+    expect(configure).toHaveBeenCalledTimes(1);
+    const options = configure.mock.calls[0][0];
+    expect(options.reachabilityShouldRun()).toBe(false);
+    expect(options.useNativeReachability).toBe(false);
+  });
+
+  describe("in a browser", () => {
+    const hadNavigator = "navigator" in globalThis;
+    const original = Object.getOwnPropertyDescriptor(globalThis, "navigator");
+    beforeEach(() => jest.replaceProperty(Platform, "OS", "web"));
+    afterEach(() => {
+      if (original) Object.defineProperty(globalThis, "navigator", original);
+      else if (!hadNavigator) delete (globalThis as { navigator?: unknown }).navigator;
+    });
+
+    function setOnline(onLine: boolean) {
+      Object.defineProperty(globalThis, "navigator", {
+        configurable: true,
+        value: { onLine },
+      });
+    }
+
+    it("gives false at once when the browser is offline", async () => {
+      setOnline(false);
+      fetchState.mockClear();
+      await expect(isConnectedToInternet()).resolves.toBe(false);
+      expect(fetchState).not.toHaveBeenCalled();
+    });
+
+    it("counts a wired desktop browser as connected", async () => {
+      setOnline(true);
+      fetchState.mockResolvedValueOnce(state("other", true));
+      await expect(isConnectedToInternet()).resolves.toBe(true);
+    });
+  });
+});
