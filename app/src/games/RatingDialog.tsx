@@ -229,8 +229,23 @@ export function GameRatingDialog({
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: "rgba(0, 0, 0, 0.54)" },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center" },
+  barrier: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: "rgba(0, 0, 0, 0.54)",
+  },
+  centre: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   dialog: { backgroundColor: "#FFFFFF", borderRadius: 15, maxHeight: "90%", overflow: "hidden" },
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8, alignItems: "stretch" },
   imageRow: { alignItems: "center", marginBottom: 12 },

@@ -151,7 +151,7 @@ export function SelectGameScreen(): React.JSX.Element {
   const listRef = useRef<FlashListRef<GameList>>(null);
   const [buttonShown, setButtonShown] = useState(true);
   const buttonShownRef = useRef(true);
-  const buttonSize = useRef(new Animated.Value(SCROLL_DOWN_SIZE)).current;
+  const [buttonSize] = useState(() => new Animated.Value(SCROLL_DOWN_SIZE));
   const offset = useRef(0);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);

@@ -1,6 +1,6 @@
 // One game: header, game switch row, match card, and the analysis page of the chosen tab,
 // switched by the curved bar at the bottom.
-import React, { useCallback, useEffect, useRef, useState } from "react";
+import React, { useEffect, useRef, useState } from "react";
 import {
   Image,
   Modal,
@@ -307,31 +307,30 @@ export function SingleGameScreen({
   const [ad, setAd] = useState<Advertisement>({ adLoaded: false });
   const [switchOpen, setSwitchOpen] = useState(false);
   const [ratingOpen, setRatingOpen] = useState(false);
-  const mounted = useRef(true);
-
-  const getGameDetails = useCallback(async () => {
-    try {
-      await controller.loadGameDetails(matchId);
-    } catch (error) {
-      debugLog("game detail load failed", error);
-    }
-    try {
-      const record = await new AdvertisementViewModel().getAdvertisement({
-        user_id: storedUserId() ?? "",
-      });
-      if (mounted.current) setAd({ adImage: record.image, adLink: record.link, adLoaded: true });
-    } catch (error) {
-      debugLog("promotion load failed", error);
-    }
-  }, [controller, matchId]);
 
   useEffect(() => {
-    mounted.current = true;
+    let open = true;
+    // Detail first, then the promotion, whether or not the detail arrived.
+    const getGameDetails = async (): Promise<void> => {
+      try {
+        await controller.loadGameDetails(matchId);
+      } catch (error) {
+        debugLog("game detail load failed", error);
+      }
+      try {
+        const record = await new AdvertisementViewModel().getAdvertisement({
+          user_id: storedUserId() ?? "",
+        });
+        if (open) setAd({ adImage: record.image, adLink: record.link, adLoaded: true });
+      } catch (error) {
+        debugLog("promotion load failed", error);
+      }
+    };
     void getGameDetails();
     return () => {
-      mounted.current = false;
+      open = false;
     };
-  }, [getGameDetails]);
+  }, [controller, matchId]);
 
   const onTabTap = (index: number): void => {
     countClick();

@@ -115,9 +115,8 @@ export function CurvedNavigationBar({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
 
-  const controller = useRef(new Animated.Value(index / count)).current;
+  const [controller] = useState(() => new Animated.Value(index / count));
   const movement = useRef<Movement>({ start: index / count, endIndex: index, count });
-  movement.current.count = count;
   const [position, setPosition] = useState(index / count);
   const [hideFactor, setHideFactor] = useState(0);
   const [shownIndex, setShownIndex] = useState(index);
