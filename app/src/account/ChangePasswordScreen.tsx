@@ -1,4 +1,143 @@
-// Replaced by the owner of this screen.
-export function ChangePasswordScreen(): null {
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import React, { useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { hideMessage } from "react-native-flash-message";
+
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import { CustomAppBar, CustomBackground } from "../kit/chrome";
+import { CustomFloatingButton } from "../kit/controls";
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { errorSnackBar, successSnackBar } from "../kit/snackBars";
+import type { RootStackParamList } from "../navigation/routes";
+import { localStore } from "../store/localStore";
+import { logAccountFailure } from "./accountLog";
+import { LabelledInput } from "./LabelledInput";
+import { storedUserId } from "./storedUser";
+
+export interface PasswordChange {
+  current: string;
+  next: string;
+  confirm: string;
+}
+
+export function passwordChangeError({ current, next, confirm }: PasswordChange): string | null {
+  if (current.length === 0) return "Please enter current password.";
+  if (next.length === 0) return "Please enter new password.";
+  if (next.length < 6) return "Password should have 6 or more character.";
+  if (confirm !== next) return "Confirm password not match.";
   return null;
 }
+
+type Props = NativeStackScreenProps<RootStackParamList, "ChangePasswordScreen">;
+
+export function ChangePasswordScreen({ navigation }: Props) {
+  const scale = useScale();
+  const [current, setCurrent] = useState("");
+  const [next, setNext] = useState("");
+  const [confirm, setConfirm] = useState("");
+  const [isCurrentHidden, setCurrentHidden] = useState(true);
+  const [isNewHidden, setNewHidden] = useState(true);
+  const [isConfirmHidden, setConfirmHidden] = useState(true);
+
+  const _validateForPassword = (): boolean => {
+    const failure = passwordChangeError({ current, next, confirm });
+    if (failure) errorSnackBar(failure);
+    return failure === null;
+  };
+
+  const _btnChangePasswordClick = async (): Promise<void> => {
+    if (!_validateForPassword()) return;
+    const sessionKey = localStore.read("AppSecretKey");
+    try {
+      const message = await new ApiBaseHelper().postOtp(
+        "auth/changePassword",
+        {
+          user_id: storedUserId(),
+          current_password: current,
+          new_password: next,
+          confirm_password: confirm,
+        },
+        sessionKey ? { defAppSecretKey: sessionKey } : {},
+      );
+      if (message === undefined) return;
+      hideMessage();
+      navigation.goBack();
+      successSnackBar(message);
+    } catch (error) {
+      logAccountFailure("password change", error);
+    }
+  };
+
+  const buildHeadingTextField = (
+    label: string,
+    hint: string,
+    value: string,
+    onChange: (value: string) => void,
+    hidden: boolean,
+    flip: () => void,
+  ) => (
+    <LabelledInput
+      label={label}
+      hint={hint}
+      isPass
+      obscureText={hidden}
+      callback={flip}
+      value={value}
+      onChangeText={onChange}
+    />
+  );
+
+  return (
+    <CustomBackground testID="ChangePasswordScreen">
+      <CustomAppBar title="Change Password" color={palette.white} />
+      <View style={[styles.body, { paddingHorizontal: scale.w(5), paddingTop: scale.h(3) }]}>
+        <View style={[styles.card, { padding: scale.w(5), gap: scale.h(2.5) }]}>
+          {buildHeadingTextField(
+            "Current Password",
+            "Enter Current Password",
+            current,
+            setCurrent,
+            isCurrentHidden,
+            () => setCurrentHidden((hidden) => !hidden),
+          )}
+          {buildHeadingTextField(
+            "New Password",
+            "Enter New Password",
+            next,
+            setNext,
+            isNewHidden,
+            () => setNewHidden((hidden) => !hidden),
+          )}
+          {buildHeadingTextField(
+            "Confirm New Password",
+            "Enter Confirm New Password",
+            confirm,
+            setConfirm,
+            isConfirmHidden,
+            () => setConfirmHidden((hidden) => !hidden),
+          )}
+        </View>
+      </View>
+      <View style={[styles.bottom, { padding: scale.w(5) }]}>
+        <CustomFloatingButton
+          label="CHANGE PASSWORD"
+          onPress={() => void _btnChangePasswordClick()}
+          color={palette.primaryInk}
+          textColor={palette.white}
+        />
+      </View>
+    </CustomBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    elevation: 5,
+    boxShadow: "0px 2px 8px 0px rgba(0, 0, 0, 0.16)",
+  },
+  bottom: {},
+});

@@ -1,4 +1,156 @@
-// Replaced by the owner of this screen.
-export function EditProfileScreen(): null {
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import React, { useState } from "react";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+
+import { CustomAppBar, CustomBackground } from "../kit/chrome";
+import { CustomFloatingButton } from "../kit/controls";
+import { isValidEmail } from "../kit/email";
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { errorSnackBar } from "../kit/snackBars";
+import type { RootStackParamList } from "../navigation/routes";
+import { imagePicker, type PickedPhoto } from "../platform/imagePicker";
+import { localStore } from "../store/localStore";
+import { EditProfileViewModel } from "../viewModels/EditProfileViewModel";
+import { logAccountFailure } from "./accountLog";
+import { LabelledInput } from "./LabelledInput";
+import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
+import { PhotoCircle } from "./PhotoCircle";
+import { profileSaved } from "./profileHandoff";
+import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
+import { GENERIC_FAILURE } from "./socialSignIn";
+import { canChangePassword, storedUserId } from "./storedUser";
+
+export function editProfileError(email: string, name: string): string | null {
+  if (email.length === 0) return "Please enter email address.";
+  if (!isValidEmail(email)) return "Please enter valid email address.";
+  if (name.length === 0) return "Please enter first name.";
+  if (name.length < 3) return "First name should have minimum 3 characters.";
+  if (name.length >= 16) return "First name should have maximum 15 characters.";
   return null;
 }
+
+type Props = NativeStackScreenProps<RootStackParamList, "EditProfileScreen">;
+
+export function EditProfileScreen({ navigation, route }: Props) {
+  const scale = useScale();
+  // Opened without values (a reloaded web page), the stored user stands in.
+  const stored = localStore.read("User");
+  const initialName = route.params?.name ?? (typeof stored?.name === "string" ? stored.name : "");
+  const initialEmail =
+    route.params?.email ?? (typeof stored?.email === "string" ? stored.email : "");
+  const profileImageUrl =
+    route.params?.profileImageUrl ??
+    (typeof stored?.profile_img === "string" ? stored.profile_img : "");
+  const [name, setName] = useState(initialName);
+  const [email] = useState(initialEmail);
+  const [profileImage, setProfileImage] = useState<PickedPhoto | undefined>();
+  const [isDialogShown, setDialogShown] = useState(false);
+  const changeShown = canChangePassword();
+
+  const _validateField = (): boolean => {
+    const failure = editProfileError(email, name);
+    if (failure) errorSnackBar(failure);
+    return failure === null;
+  };
+
+  const getImage64 = (photo: PickedPhoto) => imagePicker.readBase64(photo);
+
+  const _btnSaveClick = async (): Promise<void> => {
+    if (!_validateField()) return;
+    if (name === initialName && email === initialEmail && !profileImage) {
+      navigation.goBack();
+      return;
+    }
+    const fields: Record<string, string> = { user_id: storedUserId(), name, email };
+    if (profileImage) {
+      try {
+        fields.profile_img = await getImage64(profileImage);
+      } catch (error) {
+        logAccountFailure("reading the photo", error);
+        errorSnackBar(GENERIC_FAILURE);
+        return;
+      }
+    }
+    try {
+      const record = await new EditProfileViewModel().editProfileApiCall(fields);
+      localStore.write("User", record.toJson());
+      profileSaved(record);
+      navigation.goBack();
+    } catch (error) {
+      logAccountFailure("profile save", error);
+    }
+  };
+
+  const photoSize = scale.h(8);
+  const openChangePassword = () => {
+    if (changeShown) navigation.push("ChangePasswordScreen");
+  };
+
+  return (
+    <CustomBackground testID="EditProfileScreen">
+      <CustomAppBar title="Edit Profile" color={palette.white} />
+      <View style={[styles.body, { paddingHorizontal: scale.w(5), paddingTop: scale.h(3) }]}>
+        <View style={[styles.card, { padding: scale.w(5), gap: scale.h(2) }]}>
+          <View style={styles.centre}>
+            <PhotoCircle
+              radiusH={4}
+              picture={
+                profileImage ? (
+                  <Image
+                    source={{ uri: profileImage.uri }}
+                    style={{ width: photoSize, height: photoSize }}
+                    accessibilityLabel="Chosen profile photo"
+                  />
+                ) : (
+                  <ProfilePhoto uri={profileImageUrl} size={photoSize} />
+                )
+              }
+              onPress={() => setDialogShown(true)}
+            />
+          </View>
+          <LabelledInput label="Name" hint="Enter name" value={name} onChangeText={setName} />
+          <LabelledInput
+            label="Email"
+            hint="Enter email address"
+            value={email}
+            enabled={false}
+            keyboardType="email-address"
+          />
+          <Pressable onPress={openChangePassword} disabled={!changeShown}>
+            {_titleAndValue("Password", "*********", {
+              isChangeShow: changeShown,
+              onChange: openChangePassword,
+            })}
+          </Pressable>
+          <View style={styles.hairline} />
+        </View>
+      </View>
+      <View style={{ padding: scale.w(5) }}>
+        <CustomFloatingButton
+          label="Save Change"
+          color={palette.primaryInk}
+          textColor={palette.white}
+          onPress={() => void _btnSaveClick()}
+        />
+      </View>
+      <PhotoChoiceDialog
+        visible={isDialogShown}
+        onClose={() => setDialogShown(false)}
+        onPicked={setProfileImage}
+      />
+    </CustomBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    elevation: 5,
+    boxShadow: "0px 2px 8px 0px rgba(0, 0, 0, 0.16)",
+  },
+  centre: { alignItems: "center" },
+  hairline: { height: 0.3, backgroundColor: palette.headingInk },
+});

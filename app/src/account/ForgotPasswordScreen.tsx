@@ -1,4 +1,88 @@
-// Replaced by the owner of this screen.
-export function ForgotPasswordScreen(): null {
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import React, { useState } from "react";
+import { StyleSheet, View, type ImageSourcePropType } from "react-native";
+import { hideMessage } from "react-native-flash-message";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import { CustomAppBar } from "../kit/chrome";
+import { customTextButton } from "../kit/controls";
+import { isValidEmail } from "../kit/email";
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { errorSnackBar, successSnackBar } from "../kit/snackBars";
+import { text } from "../kit/textStyles";
+import type { RootStackParamList } from "../navigation/routes";
+import { logAccountFailure } from "./accountLog";
+import { LabelledInput } from "./LabelledInput";
+
+const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
+
+export function recoveryFormError(email: string): string | null {
+  if (email.length === 0) return "Please enter email address";
+  if (!isValidEmail(email)) return "Please enter register email address.";
   return null;
 }
+
+type Props = NativeStackScreenProps<RootStackParamList, "ForgotPasswordScreen">;
+
+export function ForgotPasswordScreen({ navigation }: Props) {
+  const scale = useScale();
+  const [email, setEmail] = useState("");
+
+  const _validateField = (): boolean => {
+    const failure = recoveryFormError(email);
+    if (failure) errorSnackBar(failure);
+    return failure === null;
+  };
+
+  const _btnLoginClick = async (): Promise<void> => {
+    if (!_validateField()) return;
+    try {
+      // Without surrounding blanks, as sign-in sends the address.
+      const message = await new ApiBaseHelper().postOtp("forgotPassword", { email: email.trim() });
+      if (message === undefined) return;
+      hideMessage();
+      navigation.goBack();
+      successSnackBar(message);
+    } catch (error) {
+      logAccountFailure("password recovery", error);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="ForgotPasswordScreen">
+      <CustomAppBar title="" color={palette.primaryInk} />
+      <View style={styles.centre}>
+        <View style={[styles.column, { width: scale.w(80) }]}>
+          {text("Forgot Password", { fontSize: 15, fontWeight: 700, color: palette.headingInk })}
+          <View style={[styles.shortRule, { width: scale.w(10), marginVertical: scale.h(1.5) }]} />
+          {text(
+            "Enter the email associated with your account and we'll send an email with instructions to reset your password.",
+            { fontSize: 9.5, color: palette.fadedInk },
+          )}
+          <View style={{ height: scale.h(4) }} />
+          <LabelledInput
+            label="Email Address"
+            hint="Enter register email address"
+            icon={mailIcon}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+          />
+          <View style={{ height: scale.h(4) }} />
+          {customTextButton("SEND MAIL", () => void _btnLoginClick(), scale.h(6), scale.w(80), {
+            borderRadius: 6,
+          })}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  column: { alignItems: "center" },
+  shortRule: { height: 2, backgroundColor: palette.fadedInk, borderRadius: 1 },
+});

@@ -1,4 +1,282 @@
-// Replaced by the owner of this screen.
-export function SignupScreen(): null {
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import React, { useCallback, useMemo, useRef, useState } from "react";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from "react-native";
+
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import { isConnectedToInternet } from "../kit/connectivity";
+import { customTextButton } from "../kit/controls";
+import { isValidEmail } from "../kit/email";
+import { unFocus } from "../kit/focus";
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { errorSnackBar, successSnackBar } from "../kit/snackBars";
+import { text } from "../kit/textStyles";
+import { resetToDashboard } from "../navigation/navigationRef";
+import type { RootStackParamList } from "../navigation/routes";
+import { imagePicker, type PickedPhoto } from "../platform/imagePicker";
+import type { LoginResponse } from "../records/user";
+import { localStore } from "../store/localStore";
+import { GifViewModel } from "../viewModels/GifViewModel";
+import { logAccountFailure } from "./accountLog";
+import { LabelledInput, lettersAndSpaceOnly } from "./LabelledInput";
+import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
+import { PhotoCircle } from "./PhotoCircle";
+import { SocialButtons } from "./SocialButtons";
+import { GENERIC_FAILURE, type SocialSignInHost } from "./socialSignIn";
+import { storedUserId } from "./storedUser";
+
+const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
+const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
+const signupProfile = require("../../assets/icons/signupprofile.png") as ImageSourcePropType;
+const checkbox = require("../../assets/icons/Checkbox.png") as ImageSourcePropType;
+const uncheckbox = require("../../assets/icons/uncheckbox.png") as ImageSourcePropType;
+
+export interface SignupForm {
+  name: string;
+  email: string;
+  password: string;
+  confirm: string;
+}
+
+/** The first failing rule's message (lengths as entered, untrimmed), or null. */
+export function signupFormError({ name, email, password, confirm }: SignupForm): string | null {
+  if (name.length === 0) return "Please enter name.";
+  if (name.length < 3) return "Name should have minimum 3 characters.";
+  if (name.length >= 16) return "Name should have maximum 15 characters.";
+  if (email.length === 0) return "Please enter email address";
+  if (!isValidEmail(email)) return "Please enter valid email address.";
+  if (password.length === 0) return "Please enter password";
+  if (password.length < 6) return "Password should be minimum 6 character.";
+  if (password.length >= 17) return "Password should have maximum 16 characters.";
+  if (confirm !== password) return "Confirm password not match.";
   return null;
 }
+
+type Props = NativeStackScreenProps<RootStackParamList, "SignupScreen">;
+
+export function SignupScreen({ navigation }: Props) {
+  const scale = useScale();
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [confirm, setConfirm] = useState("");
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isConfirmHidden, setConfirmHidden] = useState(true);
+  const [isTermsAccepted, setTermsAccepted] = useState(true);
+  const [isSocialSignInBusy, setSocialSignInBusy] = useState(false);
+  const [profileImage, setProfileImage] = useState<PickedPhoto | undefined>();
+  const [isDialogShown, setDialogShown] = useState(false);
+  const busy = useRef(false);
+
+  const _validateField = (): boolean => {
+    const failure = signupFormError({ name, email, password, confirm });
+    if (failure) errorSnackBar(failure);
+    return failure === null;
+  };
+
+  const _btnSignupClick = async (): Promise<void> => {
+    if (!_validateField()) return;
+    unFocus();
+    if (!(await isConnectedToInternet())) {
+      errorSnackBar("No Internet");
+      return;
+    }
+    // Sent without surrounding blanks, as sign-in sends it, so the account can sign in.
+    const fields: Record<string, string> = { email: email.trim(), password, name };
+    if (profileImage) {
+      try {
+        fields.profile_img = await imagePicker.readBase64(profileImage);
+      } catch (error) {
+        logAccountFailure("reading the photo", error);
+        errorSnackBar(GENERIC_FAILURE);
+        return;
+      }
+    }
+    try {
+      const message = await new ApiBaseHelper().postOtp("signup", fields);
+      if (message === undefined) return;
+      navigation.goBack();
+      successSnackBar(message);
+    } catch (error) {
+      logAccountFailure("sign-up", error);
+    }
+  };
+
+  const _handleResponse = useCallback(async (record: LoginResponse): Promise<void> => {
+    localStore.write("User", record.toJson());
+    new GifViewModel()
+      .getGifApiCall({ user_id: storedUserId() })
+      .catch((error: unknown) => logAccountFailure("versus animation", error));
+    resetToDashboard();
+  }, []);
+
+  const host = useMemo<SocialSignInHost>(
+    () => ({
+      screen: "signup",
+      busy,
+      setBusy: setSocialSignInBusy,
+      setEmail: () => undefined,
+      handleResponse: _handleResponse,
+    }),
+    [_handleResponse],
+  );
+
+  const openWhenConnected = async (screen: "TearmsAndConditionScreen" | "PrivacyPolicyScreen") => {
+    if (await isConnectedToInternet()) navigation.push(screen);
+    else errorSnackBar("No Internet");
+  };
+  const _handlePress = () => void openWhenConnected("TearmsAndConditionScreen");
+  const _handlePrivacyPress = () => void openWhenConnected("PrivacyPolicyScreen");
+  const showDialog = () => setDialogShown(true);
+
+  const linkStyle = { fontSize: 8, color: palette.primaryInk, fontWeight: 700 } as const;
+
+  return (
+    <View style={styles.page} testID="SignupScreen">
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingVertical: scale.h(5) }]}
+      >
+        <View style={[styles.column, { width: scale.w(80) }]}>
+          {text("Proceed with your", { fontSize: 15, color: palette.headingInk })}
+          {text("Sign up", { fontSize: 15, color: palette.headingInk, fontWeight: 700 })}
+          <View style={[styles.shortRule, { width: scale.w(10), marginVertical: scale.h(1.5) }]} />
+          <PhotoCircle
+            radiusH={5}
+            placeholder={signupProfile}
+            picture={
+              profileImage ? (
+                <Image
+                  source={{ uri: profileImage.uri }}
+                  style={styles.fill}
+                  accessibilityLabel="Chosen profile photo"
+                />
+              ) : undefined
+            }
+            onPress={showDialog}
+          />
+          <View style={{ height: scale.h(2) }} />
+          <LabelledInput
+            label="Name"
+            hint="Enter Name"
+            icon={userIcon}
+            value={name}
+            onChangeText={setName}
+            filter={lettersAndSpaceOnly}
+          />
+          <View style={{ height: scale.h(2) }} />
+          <LabelledInput
+            label="Email Address"
+            hint="Enter Email Address"
+            icon={mailIcon}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+          />
+          <View style={{ height: scale.h(2) }} />
+          <LabelledInput
+            label="Password"
+            hint="Enter Password"
+            isPass
+            obscureText={isPasswordHidden}
+            callback={() => setPasswordHidden((hidden) => !hidden)}
+            value={password}
+            onChangeText={setPassword}
+          />
+          <View style={{ height: scale.h(2) }} />
+          <LabelledInput
+            label="Confirm Password"
+            hint="Enter Confirm Password"
+            isPass
+            obscureText={isConfirmHidden}
+            callback={() => setConfirmHidden((hidden) => !hidden)}
+            value={confirm}
+            onChangeText={setConfirm}
+          />
+          <View style={[styles.terms, { marginTop: scale.h(2.5), marginBottom: scale.h(3) }]}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel="Accept the terms"
+              accessibilityState={{ checked: isTermsAccepted }}
+              onPress={() => setTermsAccepted((accepted) => !accepted)}
+              hitSlop={10}
+            >
+              <Image
+                source={isTermsAccepted ? checkbox : uncheckbox}
+                style={{ width: scale.h(2), height: scale.h(2), marginRight: 8 }}
+              />
+            </Pressable>
+            <Text style={styles.termsText}>
+              {text("By creating an account you agree to our ", {
+                fontSize: 8,
+                color: palette.fadedInk,
+                textAlign: "left",
+              })}
+              <Text accessibilityRole="link" onPress={_handlePress} suppressHighlighting>
+                {text("Terms of Service ", linkStyle)}
+              </Text>
+              {text("and ", { fontSize: 8, color: palette.fadedInk })}
+              <Text accessibilityRole="link" onPress={_handlePrivacyPress} suppressHighlighting>
+                {text("Privacy Policy", linkStyle)}
+              </Text>
+            </Text>
+          </View>
+          {customTextButton(
+            "SIGN UP",
+            isTermsAccepted ? () => void _btnSignupClick() : undefined,
+            scale.h(6),
+            scale.w(80),
+            { borderRadius: 6, color: isTermsAccepted ? palette.primaryInk : palette.fadedInk },
+          )}
+          <View style={{ height: scale.h(2) }} />
+          <Text style={styles.centered}>
+            {text("Already have an account? ", { fontSize: 10, color: palette.fadedInk })}
+            <Text accessibilityRole="link" onPress={() => navigation.goBack()} suppressHighlighting>
+              {text(" Sign in", {
+                fontSize: 10,
+                color: palette.primaryInk,
+                fontWeight: 700,
+                decoration: "underline",
+              })}
+            </Text>
+          </Text>
+        </View>
+        <View style={[styles.hairline, { marginTop: scale.h(3), marginBottom: scale.h(2) }]} />
+        {text("or sign in with", { fontSize: 10, color: palette.fadedInk })}
+        <View style={{ height: scale.h(2) }} />
+        <SocialButtons host={host} busy={isSocialSignInBusy} />
+      </ScrollView>
+      <PhotoChoiceDialog
+        visible={isDialogShown}
+        onClose={() => setDialogShown(false)}
+        onPicked={setProfileImage}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
+  column: { alignItems: "center" },
+  shortRule: { height: 2, backgroundColor: palette.fadedInk, borderRadius: 1 },
+  fill: { width: "100%", height: "100%" },
+  terms: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
+  termsText: { flex: 1, textAlign: "left" },
+  centered: { textAlign: "center" },
+  hairline: {
+    alignSelf: "stretch",
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.fadedInk,
+  },
+});

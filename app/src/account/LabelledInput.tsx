@@ -1,0 +1,128 @@
+// The labelled input of the account screens: a small label above an underlined field with an
+// icon at its end, or, for passwords, an eye that shows or hides the characters.
+import React, { useEffect, useRef } from "react";
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+} from "react-native";
+
+import { DecoratedTextField, inputDecoration, type InputDecoration } from "../kit/decorations";
+import { palette } from "../kit/palette";
+import { text } from "../kit/textStyles";
+
+const eyeOpen = require("../../assets/icons/eyeopen.png") as ImageSourcePropType;
+const eyeClose = require("../../assets/icons/eyeclose.png") as ImageSourcePropType;
+
+/** Only the letters a to z, A to Z and the space (the sign-up name). */
+export function lettersAndSpaceOnly(value: string): string {
+  return value.replace(/[^A-Za-z ]/g, "");
+}
+
+export interface LabelledInputProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText?: (value: string) => void;
+  /** The picture at the end of an ordinary field. */
+  icon?: ImageSourcePropType;
+  isPass?: boolean;
+  obscureText?: boolean;
+  /** The eye's action (flips the screen's hide flag). */
+  callback?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  enabled?: boolean;
+  /** Applied to typed and pasted text alike. */
+  filter?: (value: string) => string;
+}
+
+interface CopyBlockable {
+  addEventListener?: (type: string, listener: (event: Event) => void) => void;
+  removeEventListener?: (type: string, listener: (event: Event) => void) => void;
+}
+
+// While the characters are hidden nothing may be copied or cut out of the field. Native
+// password fields refuse both already; on the web the input element gets the events.
+function useNoCopyWhileHidden(ref: React.RefObject<TextInput | null>, hidden: boolean): void {
+  useEffect(() => {
+    const node = ref.current as unknown as CopyBlockable | null;
+    if (!hidden || !node?.addEventListener || !node.removeEventListener) return;
+    const block = (event: Event) => event.preventDefault();
+    node.addEventListener("copy", block);
+    node.addEventListener("cut", block);
+    return () => {
+      node.removeEventListener?.("copy", block);
+      node.removeEventListener?.("cut", block);
+    };
+  }, [ref, hidden]);
+}
+
+export function LabelledInput({
+  label,
+  hint,
+  value,
+  onChangeText,
+  icon,
+  isPass = false,
+  obscureText = false,
+  callback,
+  keyboardType = "default",
+  enabled = true,
+  filter,
+}: LabelledInputProps) {
+  const input = useRef<TextInput>(null);
+  const hidden = isPass && obscureText;
+  useNoCopyWhileHidden(input, hidden);
+
+  // The eye is drawn at 20 points: the rendered pictures are three times their point size.
+  const decoration: InputDecoration = isPass
+    ? {
+        hintText: hint,
+        suffix: (
+          <Pressable
+            onPress={callback}
+            accessibilityRole="button"
+            accessibilityLabel={
+              obscureText ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`
+            }
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <Image source={obscureText ? eyeOpen : eyeClose} style={styles.eyeImage} />
+          </Pressable>
+        ),
+      }
+    : inputDecoration(hint, icon ?? null, Boolean(icon));
+
+  return (
+    <View style={styles.block}>
+      {text(label, { fontSize: 10, color: palette.fadedInk, textAlign: "left" })}
+      <DecoratedTextField
+        ref={input}
+        decoration={decoration}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(next) => onChangeText?.(filter ? filter(next) : next)}
+        keyboardType={keyboardType}
+        secureTextEntry={hidden}
+        editable={enabled}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete={isPass ? "off" : keyboardType === "email-address" ? "email" : "off"}
+        style={!enabled ? styles.disabled : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: "100%" },
+  disabled: { opacity: 0.6 },
+  eye: { marginRight: 10, maxHeight: 20, justifyContent: "center" },
+  eyeImage: { width: 20, height: 20 },
+});

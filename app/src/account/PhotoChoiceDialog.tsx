@@ -1,0 +1,76 @@
+// The photo choice of the sign-up and edit-profile screens: "Camera" or "Gallery".
+import React from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { text } from "../kit/textStyles";
+import { imagePicker, type PickedPhoto } from "../platform/imagePicker";
+import { logAccountFailure } from "./accountLog";
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+  /** Called with the chosen picture; closing the picker without a choice calls nothing. */
+  onPicked: (photo: PickedPhoto) => void;
+}
+
+export function PhotoChoiceDialog({ visible, onClose, onPicked }: Props) {
+  const scale = useScale();
+
+  const choose = async (source: () => Promise<PickedPhoto | undefined>) => {
+    onClose();
+    try {
+      const photo = await source();
+      if (photo) onPicked(photo);
+    } catch (error) {
+      logAccountFailure("photo choice", error);
+    }
+  };
+  const getImageFromCamera = () => choose(() => imagePicker.getImageFromCamera());
+  const getImageFromGalley = () => choose(() => imagePicker.getImageFromGallery());
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.veil}
+        onPress={onClose}
+        accessibilityLabel="Close photo choice"
+        accessibilityRole="button"
+      >
+        <Pressable
+          style={[styles.box, { height: scale.w(30), width: scale.w(50) }]}
+          accessibilityViewIsModal
+        >
+          <Pressable
+            accessibilityRole="button"
+            style={styles.choice}
+            onPress={() => void getImageFromCamera()}
+          >
+            {text("Camera", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.choice}
+            onPress={() => void getImageFromGalley()}
+          >
+            {text("Gallery", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: "rgba(0, 0, 0, 0.8)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  box: { backgroundColor: palette.white, borderRadius: 10, overflow: "hidden" },
+  choice: { flex: 1, alignItems: "center", justifyContent: "center" },
+  divider: { height: 1, backgroundColor: palette.ruleGrey, marginHorizontal: 12 },
+});

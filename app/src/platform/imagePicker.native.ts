@@ -1,0 +1,26 @@
+import { File } from "expo-file-system";
+import * as ImagePicker from "expo-image-picker";
+
+import type { ImagePickerAdapter, PickedPhoto } from "./imagePicker.types";
+import { bareBase64, cameraOptions, galleryOptions } from "./imagePickerOptions";
+
+export type { PickedPhoto } from "./imagePicker.types";
+
+function firstPhoto(result: ImagePicker.ImagePickerResult): PickedPhoto | undefined {
+  if (result.canceled || !result.assets?.length) return undefined;
+  return { uri: result.assets[0].uri };
+}
+
+export const imagePicker: ImagePickerAdapter = {
+  async getImageFromCamera() {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return undefined;
+    return firstPhoto(await ImagePicker.launchCameraAsync(cameraOptions));
+  },
+  async getImageFromGallery() {
+    return firstPhoto(await ImagePicker.launchImageLibraryAsync(galleryOptions));
+  },
+  async readBase64(photo) {
+    return bareBase64(await new File(photo.uri).base64());
+  },
+};
