@@ -29,8 +29,9 @@ export type ServerOptions = {
   credentials?: Credentials;
 };
 
-// Profile photos arrive as base64 form fields: 5 MB of picture is about 6.7 MB of text.
-const BODY_LIMIT = 8 * 1024 * 1024;
+// Profile photos arrive as base64 form fields: 5 MB of picture is about 6.7 MB of base64,
+// and percent-encoding of "+" and "/" adds up to a fifth more.
+const BODY_LIMIT = 12 * 1024 * 1024;
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const creds = opts.credentials ?? loadCredentials();

@@ -1,0 +1,279 @@
+import { after, before, describe, test } from "node:test";
+import assert from "node:assert/strict";
+import {
+  assertRecord,
+  call,
+  newUser,
+  type Schema,
+  type SignedIn,
+  signIn,
+  startService,
+  type TestService,
+  textKeys,
+} from "./testing.ts";
+
+const LOGIN = textKeys(
+  "id",
+  "name",
+  "email",
+  "profile_img",
+  "flag",
+  "role",
+  "apple_id",
+  "google_id",
+);
+const PROFILE = textKeys("name", "email", "profile_img", "id", "apple_id", "google_id");
+const GAME_ROW = textKeys(
+  "id",
+  "start_date",
+  "flag",
+  "tournament_name",
+  "team1_name",
+  "team2_name",
+  "team1_profile",
+  "team2_profile",
+  "timeZone",
+);
+const FBSE = textKeys(
+  "id",
+  "prediction_id",
+  "team_id",
+  "sportBook",
+  "monday",
+  "wednesday",
+  "friday",
+);
+const TAG = textKeys("sportBook", "volume", "team_full_name", "team_short_name");
+const DETAIL: Schema = {
+  ...textKeys(
+    "id",
+    "tournament_id",
+    "match_id",
+    "tournament_name",
+    "team1_name",
+    "team2_name",
+    "team1_logo",
+    "team2_logo",
+    "banner_img",
+    "start_date",
+    "timeZone",
+    "week",
+    "city",
+    "state",
+    "stadium_name",
+    "algorithm_level",
+    "algorithm_level_team",
+    "algorithm_line",
+    "algorithm_line_team",
+    "algorithm_desc",
+    "algorithm_level_icon",
+    "house_level",
+    "house_level_team",
+    "house_line",
+    "house_line_team",
+    "house_desc",
+    "house_level_icon",
+    "team1_desc",
+    "team2_desc",
+    "point_table_desc",
+    "electric_plug",
+    "created_at",
+    "updated_at",
+    "flag",
+  ),
+  isBoomark: "number",
+  fbse: { optionalList: FBSE },
+  marquee_tags: { optionalList: TAG },
+};
+const SAVED = textKeys(
+  "id",
+  "match_id",
+  "start_date",
+  "flag",
+  "tournament_name",
+  "team1_name",
+  "team2_name",
+  "team1_profile",
+  "team2_profile",
+);
+const NOTICE = textKeys("id", "user_id", "title", "description", "flag", "created_at", "icon");
+const HOME = textKeys(
+  "title",
+  "videos",
+  "uploaded_date",
+  "brief_desc",
+  "algoritham_stats",
+  "house_pick_stats",
+  "about_app",
+);
+const LINK = textKeys("id", "social_name", "social_link", "icon");
+
+type Row = {
+  endpoint: string;
+  fields: (u: SignedIn) => Record<string, string>;
+  session?: boolean;
+  data?: Schema | { list: Schema } | "none";
+};
+
+describe("every endpoint answers the envelope with records of the right kinds", () => {
+  let svc: TestService;
+  let demo: SignedIn;
+  before(async () => {
+    svc = await startService();
+    demo = await signIn(svc);
+  });
+  after(() => svc.close());
+
+  const rows: Row[] = [
+    {
+      endpoint: "login",
+      fields: () => ({ email: "demo@quorvane.test", password: "Picks2026", islogin: "true" }),
+      data: LOGIN,
+    },
+    {
+      endpoint: "signinSignupGoogle",
+      fields: () => ({ email: "g.fan@example.test", idToken: "g-1001", name: "Gee Fan" }),
+      data: LOGIN,
+    },
+    {
+      endpoint: "signinSignupApple",
+      fields: () => ({ userIdentifier: "apple.001", email: "a.fan@example.test", name: "Ay" }),
+      data: LOGIN,
+    },
+    {
+      endpoint: "signup",
+      fields: () => ({ email: "new.one@example.test", password: "Pw-12345", name: "New One" }),
+      data: "none",
+    },
+    { endpoint: "forgotPassword", fields: () => ({ email: "demo@quorvane.test" }), data: "none" },
+    { endpoint: "homepageDetails", fields: () => ({}), data: HOME },
+    { endpoint: "socialMedia", fields: () => ({}), data: { list: LINK } },
+    { endpoint: "appDashboard", fields: () => ({}), data: { list: GAME_ROW } },
+    {
+      endpoint: "auth/profileDetails",
+      fields: (u) => ({ user_id: u.id }),
+      session: true,
+      data: PROFILE,
+    },
+    {
+      endpoint: "auth/updateUserProfile",
+      fields: (u) => ({ user_id: u.id, name: "Jordan A.", email: "demo@quorvane.test" }),
+      session: true,
+      data: PROFILE,
+    },
+    {
+      endpoint: "auth/vsGif",
+      fields: (u) => ({ user_id: u.id }),
+      session: true,
+      data: textKeys("gif"),
+    },
+    {
+      endpoint: "auth/algorithmScreen",
+      fields: (u) => ({ user_id: u.id, match_id: "1" }),
+      session: true,
+      data: DETAIL,
+    },
+    {
+      endpoint: "auth/advertisement",
+      fields: (u) => ({ user_id: u.id }),
+      session: true,
+      data: textKeys("image", "link"),
+    },
+    {
+      endpoint: "auth/notifications",
+      fields: (u) => ({ user_id: u.id }),
+      session: true,
+      data: { list: NOTICE },
+    },
+    {
+      endpoint: "auth/bookmarkAction",
+      fields: (u) => ({ user_id: u.id, match_id: "3" }),
+      session: true,
+      data: "none",
+    },
+    {
+      endpoint: "auth/bookmark",
+      fields: (u) => ({ user_id: u.id }),
+      session: true,
+      data: { list: SAVED },
+    },
+    {
+      endpoint: "auth/changePassword",
+      fields: (u) => ({
+        user_id: u.id,
+        current_password: "Picks2026",
+        new_password: "Picks2026",
+        confirm_password: "Picks2026",
+      }),
+      session: true,
+      data: "none",
+    },
+  ];
+
+  for (const row of rows) {
+    test(row.endpoint, async () => {
+      const a = await call(
+        svc,
+        row.endpoint,
+        row.fields(demo),
+        row.session ? { appKey: demo.key } : {},
+      );
+      assert.equal(a.code, 200, a.text);
+      assert.match(a.contentType, /^application\/json/);
+      assert.equal(a.json?.status, true, a.text);
+      assert.equal(typeof a.json?.msg, "string");
+      if (row.data === "none") assert.equal(a.json?.data, undefined);
+      else if (row.data && "list" in row.data) {
+        const list = a.json?.data;
+        assert.ok(Array.isArray(list) && list.length > 0, `${row.endpoint} gives a non-empty list`);
+        const schema = row.data.list as Schema;
+        list.forEach((item, i) => assertRecord(item, schema, `${row.endpoint}[${i}]`));
+      } else if (row.data) assertRecord(a.json?.data, row.data, row.endpoint);
+    });
+  }
+
+  test("deleteProfile", async () => {
+    const u = await newUser(svc);
+    const a = await call(svc, "deleteProfile", { user_id: u.id });
+    assert.equal(a.json?.status, true, a.text);
+    assert.equal(typeof a.json?.msg, "string");
+  });
+
+  test("sign-in answers carry a fresh rest_key every time", async () => {
+    const keys = new Set<string>();
+    for (let i = 0; i < 3; i++) keys.add((await signIn(svc)).key);
+    const g1 = await call(svc, "signinSignupGoogle", {
+      email: "g.fan@example.test",
+      idToken: "g-1001",
+    });
+    const g2 = await call(svc, "signinSignupGoogle", {
+      email: "g.fan@example.test",
+      idToken: "g-1001",
+    });
+    keys.add(g1.json?.rest_key as string).add(g2.json?.rest_key as string);
+    assert.equal(keys.size, 5);
+    for (const k of keys) assert.match(k, /^[0-9a-f]{48}$/);
+  });
+
+  test("records carry full addresses the caller can fetch", async () => {
+    const list = (await call(svc, "appDashboard")).json?.data as Record<string, string>[];
+    const home = (await call(svc, "homepageDetails")).json?.data as Record<string, string>;
+    const gif = (await call(svc, "auth/vsGif", { user_id: demo.id }, { appKey: demo.key })).json
+      ?.data as Record<string, string>;
+    const ad = (await call(svc, "auth/advertisement", { user_id: demo.id }, { appKey: demo.key }))
+      .json?.data as Record<string, string>;
+    assert.ok(home.videos.startsWith(`${svc.url}API/uploads/video/`), home.videos);
+    for (const url of [
+      list[0].team1_profile,
+      list[0].team2_profile,
+      home.videos,
+      gif.gif,
+      demo.user.profile_img as string,
+      `${svc.url}API/uploads/ads/${ad.image}`,
+    ]) {
+      const res = await fetch(url);
+      assert.equal(res.status, 200, url);
+      assert.ok((await res.arrayBuffer()).byteLength > 100, url);
+    }
+  });
+});

@@ -1,0 +1,144 @@
+// Helpers for the service's own tests: a real server on a free port with a throwaway database.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { randomBytes } from "node:crypto";
+import assert from "node:assert/strict";
+import type { FastifyInstance } from "fastify";
+import { buildServer, type ServerOptions } from "./server.ts";
+import type { Credentials } from "./env.ts";
+import { DEMO_USER } from "./seed.ts";
+
+export type TestService = {
+  url: string;
+  app: FastifyInstance;
+  creds: Credentials;
+  dir: string;
+  dbPath: string;
+  dataDir: string;
+  close(): Promise<void>;
+};
+
+const alnum = (n: number) => randomBytes(n).toString("base64url").replace(/[-_]/g, "x").slice(0, n);
+
+export async function startService(extra: Partial<ServerOptions> = {}): Promise<TestService> {
+  const dir = mkdtempSync(join(tmpdir(), "quorvane-service-test-"));
+  const creds: Credentials = {
+    basicCredential: randomBytes(12).toString("base64"),
+    appSecretKey: alnum(40),
+    authorizationToken: alnum(52),
+  };
+  const dbPath = join(dir, "db.sqlite");
+  const dataDir = join(dir, "data");
+  const app = await buildServer({ dbPath, dataDir, credentials: creds, ...extra });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  assert.ok(address && typeof address === "object");
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    app,
+    creds,
+    dir,
+    dbPath,
+    dataDir,
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Answer = {
+  code: number;
+  text: string;
+  contentType: string;
+  json?: { status?: unknown; msg?: unknown; data?: unknown; rest_key?: unknown };
+};
+
+export type CallOptions = {
+  appKey?: string;
+  basic?: string | null;
+  token?: string | null;
+};
+
+/** One request as the app sends it: form fields and the four headers. */
+export async function call(
+  svc: TestService,
+  endpoint: string,
+  fields: Record<string, string> = {},
+  opts: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {
+    "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
+    "App-Secret-Key": opts.appKey ?? svc.creds.appSecretKey,
+  };
+  const basic = opts.basic === undefined ? svc.creds.basicCredential : opts.basic;
+  if (basic !== null) headers.Authorization = `Basic ${basic}`;
+  const token = opts.token === undefined ? svc.creds.authorizationToken : opts.token;
+  if (token !== null) headers["Authorization-Token"] = token;
+  const res = await fetch(`${svc.url}API/v1/${endpoint}`, {
+    method: "POST",
+    headers,
+    body: new URLSearchParams(fields).toString(),
+  });
+  const text = await res.text();
+  const contentType = res.headers.get("content-type") ?? "";
+  let json: Answer["json"];
+  if (contentType.startsWith("application/json")) json = JSON.parse(text) as Answer["json"];
+  return { code: res.status, text, contentType, json };
+}
+
+export type SignedIn = { id: string; key: string; user: Record<string, unknown> };
+
+export async function signIn(
+  svc: TestService,
+  email: string = DEMO_USER.email,
+  password: string = DEMO_USER.password,
+): Promise<SignedIn> {
+  const a = await call(svc, "login", { email, password, islogin: "true" });
+  assert.equal(a.code, 200, a.text);
+  assert.equal(a.json?.status, true, a.text);
+  const user = a.json?.data as Record<string, unknown>;
+  assert.equal(typeof a.json?.rest_key, "string");
+  return { id: user.id as string, key: a.json?.rest_key as string, user };
+}
+
+/** Signs up and in a fresh user; gives its id and session key. */
+export async function newUser(
+  svc: TestService,
+  fields: Record<string, string> = {},
+): Promise<SignedIn> {
+  const email = fields.email ?? `u${randomBytes(4).toString("hex")}@example.test`;
+  const password = fields.password ?? "Secret-pass1";
+  const up = await call(svc, "signup", { name: "Test Person", email, password, ...fields });
+  assert.equal(up.json?.status, true, up.text);
+  return signIn(svc, email, password);
+}
+
+export type Kind = "text" | "number" | { list: Schema } | { optionalList: Schema };
+export type Schema = Record<string, Kind>;
+
+/** Every key of the schema present with its kind, and no key beyond it. */
+export function assertRecord(value: unknown, schema: Schema, where = "record"): void {
+  assert.ok(
+    value !== null && typeof value === "object" && !Array.isArray(value),
+    `${where} is an object`,
+  );
+  const obj = value as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(schema)) {
+    const v = obj[key];
+    if (kind === "text") assert.equal(typeof v, "string", `${where}.${key} is text`);
+    else if (kind === "number") assert.equal(typeof v, "number", `${where}.${key} is a number`);
+    else {
+      const inner = "list" in kind ? kind.list : kind.optionalList;
+      if ("optionalList" in kind && v === undefined) continue;
+      assert.ok(Array.isArray(v), `${where}.${key} is a list`);
+      v.forEach((item, i) => assertRecord(item, inner, `${where}.${key}[${i}]`));
+    }
+  }
+  const extra = Object.keys(obj).filter((k) => !(k in schema));
+  assert.deepEqual(extra, [], `${where} carries no other keys`);
+}
+
+export const textKeys = (...keys: string[]): Schema =>
+  Object.fromEntries(keys.map((k) => [k, "text" as const]));
