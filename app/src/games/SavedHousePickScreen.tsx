@@ -1,7 +1,7 @@
 // The games the signed-in user saved from "On The House": open one on that tab, or unsave it.
-import { useNavigation } from "@react-navigation/native";
+import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { FlatList, Image, Modal, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -62,19 +62,19 @@ export function SavedHousePickScreen() {
     }
   }, []);
 
-  useEffect(() => {
-    void getSavedHouseGameList();
-  }, [getSavedHouseGameList]);
-
-  useEffect(
-    () =>
-      navigation.addListener("focus", () => {
-        if (!reloadOnReturn.current) return;
+  const loaded = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!loaded.current) {
+        loaded.current = true;
+        void getSavedHouseGameList();
+      } else if (reloadOnReturn.current) {
+        // Back from a game: it may have been unsaved there.
         reloadOnReturn.current = false;
         setGames([]);
         void getSavedHouseGameList();
-      }),
-    [navigation, getSavedHouseGameList],
+      }
+    }, [getSavedHouseGameList]),
   );
 
   const _teamCardClick = (matchId: string) => {

@@ -1,6 +1,6 @@
 // One line of text that scrolls from right to left without end: two copies side by side, moved
 // by one copy's width and started over, so the seam never shows.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import {
   Animated,
   Easing,
@@ -31,7 +31,7 @@ export function MarqueeText({
   testID?: string;
 }) {
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (width <= 0) return;
