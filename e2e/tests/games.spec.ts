@@ -1,0 +1,326 @@
+import type { Page } from "@playwright/test";
+import {
+  test,
+  expect,
+  callService,
+  demoUser,
+  readStore,
+  setFault,
+  signInThroughService,
+  type RunningService,
+} from "../fixtures.ts";
+
+interface Row {
+  id: string;
+  start_date: string;
+  tournament_name: string;
+  team1_name: string;
+  team2_name: string;
+  timeZone: string;
+}
+
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+// "2023-09-10 13:05:00" -> "September 10, 2023 | 01 : 05 PM"
+function cardStart(start: string): string {
+  const [, y, mo, d, hh, mm] = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(start)!;
+  const hour = Number(hh);
+  const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, "0");
+  return `${MONTHS[Number(mo) - 1]} ${d}, ${y} | ${h12} : ${mm} ${hour < 12 ? "AM" : "PM"}`;
+}
+
+async function seededGames(service: RunningService): Promise<Row[]> {
+  const answer = await callService(service, "appDashboard", {});
+  return answer.data as Row[];
+}
+
+const card = (page: Page, row: Row) =>
+  page.getByRole("button", { name: `${row.team1_name} VS ${row.team2_name}`, exact: true });
+
+async function openGameFromList(page: Page, row: Row): Promise<void> {
+  await page.goto("/select-game");
+  await card(page, row).click();
+  await expect(page.getByText("Simulator", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("match-card").getByText(row.team1_name)).toBeVisible();
+}
+
+const tab = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
+
+test.describe("game list", () => {
+  test("shows the seeded games in start order, each card with its heading, start and teams", async ({
+    page,
+    service,
+  }) => {
+    const rows = await seededGames(service);
+    expect(rows.length).toBeGreaterThan(5);
+    const sorted = [...rows].sort((a, b) => a.start_date.localeCompare(b.start_date));
+    await page.goto("/select-game");
+    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+    const cards = page.getByTestId("game-card");
+    await expect(cards.first()).toBeVisible();
+    const labels = await cards.evaluateAll((els) =>
+      els
+        .map((el) => ({
+          label: el.getAttribute("aria-label"),
+          top: el.getBoundingClientRect().top,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((e) => e.label),
+    );
+    const expected = sorted.map((r) => `${r.team1_name} VS ${r.team2_name}`);
+    expect(labels.length).toBeGreaterThanOrEqual(3);
+    expect(labels).toEqual(expected.slice(0, labels.length));
+
+    const first = card(page, sorted[0]);
+    await expect(first).toContainText(`${sorted[0].tournament_name}  (${sorted[0].timeZone})`);
+    await expect(first).toContainText(cardStart(sorted[0].start_date));
+    await expect(first).toContainText(sorted[0].team1_name);
+    await expect(first).toContainText(sorted[0].team2_name);
+    await expect(page.getByRole("button", { name: "Scroll Down" })).toBeVisible();
+  });
+
+  test("a refused list shows No Data Found; a short list hides Scroll Down", async ({
+    page,
+    service,
+  }) => {
+    await setFault(service, {
+      endpoint: "appDashboard",
+      count: 5,
+      status: 200,
+      body: JSON.stringify({ status: false, msg: "", data: null }),
+    });
+    await page.goto("/select-game");
+    await expect(page.getByText("No Data Found", { exact: true })).toBeVisible();
+
+    const rows = (await seededGames(service)).slice(0, 4);
+    await setFault(service, {
+      endpoint: "appDashboard",
+      count: 5,
+      status: 200,
+      body: JSON.stringify({ status: true, msg: "", data: rows }),
+    });
+    await page.reload();
+    await expect(page.getByTestId("game-card")).toHaveCount(4);
+    await expect(page.getByRole("button", { name: "Scroll Down" })).toBeHidden();
+  });
+
+  test("Scroll Down pages down the list and goes near its end", async ({ page }) => {
+    await page.goto("/select-game");
+    const button = page.getByRole("button", { name: "Scroll Down" });
+    await expect(page.getByTestId("game-card").first()).toBeVisible();
+    const top = () =>
+      page
+        .getByTestId("game-card")
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().top);
+    const before = await top();
+    await button.click();
+    await expect.poll(top, { timeout: 3000 }).toBeLessThan(before - 400);
+    for (let i = 0; i < 10 && (await button.isVisible()); i++) {
+      await button.click();
+      await page.waitForTimeout(800);
+    }
+    await expect(button).toBeHidden();
+  });
+
+  test("signed out, a tap opens sign-in; signing in shows that game and back shows the list", async ({
+    page,
+    service,
+  }) => {
+    const [row] = await seededGames(service);
+    await page.goto("/select-game");
+    await card(page, row).click();
+    await expect(page).toHaveURL(/\/login\?.*matchId=/);
+    await page
+      .getByLabel(/e-?mail/i)
+      .first()
+      .fill(demoUser.email);
+    await page
+      .getByLabel(/password/i)
+      .first()
+      .fill(demoUser.password);
+    await page.getByRole("button", { name: /^(login|sign in)$/i }).click();
+    await expect(page.getByText("Simulator", { exact: true })).toBeVisible();
+    await expect(page.getByTestId("match-card").getByText(row.team1_name)).toBeVisible();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+  });
+
+  test("without a connection a tap shows No Internet and stays", async ({ page, service }) => {
+    await signInThroughService(page, service);
+    const [row] = await seededGames(service);
+    await page.goto("/select-game");
+    await expect(card(page, row)).toBeVisible();
+    await page.context().setOffline(true);
+    await card(page, row).click();
+    await expect(page.getByText("No Internet")).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("game screen", () => {
+  test("signed in, a game opens on Simulator with its pick, the bar and the promotion strip", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    const [row] = await seededGames(service);
+    await openGameFromList(page, row);
+    await expect(page.getByText("AI PICK", { exact: true })).toBeVisible();
+    for (const title of [
+      "Simulator",
+      "Fact Check",
+      "Line Tracker",
+      "On The House",
+      "Fantasy Plug",
+    ]) {
+      await expect(tab(page, title)).toBeAttached();
+    }
+    await expect(page.getByTestId("bookmark")).toHaveCount(0);
+    const strip = page.getByTestId("promotion-ad");
+    await expect(strip).toBeVisible();
+    await expect(strip.locator('img[src*="API/uploads/ads/promo-week.png"]')).toBeAttached();
+    // The versus animation link was stored at start-up for the signed-in user.
+    await expect(page.getByTestId("versus-animation")).toBeVisible();
+  });
+
+  test("the switch list changes the game and keeps the tab", async ({ page, service }) => {
+    await signInThroughService(page, service);
+    const rows = await seededGames(service);
+    await openGameFromList(page, rows[0]);
+    await tab(page, "Fact Check").click();
+    await expect(page.getByText("Fact Check", { exact: true }).first()).toBeVisible();
+    await page.getByRole("button", { name: "Switch game" }).click();
+    const dialog = page.getByTestId("switch-dialog");
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId("switch-row")).toHaveCount(rows.length);
+    // 8 or more games: 300 high, scrolling.
+    const box = await dialog.boundingBox();
+    expect(box!.height).toBeCloseTo(300, 0);
+    await dialog
+      .getByRole("button", { name: `${rows[1].team1_name} VS ${rows[1].team2_name}` })
+      .click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId("match-card").getByText(rows[1].team1_name)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Switch game" })).toContainText(
+      rows[1].team2_name,
+    );
+    await expect(page.getByText("Fact Check", { exact: true }).first()).toBeVisible();
+  });
+
+  test("the bookmark on On The House flips at once and the game is saved", async ({
+    page,
+    service,
+  }) => {
+    const { user, restKey } = await signInThroughService(page, service);
+    const rows = await seededGames(service);
+    const row = rows[rows.length - 1];
+    await page.goto("/select-game");
+    await page.getByTestId("game-card").first().waitFor();
+    await page.goto(`/game/${row.id}?initialTab=3`);
+    await expect(page.getByText("On The House", { exact: true }).first()).toBeVisible();
+    const bookmark = page.getByTestId("bookmark");
+    await expect(bookmark).toHaveAccessibleName("Save game");
+    await setFault(service, { endpoint: "auth/bookmarkAction", delayMs: 1500 });
+    await bookmark.click();
+    // Flipped before the answer.
+    await expect(bookmark).toHaveAccessibleName("Unsave game", { timeout: 1000 });
+    await expect(page.getByText("Success", { exact: true })).toBeVisible({ timeout: 5000 });
+    const saved = await callService(
+      service,
+      "auth/bookmark",
+      { user_id: String(user.id) },
+      restKey,
+    );
+    expect((saved.data as { match_id: string }[]).map((g) => g.match_id)).toContain(row.id);
+  });
+
+  test("after 8 counted clicks the back arrow opens the rating dialog once", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    const [row] = await seededGames(service);
+    await openGameFromList(page, row); // 1
+    for (const title of [
+      "Fact Check",
+      "Line Tracker",
+      "On The House",
+      "Fantasy Plug",
+      "Simulator",
+      "Simulator",
+    ]) {
+      await tab(page, title).click(); // 2..7
+    }
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+    await card(page, row).click(); // 8
+    await expect(page.getByText("Simulator", { exact: true })).toBeVisible();
+
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    const dialog = page.getByTestId("rating-dialog");
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText("Quorvane app")).toBeVisible();
+    await expect(dialog.getByTestId("star-on")).toHaveCount(4);
+    await dialog.getByRole("button", { name: "Close", exact: true }).click();
+    await expect(dialog).toBeHidden();
+    expect((await readStore(page)).haveUserRated).toBeUndefined();
+
+    await tab(page, "Fact Check").click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+  });
+
+  test("submitting the rating stores haveUserRated and opens the store page", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    const [row] = await seededGames(service);
+    await openGameFromList(page, row);
+    for (let i = 0; i < 7; i++) await tab(page, "Line Tracker").click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    const dialog = page.getByTestId("rating-dialog");
+    await expect(dialog).toBeVisible();
+    // The store page is answered here: nothing leaves the machine.
+    await page
+      .context()
+      .route(/^https:\/\//, (route) =>
+        route.fulfill({ status: 200, contentType: "text/html", body: "<p>store</p>" }),
+      );
+    const before = Date.now();
+    const popup = page.waitForEvent("popup");
+    await dialog.getByRole("button", { name: "Submit", exact: true }).click();
+    await expect(dialog).toBeHidden();
+    const opened = await popup;
+    expect(opened.url()).toMatch(/^https:/);
+    await opened.close();
+    const rated = (await readStore(page)).haveUserRated as number;
+    expect(rated).toBeGreaterThanOrEqual(before);
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+  });
+
+  test("the home icon shows a fresh home screen", async ({ page, service }) => {
+    await signInThroughService(page, service);
+    const [row] = await seededGames(service);
+    await openGameFromList(page, row);
+    await page.getByRole("button", { name: "Home", exact: true }).click();
+    await expect(page.getByText("SELECT GAME", { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
