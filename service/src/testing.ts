@@ -84,7 +84,11 @@ export async function call(
   const text = await res.text();
   const contentType = res.headers.get("content-type") ?? "";
   let json: Answer["json"];
-  if (contentType.startsWith("application/json")) json = JSON.parse(text) as Answer["json"];
+  try {
+    if (contentType.startsWith("application/json")) json = JSON.parse(text) as Answer["json"];
+  } catch {
+    // a broken body, left for the test to look at
+  }
   return { code: res.status, text, contentType, json };
 }
 

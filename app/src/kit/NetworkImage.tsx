@@ -74,7 +74,9 @@ export function NetworkImage({
     }
     return (
       <View testID={testID} style={[style as StyleProp<object>, styles.centre]} {...a11y}>
-        {showActivityIndicator ? <ActivityIndicator color={indicatorColor} /> : null}
+        {showActivityIndicator ? (
+          <ActivityIndicator color={indicatorColor} accessibilityLabel="Loading picture" />
+        ) : null}
       </View>
     );
   }
@@ -109,7 +111,7 @@ export function NetworkImage({
       />
       {showActivityIndicator && phase === "loading" ? (
         <View style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough]}>
-          <ActivityIndicator color={indicatorColor} />
+          <ActivityIndicator color={indicatorColor} accessibilityLabel="Loading picture" />
         </View>
       ) : null}
     </View>

@@ -1,0 +1,116 @@
+// A container whose content slides sideways to uncover a menu drawn underneath it.
+import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from "react-native";
+
+export interface SideMenuState {
+  openSideMenu(): void;
+  closeSideMenu(): void;
+  readonly isOpened: boolean;
+}
+
+export interface SideMenuProps {
+  ref?: Ref<SideMenuState>;
+  /** The content that slides away. */
+  children: React.ReactNode;
+  /** The menu drawn under the content. */
+  menu: React.ReactNode;
+  background: string;
+  maxMenuWidth?: number;
+  /** 1: menu at the left edge, content slides right; -1: menu at the right edge. */
+  directionFactor?: 1 | -1;
+  onOpenedChange?: (opened: boolean) => void;
+  testID?: string;
+}
+
+export const SIDE_MENU_SLIDE_MS = 350;
+// Fast at first, then slowly settling.
+const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+const useNativeDriver = Platform.OS !== "web";
+
+/** The smaller of 70 % of the screen width and the maximum. */
+export function sideMenuWidth(screenWidth: number, maxMenuWidth = 275): number {
+  return Math.min(screenWidth * 0.7, maxMenuWidth);
+}
+
+export function SideMenu({
+  ref,
+  children,
+  menu,
+  background,
+  maxMenuWidth = 275,
+  directionFactor = 1,
+  onOpenedChange,
+  testID,
+}: SideMenuProps): React.ReactElement {
+  const { width } = useWindowDimensions();
+  const [opened, setOpened] = useState(false);
+  // The menu is taken out once the content has slid back over it (screen readers, tests).
+  const [menuShown, setMenuShown] = useState(false);
+  const openedRef = useRef(false);
+  const [shift] = useState(() => new Animated.Value(0));
+  const menuWidth = sideMenuWidth(width, maxMenuWidth);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      openSideMenu: () => {
+        openedRef.current = true;
+        setMenuShown(true);
+        setOpened(true);
+      },
+      closeSideMenu: () => {
+        openedRef.current = false;
+        setOpened(false);
+      },
+      get isOpened() {
+        return openedRef.current;
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    // From wherever the content is now, so a change mid-way reverses smoothly.
+    const slide = Animated.timing(shift, {
+      toValue: opened ? menuWidth * directionFactor : 0,
+      duration: SIDE_MENU_SLIDE_MS,
+      easing: FAST_LINEAR_TO_SLOW_EASE_IN,
+      useNativeDriver,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !opened) setMenuShown(false);
+    });
+    onOpenedChange?.(opened);
+    return () => slide.stop();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opened, menuWidth, directionFactor]);
+
+  return (
+    <View testID={testID} style={[styles.surface, { backgroundColor: background }]}>
+      <View
+        style={[
+          styles.menu,
+          { width: menuWidth },
+          directionFactor === 1 ? styles.left : styles.right,
+          menuShown ? null : styles.hidden,
+        ]}
+        accessibilityElementsHidden={!menuShown}
+        importantForAccessibility={menuShown ? "auto" : "no-hide-descendants"}
+      >
+        {menu}
+      </View>
+      <Animated.View style={[styles.content, { transform: [{ translateX: shift }] }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, overflow: "hidden" },
+  menu: { position: "absolute", top: 0, bottom: 0 },
+  left: { left: 0 },
+  right: { right: 0 },
+  hidden: { opacity: 0, display: "none" },
+  content: { ...StyleSheet.absoluteFill },
+});

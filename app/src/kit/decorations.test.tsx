@@ -1,0 +1,80 @@
+import { render, screen } from "@testing-library/react-native";
+import React from "react";
+
+import { customBoxDecoration, DecoratedBox, type BoxDecorationOptions } from "./decorations";
+import { palette } from "./palette";
+
+const SHADOW = { boxShadow: "0px 1px 6px 1px #EEEEEE" };
+
+describe("customBoxDecoration", () => {
+  it.each<[string, BoxDecorationOptions, Record<string, unknown>]>([
+    [
+      "defaults: white, all corners 10, shadow, no border",
+      {},
+      {
+        backgroundColor: palette.white,
+        borderTopLeftRadius: 10,
+        borderTopRightRadius: 10,
+        borderBottomLeftRadius: 10,
+        borderBottomRightRadius: 10,
+        ...SHADOW,
+      },
+    ],
+    [
+      "both top corners square, bottom rounded",
+      { topLeftCircularBorder: false, topRightCircularBorder: false, borderRadius: 18 },
+      {
+        borderTopLeftRadius: 0,
+        borderTopRightRadius: 0,
+        borderBottomLeftRadius: 18,
+        borderBottomRightRadius: 18,
+      },
+    ],
+    [
+      "only the top-left square",
+      { topLeftCircularBorder: false },
+      { borderTopLeftRadius: 0, borderTopRightRadius: 10 },
+    ],
+    [
+      "only the top-right square",
+      { topRightCircularBorder: false },
+      { borderTopLeftRadius: 10, borderTopRightRadius: 0 },
+    ],
+    [
+      "border in border grey",
+      { isBorderEnable: true, color: palette.primaryInk },
+      { borderWidth: 1, borderColor: palette.borderGrey, backgroundColor: palette.primaryInk },
+    ],
+  ])("%s", (_name, options, expected) => {
+    expect(customBoxDecoration(options).style).toMatchObject(expected);
+  });
+
+  it("has a shadow and a border only when asked", () => {
+    expect(customBoxDecoration({ isBoxShadow: false }).style.boxShadow).toBeUndefined();
+    expect(customBoxDecoration().style.borderWidth).toBeUndefined();
+  });
+
+  it("uses the background picture only when isimageBg is set", () => {
+    const uri = "https://cdn.example.com/banner.jpg";
+    expect(customBoxDecoration({ bgImage: uri }).bgImage).toBeUndefined();
+    expect(customBoxDecoration({ bgImage: uri, isimageBg: true }).bgImage).toBe(uri);
+    expect(customBoxDecoration({ bgImage: "", isimageBg: true }).bgImage).toBeUndefined();
+  });
+
+  it("draws the picture darkened under the box's content", async () => {
+    const decoration = customBoxDecoration({
+      bgImage: "https://cdn.example.com/banner.jpg",
+      isimageBg: true,
+      color: palette.primaryInk,
+    });
+    await render(
+      <DecoratedBox decoration={decoration} testID="card">
+        <></>
+      </DecoratedBox>,
+    );
+    expect(screen.getByTestId("card")).toHaveStyle({ backgroundColor: palette.primaryInk });
+    const json = JSON.stringify(screen.toJSON());
+    expect(json).toContain("https://cdn.example.com/banner.jpg");
+    expect(json).toContain("rgba(0, 0, 0, 0.5)");
+  });
+});
