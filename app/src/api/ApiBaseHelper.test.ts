@@ -10,14 +10,14 @@ import {
   header,
   headerPairs,
   startLoopbackServer,
-  useNodeFetch,
+  withNodeFetch,
   type LoopbackServer,
   type Reply,
 } from "./testing/loopbackServer";
 
 jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
 
-useNodeFetch();
+withNodeFetch();
 
 const SESSION_KEY = "sessKey0000111122223333444455556666777788";
 const USER = { id: "7", name: "Jordan Avery", email: "demo@quorvane.test" };

@@ -3,7 +3,7 @@ import { BadRequestException } from "../api/AppException";
 import {
   formFields,
   startLoopbackServer,
-  useNodeFetch,
+  withNodeFetch,
   type LoopbackServer,
   type Reply,
 } from "../api/testing/loopbackServer";
@@ -38,7 +38,7 @@ import { localStore } from "../store/localStore";
 
 jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
 
-useNodeFetch();
+withNodeFetch();
 
 let server: LoopbackServer;
 let api: ApiBaseHelper;

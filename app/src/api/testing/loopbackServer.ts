@@ -111,7 +111,7 @@ export function formFields(request: SeenRequest): [string, string][] {
  * Under jest-expo the global fetch is Expo's native fetch with its native side stubbed; the
  * tests talk real HTTP through Node's own fetch (a WHATWG fetch, as in the browser).
  */
-export function useNodeFetch(): void {
+export function withNodeFetch(): void {
   const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (typeof nodeFetch !== "function") throw new Error("Node's fetch is not available");
   let saved: typeof fetch;
