@@ -1,4 +1,7 @@
-// Replaced by the owner of this screen.
-export function PrivacyPolicyScreen(): null {
-  return null;
+import React from "react";
+
+import { ServicePageScreen } from "./ServicePageScreen";
+
+export function PrivacyPolicyScreen(): React.ReactElement {
+  return <ServicePageScreen title="Privacy Policy" path="API/privacy-policy" boxHeight={75} />;
 }

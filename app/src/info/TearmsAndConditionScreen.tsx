@@ -1,4 +1,7 @@
-// Replaced by the owner of this screen.
-export function TearmsAndConditionScreen(): null {
-  return null;
+import React from "react";
+
+import { ServicePageScreen } from "./ServicePageScreen";
+
+export function TearmsAndConditionScreen(): React.ReactElement {
+  return <ServicePageScreen title="Terms & Conditions" path="API/terms-condition" boxHeight={72} />;
 }

@@ -1,0 +1,150 @@
+// The floating "SELECT GAME" pill and its holder. The holder's height follows the button
+// animation (95 % → 65 % of the screen height) and the pill sits at its bottom centre.
+import React, { useEffect, useState } from "react";
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+
+import { customTextButton } from "../kit/controls";
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+
+export const BUTTON_ANIMATION_MS = 600;
+export const BUTTON_SIZE_MS = 500;
+export const HOLDER_FADE_MS = 500;
+const BOUNCE_IN = Easing.in(Easing.bounce);
+
+export interface ButtonSize {
+  height: number;
+  width: number;
+  labelSize: number;
+}
+
+/** Linear 0…1 → from…to, limited to `limit` (exact even when the limit cuts in mid-way). */
+function limitedRange(
+  progress: Animated.Value,
+  from: number,
+  to: number,
+  limit: number,
+): Animated.AnimatedInterpolation<number> {
+  const lo = Math.min(from, to);
+  const hi = Math.max(from, to);
+  if (limit >= hi) return progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  if (limit <= lo) return progress.interpolate({ inputRange: [0, 1], outputRange: [limit, limit] });
+  const cut = (limit - from) / (to - from);
+  return from > to
+    ? progress.interpolate({ inputRange: [0, cut, 1], outputRange: [limit, limit, to] })
+    : progress.interpolate({ inputRange: [0, cut, 1], outputRange: [from, limit, limit] });
+}
+
+/** The pill: its size follows `size` over 500 ms; the label size changes at once. */
+function Pill({ size, onPress }: { size: ButtonSize; onPress: () => void }) {
+  const [animatedHeight] = useState(() => new Animated.Value(size.height));
+  const [animatedWidth] = useState(() => new Animated.Value(size.width));
+  const [shown, setShown] = useState({ height: size.height, width: size.width });
+
+  useEffect(() => {
+    const hId = animatedHeight.addListener(({ value }) =>
+      setShown((s) => ({ ...s, height: value })),
+    );
+    const wId = animatedWidth.addListener(({ value }) => setShown((s) => ({ ...s, width: value })));
+    return () => {
+      animatedHeight.removeListener(hId);
+      animatedWidth.removeListener(wId);
+    };
+  }, [animatedHeight, animatedWidth]);
+
+  useEffect(() => {
+    const resize = Animated.parallel([
+      Animated.timing(animatedHeight, {
+        toValue: size.height,
+        duration: BUTTON_SIZE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+      Animated.timing(animatedWidth, {
+        toValue: size.width,
+        duration: BUTTON_SIZE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    ]);
+    resize.start();
+    return () => resize.stop();
+  }, [animatedHeight, animatedWidth, size.height, size.width]);
+
+  return (
+    <View
+      testID="select-game-pill"
+      style={[styles.pill, { height: shown.height, width: shown.width }]}
+    >
+      {customTextButton("SELECT GAME", onPress, shown.height, shown.width, {
+        borderRadius: 100,
+        color: palette.primaryInk,
+        fontWeight: 600,
+        textSize: size.labelSize,
+      })}
+    </View>
+  );
+}
+
+export interface SelectGameHolderProps {
+  /** Absent during the first 200 ms: the holder is then small and transparent. */
+  progress: Animated.Value | undefined;
+  size: ButtonSize;
+  onPress: () => void;
+}
+
+export function SelectGameHolder({ progress, size, onPress }: SelectGameHolderProps) {
+  const scale = useScale();
+  const [space, setSpace] = useState<{ width: number; height: number }>();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const ready = progress !== undefined;
+
+  useEffect(() => {
+    if (!ready) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: HOLDER_FADE_MS,
+      easing: BOUNCE_IN,
+      useNativeDriver: Platform.OS !== "web",
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, ready]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSpace({ width, height });
+  };
+
+  const from = scale.h(95);
+  const to = scale.h(65);
+  const holderSize =
+    progress && space
+      ? {
+          height: limitedRange(progress, from, to, space.height),
+          width: limitedRange(progress, from, to, space.width),
+        }
+      : { height: scale.h(6), width: scale.w(40) };
+
+  return (
+    <View style={styles.space} onLayout={onLayout} pointerEvents="box-none">
+      <Animated.View
+        testID="select-game-holder"
+        pointerEvents="box-none"
+        style={[styles.holder, holderSize, { opacity }]}
+      >
+        <Pill size={size} onPress={onPress} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { ...StyleSheet.absoluteFill, alignItems: "center" },
+  holder: { alignItems: "center", justifyContent: "flex-end" },
+  pill: {
+    backgroundColor: palette.white,
+    borderRadius: 100,
+    boxShadow: "1px 2px 10px 0px #9E9E9E",
+  },
+});

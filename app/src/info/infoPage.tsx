@@ -1,0 +1,34 @@
+// Pieces shared by the information screens.
+import React from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { palette } from "../kit/palette";
+
+/** A material card: white, rounded, raised by `elevation`. */
+export function Card({
+  elevation,
+  radius,
+  style,
+  children,
+  testID,
+}: {
+  elevation: number;
+  radius: number;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+}): React.ReactElement {
+  const shadow = `0px ${Math.max(1, elevation / 2)}px ${elevation * 2}px 0px rgba(0, 0, 0, 0.2)`;
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, { borderRadius: radius, boxShadow: shadow, elevation }, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white },
+});
