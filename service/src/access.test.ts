@@ -139,6 +139,17 @@ describe("access checks", () => {
     });
   }
 
+  test("deleteProfile sent with a session key holds it to that key's user", async () => {
+    const u = await newUser(svc);
+    const wrong = await call(svc, "deleteProfile", { user_id: demo.id }, { appKey: u.key });
+    assert.equal(wrong.code, 403);
+    const stale = await call(svc, "deleteProfile", { user_id: u.id }, { appKey: "f".repeat(48) });
+    assert.equal(stale.code, 401);
+    const own = await call(svc, "deleteProfile", { user_id: u.id }, { appKey: u.key });
+    assert.equal(own.json?.status, true);
+    assert.equal((await call(svc, auth, { user_id: demo.id }, { appKey: demo.key })).code, 200);
+  });
+
   test("a session key stops working when its user is removed", async () => {
     const u = await newUser(svc);
     assert.equal((await call(svc, auth, { user_id: u.id }, { appKey: u.key })).code, 200);

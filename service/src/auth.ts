@@ -116,7 +116,14 @@ export function makeAccessCheck(db: Db, creds: Credentials) {
     const appKey = header(request, "app-secret-key");
     const endpoint = (request.routeOptions.url ?? "").replace(/^\/API\/v1\//, "");
     if (!endpoint.startsWith("auth/")) {
-      if (!sameText(appKey, creds.appSecretKey)) return deny(reply, 403, DENIED_CREDENTIALS);
+      if (sameText(appKey, creds.appSecretKey)) return;
+      // Account removal also takes the user's own session key, and then holds it to that user.
+      if (endpoint !== "deleteProfile" || appKey === "")
+        return deny(reply, 403, DENIED_CREDENTIALS);
+      const owner = sessionUser(db, appKey);
+      if (owner === undefined) return deny(reply, 401, SESSION_ENDED);
+      if ((bodyField(request, "user_id") ?? "").trim() !== String(owner))
+        return deny(reply, 403, DENIED_USER);
       return;
     }
     const userId = appKey === "" ? undefined : sessionUser(db, appKey);

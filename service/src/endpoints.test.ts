@@ -276,4 +276,42 @@ describe("every endpoint answers the envelope with records of the right kinds", 
       assert.ok((await res.arrayBuffer()).byteLength > 100, url);
     }
   });
+
+  test("unknown endpoints and unreadable requests get a status false answer", async () => {
+    const unknown = await call(svc, "noSuchThing");
+    assert.deepEqual(
+      [unknown.code, unknown.json],
+      [404, { status: false, msg: "Unknown endpoint." }],
+    );
+    const res = await fetch(`${svc.url}API/v1/login`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        Authorization: `Basic ${svc.creds.basicCredential}`,
+      },
+      body: "{not json",
+    });
+    assert.equal(res.status, 400);
+    assert.deepEqual(await res.json(), { status: false, msg: "The request could not be read." });
+    const big = await fetch(`${svc.url}API/v1/signup`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: "profile_img=" + "A".repeat(13 * 1024 * 1024),
+    });
+    assert.equal(big.status, 413);
+  });
+
+  test("repeated form keys count as absent, not as a list", async () => {
+    const res = await fetch(`${svc.url}API/v1/login`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/x-www-form-urlencoded",
+        Authorization: `Basic ${svc.creds.basicCredential}`,
+        "Authorization-Token": svc.creds.authorizationToken,
+        "App-Secret-Key": svc.creds.appSecretKey,
+      },
+      body: "email=demo%40quorvane.test&email=x%40y.z&password=Picks2026",
+    });
+    assert.equal(((await res.json()) as { status: unknown }).status, false);
+  });
 });

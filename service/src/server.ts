@@ -12,6 +12,7 @@ import { seed } from "./seed.ts";
 import { registerAccountRoutes } from "./routes/account.ts";
 import { registerGameRoutes } from "./routes/games.ts";
 import { registerHomeRoutes } from "./routes/home.ts";
+import { registerNoticeRoutes } from "./routes/notices.ts";
 import { registerPages } from "./routes/pages.ts";
 
 export type ServerOptions = {
@@ -89,8 +90,23 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerAccountRoutes(app, deps);
   registerGameRoutes(app, deps);
   registerHomeRoutes(app, deps);
+  registerNoticeRoutes(app, deps);
   registerMedia(app, dataDir);
   registerPages(app);
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: unknown } | null)?.statusCode;
+    const code = typeof status === "number" && status >= 400 && status < 500 ? status : 500;
+    if (code === 500) request.log.error({ err: error }, "request failed");
+    // Internal details stay in the log.
+    return reply.code(code).send({
+      status: false,
+      msg:
+        code === 500
+          ? "Something went wrong on our side. Please try again."
+          : "The request could not be read.",
+    });
+  });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];

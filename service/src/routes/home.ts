@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ok, refuse } from "../envelope.ts";
 import { fileUrl } from "../media.ts";
-import { currentUser, type Deps, makeEndpoint } from "./common.ts";
+import { type Deps, makeEndpoint } from "./common.ts";
 
 type HomeRow = {
   title: string;
@@ -65,34 +65,5 @@ export function registerHomeRoutes(app: FastifyInstance, deps: Deps): void {
       { value: string } | undefined;
     if (!row) return refuse("The versus animation is not available.");
     return ok({ gif: fileUrl(request, row.value) });
-  });
-
-  endpoint("auth/notifications", async (request) => {
-    const userId = currentUser(request);
-    const rows = db
-      .prepare(
-        `SELECT * FROM notices WHERE user_id IS NULL OR user_id = ?
-         ORDER BY created_at DESC, id DESC`,
-      )
-      .all(userId) as {
-      id: number;
-      user_id: number | null;
-      title: string;
-      description: string;
-      icon: string;
-      flag: string;
-      created_at: string;
-    }[];
-    return ok(
-      rows.map((n) => ({
-        id: String(n.id),
-        user_id: String(n.user_id ?? userId),
-        title: n.title,
-        description: n.description,
-        flag: n.flag,
-        created_at: n.created_at,
-        icon: fileUrl(request, n.icon),
-      })),
-    );
   });
 }
