@@ -14,9 +14,28 @@ import {
 
 export const WIRE_DATE_PATTERN = "yyyy-MM-dd HH:mm:ss";
 
+const EXACT_WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
 /** A wire date read as device local time, in ms since the epoch; undefined when unreadable. */
 export function wireDateStamp(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
+  // Fast path for the exact form (long lists on Hermes); anything else goes to the formatter.
+  const m = EXACT_WIRE_DATE.exec(text);
+  if (m) {
+    const [year, month, day, hours, minutes, seconds] = m.slice(1).map(Number);
+    const date = new Date(year, month - 1, day, hours, minutes, seconds);
+    if (
+      date.getFullYear() === year &&
+      date.getMonth() === month - 1 &&
+      date.getDate() === day &&
+      date.getHours() === hours &&
+      hours < 24 &&
+      minutes < 60 &&
+      seconds < 60
+    ) {
+      return date.getTime();
+    }
+  }
   const stamp = parse(text, WIRE_DATE_PATTERN, new Date()).getTime();
   return Number.isNaN(stamp) ? undefined : stamp;
 }

@@ -1,3 +1,5 @@
+import { parse } from "date-fns/parse";
+
 import {
   Fbse,
   GameList,
@@ -5,6 +7,7 @@ import {
   MarqueeTags,
   MatchDetailApiResponse,
   SavedHouseListApiResponse,
+  wireDateStamp,
 } from "./games";
 import {
   AdvertisementApiResponse,
@@ -248,6 +251,17 @@ describe("the game list order", () => {
       undefined,
     ]);
     expect(list[2].start_date).toBe("next Sunday");
+  });
+
+  test.each([
+    "2026-09-09 20:20:00",
+    "2026-03-08 02:30:00",
+    "2026-9-9 20:20:00",
+    "2026-02-30 10:00:00",
+    "2026-09-09 24:00:00",
+  ])("the stamp of %s is what the date formatter reads", (text) => {
+    const reference = parse(text, "yyyy-MM-dd HH:mm:ss", new Date()).getTime();
+    expect(wireDateStamp(text)).toBe(Number.isNaN(reference) ? undefined : reference);
   });
 
   test("a game's stamp is derived, not written back", () => {
