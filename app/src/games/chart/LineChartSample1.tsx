@@ -72,7 +72,7 @@ export function LineChartSample1() {
 
   const size = space ? fitted(space) : undefined;
   return (
-    <View style={styles.centred} onLayout={onLayout}>
+    <View style={styles.centred} onLayout={onLayout} testID="line-chart-space">
       {size ? (
         <View style={{ width: size.width, height: size.height }} testID="line-chart">
           <View style={{ height: scale.h(1) }} />
