@@ -11,8 +11,9 @@ export function SnackBarHost(): React.ReactElement {
       position="top"
       floating
       duration={SNACK_BAR_DURATION_MS}
-      titleStyle={{ fontFamily: poppins(700), fontSize: 15 }}
-      textStyle={{ fontFamily: poppins(400), fontSize: 13 }}
+      // Each Poppins face is its own family: a weight on top would be synthesised again.
+      titleStyle={{ fontFamily: poppins(700), fontWeight: "normal", fontSize: 15, lineHeight: 20 }}
+      textStyle={{ fontFamily: poppins(400), fontSize: 13, lineHeight: 18 }}
       accessibilityLabel="Message"
     />
   );
