@@ -1,0 +1,267 @@
+#!/usr/bin/env node
+// Game list at scale: the list screen in headless Chromium with 10 and with 10,000 games.
+// Measures the time from tapping "SELECT GAME" to the first card, the cold load of the list's
+// address, and frame times while scrolling. The big list is served through the stand-in
+// service's fault switch. Opening with 10,000 must cost within 1.5 times opening with 10.
+//
+// Usage: node bench/gameList.mjs [--runs N] [--web-dir DIR]
+// Without --web-dir it uses the latest browser-test export (e2e/.export/latest) or app/dist.
+import { spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
+import { createRequire } from "node:module";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+// Playwright is a dependency of the browser-test package.
+const { chromium } = createRequire(join(root, "e2e", "package.json"))("@playwright/test");
+const args = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const runs = Number(opt("--runs", "5"));
+
+function webDir() {
+  const given = opt("--web-dir");
+  if (given) return given;
+  const latest = join(root, "e2e", ".export", "latest");
+  if (existsSync(latest)) {
+    const dir = readFileSync(latest, "utf8").trim();
+    if (existsSync(join(dir, "index.html"))) return dir;
+  }
+  const dist = join(root, "app", "dist");
+  if (existsSync(join(dist, "index.html"))) return dist;
+  throw new Error("no web export: run `npm run export:web` (or the browser tests) first");
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser", "/usr/bin/google-chrome"]) {
+    if (existsSync(p)) return p;
+  }
+  return undefined;
+}
+
+async function startService(dir) {
+  const tmp = mkdtempSync(join(tmpdir(), "quorvane-bench-"));
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", join(root, "e2e", "support", "runService.ts"), join(tmp, "db.sqlite"), join(tmp, "data"), dir],
+    { cwd: root, stdio: ["ignore", "pipe", "inherit"], env: { ...process.env, QUORVANE_FAULTS: "1" } },
+  );
+  const port = await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("service did not start in 30 s")), 30_000);
+    child.once("exit", (code) => reject(new Error(`service exited (${code})`)));
+    createInterface({ input: child.stdout }).on("line", (line) => {
+      try {
+        const { port } = JSON.parse(line);
+        if (port) {
+          clearTimeout(timer);
+          resolve(port);
+        }
+      } catch {
+        // other output
+      }
+    });
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once("exit", r));
+        child.kill("SIGTERM");
+        await exited;
+      }
+      rmSync(tmp, { recursive: true, force: true });
+    },
+  };
+}
+
+function pad(n) {
+  return String(n).padStart(2, "0");
+}
+
+// Rows shaped like the service's, with start dates one hour apart from tomorrow on.
+function rowsOf(count, template) {
+  const start = new Date();
+  start.setHours(12, 0, 0, 0);
+  const rows = [];
+  for (let i = 0; i < count; i++) {
+    const t = template[i % template.length];
+    const d = new Date(start.getTime() + (24 + i) * 3600_000);
+    const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
+    rows.push({ ...t, id: String(i + 1), start_date: date });
+  }
+  return rows;
+}
+
+async function serveList(service, rows) {
+  await fetch(`${service.url}__faults`, { method: "DELETE" });
+  const res = await fetch(`${service.url}__faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      endpoint: "appDashboard",
+      count: 1000,
+      status: 200,
+      contentType: "application/json; charset=utf-8",
+      body: JSON.stringify({ status: true, msg: "Success", data: rows }),
+    }),
+  });
+  if (!res.ok) throw new Error(`fault refused: ${res.status}`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const pct = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+async function firstCard(page) {
+  await page.getByTestId("game-card").first().waitFor({ state: "visible", timeout: 60_000 });
+}
+
+// From the tap on "SELECT GAME" to the first card on screen.
+async function openFromHome(context, base) {
+  const page = await context.newPage();
+  await page.goto(base);
+  const button = page.getByText("SELECT GAME", { exact: true });
+  await button.waitFor({ state: "visible", timeout: 60_000 });
+  await page.waitForLoadState("networkidle");
+  const t0 = Date.now();
+  await button.click();
+  await firstCard(page);
+  const ms = Date.now() - t0;
+  await page.close();
+  return ms;
+}
+
+// A fresh page at the list's address, to the first card.
+async function coldLoad(context, base) {
+  const page = await context.newPage();
+  const t0 = Date.now();
+  await page.goto(`${base}select-game`);
+  await firstCard(page);
+  const ms = Date.now() - t0;
+  await page.close();
+  return ms;
+}
+
+async function scrollFrames(context, base) {
+  const page = await context.newPage();
+  await page.goto(`${base}select-game`);
+  await firstCard(page);
+  await page.waitForTimeout(500);
+  await page.mouse.move(195, 500);
+  await page.evaluate(() => {
+    const w = window;
+    w.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (!w.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const until = Date.now() + 3000;
+  while (Date.now() < until) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+  }
+  const frames = await page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames.slice(1);
+  });
+  const blank = await page.evaluate(() => document.querySelectorAll('[data-testid="game-card"]').length);
+  await page.close();
+  return { frames, mounted: blank };
+}
+
+async function main() {
+  const dir = webDir();
+  const service = await startService(dir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--no-sandbox", "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+  try {
+    const seeded = await (
+      await fetch(`${service.url}API/v1/appDashboard`, {
+        method: "POST",
+        headers: benchHeaders(),
+        body: "",
+      })
+    ).json();
+    const template = seeded.data;
+    if (!Array.isArray(template) || template.length === 0) throw new Error("no seeded games");
+
+    const results = {};
+    for (const count of [10, 10_000]) {
+      await serveList(service, rowsOf(count, template));
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await coldLoad(context, service.url); // warm the caches once
+      const open = [];
+      const cold = [];
+      for (let i = 0; i < runs; i++) {
+        open.push(await openFromHome(context, service.url));
+        cold.push(await coldLoad(context, service.url));
+      }
+      const { frames, mounted } = await scrollFrames(context, service.url);
+      await context.close();
+      results[count] = {
+        openMs: median(open),
+        coldMs: median(cold),
+        frameMedian: median(frames),
+        frameP95: pct(frames, 95),
+        frameMax: Math.max(...frames),
+        longFrames: frames.filter((f) => f > 50).length,
+        frames: frames.length,
+        mounted,
+      };
+      const r = results[count];
+      console.log(
+        `games=${count}: open ${r.openMs} ms (median of ${runs}), cold load ${r.coldMs} ms, ` +
+          `scroll frames median ${r.frameMedian.toFixed(1)} ms, p95 ${r.frameP95.toFixed(1)} ms, ` +
+          `max ${r.frameMax.toFixed(1)} ms, ${r.longFrames}/${r.frames} over 50 ms, ${r.mounted} cards mounted`,
+      );
+    }
+    const ratio = results[10_000].openMs / Math.max(1, results[10].openMs);
+    const coldRatio = results[10_000].coldMs / Math.max(1, results[10].coldMs);
+    const pass = ratio <= 1.5;
+    console.log(
+      `open ratio 10,000 / 10 = ${ratio.toFixed(2)} (limit 1.5): ${pass ? "PASS" : "FAIL"}; cold-load ratio ${coldRatio.toFixed(2)}`,
+    );
+    if (!pass) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
+
+function setting(name) {
+  if (process.env[name]) return process.env[name];
+  const text = readFileSync(join(root, "quorvane.local.env"), "utf8");
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m && m[1] === name) return m[2].replace(/^["']|["']$/g, "");
+  }
+  throw new Error(`setting ${name} missing`);
+}
+
+function benchHeaders() {
+  return {
+    Authorization: `Basic ${setting("QUORVANE_BASIC_CREDENTIAL")}`,
+    "App-Secret-Key": setting("QUORVANE_APP_SECRET_KEY"),
+    "Authorization-Token": setting("QUORVANE_AUTHORIZATION_TOKEN"),
+    "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
+  };
+}
+
+await main();
