@@ -1,6 +1,7 @@
 import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import Database from "better-sqlite3";
+import { Writable } from "node:stream";
 import {
   call,
   type CallOptions,
@@ -246,5 +247,50 @@ describe("SQL in any text field is inert", () => {
     const p = await call(svc, "auth/profileDetails", { user_id: u.id }, { appKey: u.key });
     assert.equal((p.json?.data as Record<string, string>).name, "Robert'); DROP TABLE users; --");
     await signIn(svc);
+  });
+});
+
+describe("the log", () => {
+  test("carries no credentials, passwords or session keys", async () => {
+    let log = "";
+    const logStream = new Writable({
+      write(chunk, _enc, done) {
+        log += String(chunk);
+        done();
+      },
+    });
+    const svc = await startService({ logger: true, logStream });
+    try {
+      const u = await newUser(svc, { email: "log@example.test", password: "Log-Secret-1" });
+      await call(
+        svc,
+        "auth/changePassword",
+        {
+          user_id: u.id,
+          current_password: "Log-Secret-1",
+          new_password: "Log-Secret-2",
+          confirm_password: "Log-Secret-2",
+        },
+        { appKey: u.key },
+      );
+      await call(svc, "forgotPassword", { email: "log@example.test" });
+      await call(svc, "login", {
+        email: "log@example.test",
+        password: "wrong-Secret",
+        islogin: "true",
+      });
+      assert.match(log, /password reset requested/);
+      for (const secret of [
+        svc.creds.basicCredential,
+        svc.creds.appSecretKey,
+        svc.creds.authorizationToken,
+        u.key,
+        "Log-Secret",
+        "wrong-Secret",
+      ])
+        assert.ok(!log.includes(secret), "the log leaks a secret");
+    } finally {
+      await svc.close();
+    }
   });
 });

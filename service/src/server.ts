@@ -26,6 +26,8 @@ export type ServerOptions = {
   /** Origins (comma-separated) allowed to call from a browser, e.g. the dev server's. */
   devOrigin?: string;
   logger?: boolean;
+  /** Where the log goes when `logger` is on (standard output by default). */
+  logStream?: NodeJS.WritableStream;
   /** Defaults to quorvane.local.env with environment overrides. */
   credentials?: Credentials;
 };
@@ -46,6 +48,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logger: opts.logger
       ? {
           level: "info",
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
           // Headers carry the credentials and session keys; bodies are never logged.
           redact: [
             "req.headers.authorization",

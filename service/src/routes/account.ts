@@ -5,7 +5,14 @@ import { utcStamp } from "../db.ts";
 import { bodyField, createSession, hashPassword, sha256, verifyPassword } from "../auth.ts";
 import { ok, refuse } from "../envelope.ts";
 import { fileUrl, removeUploadedPhoto, storePhoto } from "../media.ts";
-import { currentUser, type Deps, idField, isValidEmail, makeEndpoint } from "./common.ts";
+import {
+  currentUser,
+  type Deps,
+  idField,
+  isValidEmail,
+  makeEndpoint,
+  statements,
+} from "./common.ts";
 
 type UserRow = {
   id: number;
@@ -110,6 +117,7 @@ function nameFromEmail(email: string | null): string {
 
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   const { db, dataDir } = deps;
+  const sql = statements(db);
   const endpoint = makeEndpoint(app, deps);
 
   endpoint("login", async (request) => {
@@ -163,13 +171,13 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (googleId === "" || googleId.length > 255) return refuse(MSG.googleFailed);
     if (!isValidEmail(email)) return refuse(MSG.badEmail);
     const user = db.transaction(() => {
-      const byId = db.prepare("SELECT * FROM users WHERE google_id = ?").get(googleId) as
+      const byId = sql("SELECT * FROM users WHERE google_id = ?").get(googleId) as
         UserRow | undefined;
       if (byId) return byId;
       const byEmail = userByEmail(db, email);
       if (byEmail) {
         if (byEmail.google_id) return undefined; // the address belongs to another Google account
-        db.prepare("UPDATE users SET google_id = ? WHERE id = ?").run(googleId, byEmail.id);
+        sql("UPDATE users SET google_id = ? WHERE id = ?").run(googleId, byEmail.id);
         return userById(db, byEmail.id)!;
       }
       return insertUser(db, { name: name || nameFromEmail(email), email, googleId });
@@ -186,13 +194,13 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (emailField !== "" && !isValidEmail(emailField)) return refuse(MSG.badEmail);
     const email = emailField === "" ? null : emailField;
     const user = db.transaction(() => {
-      const byId = db.prepare("SELECT * FROM users WHERE apple_id = ?").get(appleId) as
+      const byId = sql("SELECT * FROM users WHERE apple_id = ?").get(appleId) as
         UserRow | undefined;
       if (byId) return byId;
       const byEmail = email ? userByEmail(db, email) : undefined;
       if (byEmail) {
         if (byEmail.apple_id) return undefined;
-        db.prepare("UPDATE users SET apple_id = ? WHERE id = ?").run(appleId, byEmail.id);
+        sql("UPDATE users SET apple_id = ? WHERE id = ?").run(appleId, byEmail.id);
         return userById(db, byEmail.id)!;
       }
       return insertUser(db, { name: name || nameFromEmail(email), email, appleId });
@@ -208,7 +216,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (user) {
       const token = randomBytes(24).toString("hex");
       const now = new Date();
-      db.prepare(
+      sql(
         "INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
       ).run(user.id, sha256(token), utcStamp(now), utcStamp(new Date(now.getTime() + 3600_000)));
       // No mail leaves this machine; the token itself stays out of the log.
@@ -226,7 +234,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const user = id === undefined ? undefined : userById(db, id);
     if (!user) return refuse(MSG.noAccount);
     // Sessions, bookmarks, resets and personal notices go with the row (ON DELETE CASCADE).
-    db.prepare("DELETE FROM users WHERE id = ?").run(user.id);
+    sql("DELETE FROM users WHERE id = ?").run(user.id);
     removeUploadedPhoto(dataDir, user.profile_img);
     return ok(undefined, MSG.deleted);
   });
@@ -257,7 +265,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       if ("error" in stored) return refuse(stored.error);
       relPath = stored.relPath;
     }
-    db.prepare("UPDATE users SET name = ?, email = ?, profile_img = ? WHERE id = ?").run(
+    sql("UPDATE users SET name = ?, email = ?, profile_img = ? WHERE id = ?").run(
       name,
       email === "" ? null : email,
       relPath,
@@ -279,10 +287,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (next === "") return refuse(MSG.noNewPassword);
     if (next.length > MAX_PASSWORD) return refuse(MSG.tooLong);
     if (next !== confirm) return refuse(MSG.mismatch);
-    db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(
-      await hashPassword(next),
-      user.id,
-    );
+    sql("UPDATE users SET password_hash = ? WHERE id = ?").run(await hashPassword(next), user.id);
     return ok(undefined, MSG.passwordChanged);
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type Database from "better-sqlite3";
 import type { Db } from "../db.ts";
 import type { Credentials } from "../env.ts";
 import type { Envelope } from "../envelope.ts";
@@ -9,6 +10,19 @@ export type Deps = {
   dataDir: string;
   creds: Credentials;
 };
+
+/** Prepares each SQL text once; statements are reused by every request. */
+export function statements(db: Db): (sql: string) => Database.Statement {
+  const cache = new Map<string, Database.Statement>();
+  return (sql) => {
+    let stmt = cache.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      cache.set(sql, stmt);
+    }
+    return stmt;
+  };
+}
 
 export type Handler = (
   request: FastifyRequest,

@@ -3,7 +3,7 @@ import { utcStamp } from "../db.ts";
 import { bodyField } from "../auth.ts";
 import { ok, refuse } from "../envelope.ts";
 import { fileUrl } from "../media.ts";
-import { currentUser, type Deps, idField, makeEndpoint } from "./common.ts";
+import { currentUser, type Deps, idField, makeEndpoint, statements } from "./common.ts";
 
 type GameRow = {
   id: number;
@@ -63,14 +63,15 @@ export const GAME_MSG = {
 
 export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
+  const sql = statements(db);
   const endpoint = makeEndpoint(app, deps);
   const url = (request: FastifyRequest, rel: string) => fileUrl(request, rel);
 
   const findGame = (id: number) =>
-    db.prepare(`${GAME_SELECT} WHERE g.id = ?`).get(id) as GameRow | undefined;
+    sql(`${GAME_SELECT} WHERE g.id = ?`).get(id) as GameRow | undefined;
 
   endpoint("appDashboard", async (request) => {
-    const rows = db.prepare(`${GAME_SELECT} ORDER BY g.start_date, g.id`).all() as GameRow[];
+    const rows = sql(`${GAME_SELECT} ORDER BY g.start_date, g.id`).all() as GameRow[];
     return ok(
       rows.map((g) => ({
         id: String(g.id),
@@ -91,9 +92,8 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
     const matchId = idField(bodyField(request, "match_id"));
     const game = matchId === undefined ? undefined : findGame(matchId);
     if (!game) return refuse(GAME_MSG.noGame);
-    const a = db
-      .prepare(
-        `SELECT a.*, l1.logo AS algorithm_level_team, l2.logo AS algorithm_line_team,
+    const a = sql(
+      `SELECT a.*, l1.logo AS algorithm_level_team, l2.logo AS algorithm_line_team,
                 h1.logo AS house_level_team, h2.logo AS house_line_team
          FROM analyses a
          JOIN teams l1 ON l1.id = a.algorithm_level_team_id
@@ -101,12 +101,12 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
          JOIN teams h1 ON h1.id = a.house_level_team_id
          JOIN teams h2 ON h2.id = a.house_line_team_id
          WHERE a.match_id = ?`,
-      )
-      .get(game.id) as AnalysisRow | undefined;
+    ).get(game.id) as AnalysisRow | undefined;
     if (!a) return refuse(GAME_MSG.noGame);
-    const saved = db
-      .prepare("SELECT 1 FROM bookmarks WHERE user_id = ? AND match_id = ?")
-      .get(userId, game.id);
+    const saved = sql("SELECT 1 FROM bookmarks WHERE user_id = ? AND match_id = ?").get(
+      userId,
+      game.id,
+    );
     const detail: Record<string, unknown> = {
       id: String(a.id),
       tournament_id: String(game.tournament_id),
@@ -145,13 +145,11 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
       flag: game.flag,
     };
     if (a.has_fbse) {
-      const fbse = db
-        .prepare(
-          `SELECT f.id, f.analysis_id, f.team_id, s.name AS sportBook, f.monday, f.wednesday, f.friday
+      const fbse = sql(
+        `SELECT f.id, f.analysis_id, f.team_id, s.name AS sportBook, f.monday, f.wednesday, f.friday
            FROM fbse f JOIN sportsbooks s ON s.id = f.sportsbook_id
            WHERE f.analysis_id = ? ORDER BY f.position`,
-        )
-        .all(a.id) as {
+      ).all(a.id) as {
         id: number;
         analysis_id: number;
         team_id: number;
@@ -169,13 +167,11 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
         wednesday: f.wednesday,
         friday: f.friday,
       }));
-      const tags = db
-        .prepare(
-          `SELECT s.name AS sportBook, m.volume, t.name AS team_full_name, t.short_name AS team_short_name
+      const tags = sql(
+        `SELECT s.name AS sportBook, m.volume, t.name AS team_full_name, t.short_name AS team_short_name
            FROM marquee_tags m JOIN sportsbooks s ON s.id = m.sportsbook_id JOIN teams t ON t.id = m.team_id
            WHERE m.analysis_id = ? ORDER BY m.position`,
-        )
-        .all(a.id) as Record<string, string>[];
+      ).all(a.id) as Record<string, string>[];
       detail.marquee_tags = tags.map((t) => ({
         sportBook: t.sportBook,
         volume: t.volume,
@@ -187,13 +183,11 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
   });
 
   endpoint("auth/bookmark", async (request) => {
-    const rows = db
-      .prepare(
-        `SELECT b.id AS bookmark_id, gs.* FROM bookmarks b
+    const rows = sql(
+      `SELECT b.id AS bookmark_id, gs.* FROM bookmarks b
          JOIN (${GAME_SELECT}) gs ON gs.id = b.match_id
          WHERE b.user_id = ? ORDER BY gs.start_date, gs.id`,
-      )
-      .all(currentUser(request)) as (GameRow & { bookmark_id: number })[];
+    ).all(currentUser(request)) as (GameRow & { bookmark_id: number })[];
     return ok(
       rows.map((g) => ({
         id: String(g.bookmark_id),
@@ -215,11 +209,12 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
     const game = matchId === undefined ? undefined : findGame(matchId);
     if (!game) return refuse(GAME_MSG.noGame);
     const nowSaved = db.transaction(() => {
-      const removed = db
-        .prepare("DELETE FROM bookmarks WHERE user_id = ? AND match_id = ?")
-        .run(userId, game.id);
+      const removed = sql("DELETE FROM bookmarks WHERE user_id = ? AND match_id = ?").run(
+        userId,
+        game.id,
+      );
       if (removed.changes > 0) return false;
-      db.prepare("INSERT INTO bookmarks (user_id, match_id, created_at) VALUES (?, ?, ?)").run(
+      sql("INSERT INTO bookmarks (user_id, match_id, created_at) VALUES (?, ?, ?)").run(
         userId,
         game.id,
         utcStamp(),

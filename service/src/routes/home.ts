@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ok, refuse } from "../envelope.ts";
 import { fileUrl } from "../media.ts";
-import { type Deps, makeEndpoint } from "./common.ts";
+import { type Deps, makeEndpoint, statements } from "./common.ts";
 
 type HomeRow = {
   title: string;
@@ -15,11 +15,11 @@ type HomeRow = {
 
 export function registerHomeRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
+  const sql = statements(db);
   const endpoint = makeEndpoint(app, deps);
 
   endpoint("homepageDetails", async (request) => {
-    const h = db.prepare("SELECT * FROM home ORDER BY id DESC LIMIT 1").get() as
-      HomeRow | undefined;
+    const h = sql("SELECT * FROM home ORDER BY id DESC LIMIT 1").get() as HomeRow | undefined;
     if (!h) return refuse("There is no recap for this week yet.");
     return ok({
       title: h.title,
@@ -33,7 +33,7 @@ export function registerHomeRoutes(app: FastifyInstance, deps: Deps): void {
   });
 
   endpoint("socialMedia", async (request) => {
-    const rows = db.prepare("SELECT * FROM social_links ORDER BY position, id").all() as {
+    const rows = sql("SELECT * FROM social_links ORDER BY position, id").all() as {
       id: number;
       social_name: string;
       social_link: string;
@@ -50,9 +50,9 @@ export function registerHomeRoutes(app: FastifyInstance, deps: Deps): void {
   });
 
   endpoint("auth/advertisement", async () => {
-    const ad = db
-      .prepare("SELECT image, link FROM advertisements WHERE active = 1 ORDER BY id DESC LIMIT 1")
-      .get() as { image: string; link: string | null } | undefined;
+    const ad = sql(
+      "SELECT image, link FROM advertisements WHERE active = 1 ORDER BY id DESC LIMIT 1",
+    ).get() as { image: string; link: string | null } | undefined;
     if (!ad) return refuse("No promotion is running.");
     // "image" is the file name under uploads/ads/; the app puts the address together.
     const data: Record<string, string> = { image: ad.image };
@@ -61,7 +61,7 @@ export function registerHomeRoutes(app: FastifyInstance, deps: Deps): void {
   });
 
   endpoint("auth/vsGif", async (request) => {
-    const row = db.prepare("SELECT value FROM settings WHERE key = 'vs_gif'").get() as
+    const row = sql("SELECT value FROM settings WHERE key = 'vs_gif'").get() as
       { value: string } | undefined;
     if (!row) return refuse("The versus animation is not available.");
     return ok({ gif: fileUrl(request, row.value) });

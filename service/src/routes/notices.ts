@@ -1,20 +1,19 @@
 import type { FastifyInstance } from "fastify";
 import { ok } from "../envelope.ts";
 import { fileUrl } from "../media.ts";
-import { currentUser, type Deps, makeEndpoint } from "./common.ts";
+import { currentUser, type Deps, makeEndpoint, statements } from "./common.ts";
 
 export function registerNoticeRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
+  const sql = statements(db);
   const endpoint = makeEndpoint(app, deps);
 
   endpoint("auth/notifications", async (request) => {
     const userId = currentUser(request);
-    const rows = db
-      .prepare(
-        `SELECT * FROM notices WHERE user_id IS NULL OR user_id = ?
+    const rows = sql(
+      `SELECT * FROM notices WHERE user_id IS NULL OR user_id = ?
          ORDER BY created_at DESC, id DESC`,
-      )
-      .all(userId) as {
+    ).all(userId) as {
       id: number;
       user_id: number | null;
       title: string;
