@@ -6,7 +6,7 @@ export class AppException extends Error {
     readonly prefix: string,
   ) {
     super(message);
-    this.name = new.target.name;
+    this.name = "AppException";
   }
 
   override toString(): string {
@@ -18,6 +18,8 @@ export class AppException extends Error {
 export class FetchDataException extends AppException {
   constructor(message: string) {
     super(message, "Error During Communication: ");
+    // Spelled out: minified builds rename classes.
+    this.name = "FetchDataException";
   }
 }
 
@@ -25,6 +27,7 @@ export class FetchDataException extends AppException {
 export class BadRequestException extends AppException {
   constructor(message: string) {
     super(message, "Invalid Request: ");
+    this.name = "BadRequestException";
   }
 }
 
@@ -32,5 +35,6 @@ export class BadRequestException extends AppException {
 export class UnauthorisedException extends AppException {
   constructor(message: string) {
     super(message, "Unauthorised: ");
+    this.name = "UnauthorisedException";
   }
 }
