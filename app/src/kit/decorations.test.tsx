@@ -1,7 +1,14 @@
-import { render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { customBoxDecoration, DecoratedBox, type BoxDecorationOptions } from "./decorations";
+import {
+  customBoxDecoration,
+  DecoratedBox,
+  DecoratedTextField,
+  inputDecoration,
+  passInputDecoration,
+  type BoxDecorationOptions,
+} from "./decorations";
 import { palette } from "./palette";
 
 const SHADOW = { boxShadow: "0px 1px 6px 1px #EEEEEE" };
@@ -76,5 +83,33 @@ describe("customBoxDecoration", () => {
     const json = JSON.stringify(screen.toJSON());
     expect(json).toContain("https://cdn.example.com/banner.jpg");
     expect(json).toContain("rgba(0, 0, 0, 0.5)");
+  });
+});
+
+describe("input decorations", () => {
+  const eye = { uri: "asset:/eye.png" };
+
+  it("shows the faded hint only while the field is empty", async () => {
+    await render(<DecoratedTextField decoration={inputDecoration("Enter email address", eye)} />);
+    const field = screen.getByLabelText("Enter email address");
+    expect(screen.getByText("Enter email address")).toHaveStyle({ color: palette.fadedInk });
+    await fireEvent.changeText(field, "demo@quorvane.test");
+    expect(screen.queryByText("Enter email address")).toBeNull();
+    await fireEvent.changeText(field, "");
+    expect(screen.getByText("Enter email address")).toBeTruthy();
+  });
+
+  it("runs the tap action of the password field's end picture", async () => {
+    const onTap = jest.fn();
+    await render(
+      <DecoratedTextField
+        decoration={passInputDecoration(onTap, "Enter password", eye, "Show password")}
+        secureTextEntry
+        value="secret1"
+      />,
+    );
+    expect(screen.queryByText("Enter password")).toBeNull();
+    await fireEvent.press(screen.getByRole("button", { name: "Show password" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 // Input-field decorations and box decorations. The decorations are plain descriptions;
 // DecoratedTextField and DecoratedBox draw them.
-import React, { forwardRef } from "react";
+import React, { forwardRef, useState } from "react";
 import {
   Image,
   Pressable,
@@ -166,20 +166,43 @@ export interface DecoratedTextFieldProps extends TextInputProps {
 
 /** A single-line text input drawn with an input decoration. */
 export const DecoratedTextField = forwardRef<TextInput, DecoratedTextFieldProps>(
-  function DecoratedTextField({ decoration, containerStyle, style, ...inputProps }, ref) {
+  function DecoratedTextField(
+    { decoration, containerStyle, style, onChangeText, ...inputProps },
+    ref,
+  ) {
     const scale = useScale();
+    const [typed, setTyped] = useState(inputProps.defaultValue ?? "");
+    const empty = (inputProps.value ?? typed) === "";
     return (
       <View style={[styles.field, containerStyle]}>
-        <TextInput
-          ref={ref}
-          placeholder={decoration.hintText}
-          placeholderTextColor={palette.fadedInk}
-          accessibilityLabel={inputProps.accessibilityLabel ?? decoration.hintText}
-          underlineColorAndroid="transparent"
-          {...inputProps}
-          multiline={false}
-          style={[styles.input, customTextStyleTextField(scale), style]}
-        />
+        <View style={styles.inputArea}>
+          {empty ? (
+            // The hint has its own size and weight, which a native placeholder cannot take.
+            <Text
+              numberOfLines={1}
+              style={[styles.hint, { fontSize: scale.sp(10) }]}
+              importantForAccessibility="no"
+              accessibilityElementsHidden
+            >
+              {decoration.hintText}
+            </Text>
+          ) : null}
+          <TextInput
+            ref={ref}
+            // Kept for assistive tools; drawn transparent under the hint above.
+            placeholder={decoration.hintText}
+            placeholderTextColor="transparent"
+            accessibilityLabel={inputProps.accessibilityLabel ?? decoration.hintText}
+            underlineColorAndroid="transparent"
+            {...inputProps}
+            onChangeText={(value) => {
+              setTyped(value);
+              onChangeText?.(value);
+            }}
+            multiline={false}
+            style={[styles.input, customTextStyleTextField(scale), style]}
+          />
+        </View>
         {decoration.suffix}
       </View>
     );
@@ -201,8 +224,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.ruleGrey,
   },
+  inputArea: { flex: 1, justifyContent: "center" },
+  hint: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    color: palette.fadedInk,
+    pointerEvents: "none",
+  },
   input: {
-    flex: 1,
     paddingTop: 8,
     paddingBottom: 8,
     paddingLeft: 0,
