@@ -422,6 +422,16 @@ describe("the loading overlay", () => {
     expect(isLoadingShown()).toBe(false);
   });
 
+  test("a failed secure handshake reaches the caller unchanged, the overlay taken down", async () => {
+    // https to a plain HTTP server: the handshake fails before any answer.
+    const tls = new ApiBaseHelper({ baseUrl: server.baseUrl.replace("http:", "https:") });
+    const result = await outcome(tls.post("homepageDetails", {}));
+    expect(result.error).not.toBeInstanceOf(AppException);
+    expect((result.error as Error).name).toBe("TypeError");
+    expect(snacks).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+  });
+
   test("a failed connection without the dialog leaves another request's overlay up", async () => {
     showLoading();
     answerWith({ drop: true });
