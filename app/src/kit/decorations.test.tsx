@@ -90,13 +90,14 @@ describe("input decorations", () => {
   const eye = { uri: "asset:/eye.png" };
 
   it("shows the faded hint only while the field is empty", async () => {
+    const hint = { includeHiddenElements: true };
     await render(<DecoratedTextField decoration={inputDecoration("Enter email address", eye)} />);
     const field = screen.getByLabelText("Enter email address");
-    expect(screen.getByText("Enter email address")).toHaveStyle({ color: palette.fadedInk });
+    expect(screen.getByText("Enter email address", hint)).toHaveStyle({ color: palette.fadedInk });
     await fireEvent.changeText(field, "demo@quorvane.test");
-    expect(screen.queryByText("Enter email address")).toBeNull();
+    expect(screen.queryByText("Enter email address", hint)).toBeNull();
     await fireEvent.changeText(field, "");
-    expect(screen.getByText("Enter email address")).toBeTruthy();
+    expect(screen.getByText("Enter email address", hint)).toBeTruthy();
   });
 
   it("runs the tap action of the password field's end picture", async () => {
@@ -108,7 +109,7 @@ describe("input decorations", () => {
         value="secret1"
       />,
     );
-    expect(screen.queryByText("Enter password")).toBeNull();
+    expect(screen.queryByText("Enter password", { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByRole("button", { name: "Show password" }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
