@@ -211,6 +211,30 @@ describe("accounts", () => {
       "the replaced photo is gone",
     );
 
+    // A "+" that arrives unencoded reads as a blank; the photo still decodes.
+    const png = Buffer.from(PNG_1PX, "base64");
+    // Whole groups of three bytes, then three that encode as "++++".
+    const plusBytes = Buffer.concat([
+      png,
+      Buffer.alloc((3 - (png.length % 3)) % 3),
+      Buffer.from([0xfb, 0xef, 0xbe]),
+    ]);
+    const plus64 = plusBytes.toString("base64");
+    assert.ok(plus64.includes("+"));
+    const withBlank = await call(
+      svc,
+      "auth/updateUserProfile",
+      {
+        user_id: u.id,
+        name: "N",
+        email: u.user.email as string,
+        profile_img: plus64.replace(/\+/g, " "),
+      },
+      { appKey: u.key },
+    );
+    const blankUrl = (withBlank.json?.data as Record<string, string>).profile_img;
+    assert.deepEqual(Buffer.from(await (await fetch(blankUrl)).arrayBuffer()), plusBytes);
+
     const tooBig = Buffer.alloc(5 * 1024 * 1024 + 10);
     Buffer.from(PNG_1PX, "base64").copy(tooBig);
     const big = await call(

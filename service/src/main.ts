@@ -34,6 +34,13 @@ process.on("SIGTERM", shutdown);
 
 try {
   await app.listen({ port, host });
+  const last = app.db.prepare("SELECT MAX(start_date) AS d FROM games").get() as {
+    d: string | null;
+  };
+  if (last.d && last.d.slice(0, 10) < new Date().toISOString().slice(0, 10))
+    console.log(
+      "Every game of the season is in the past: `npm run seed -- --reset` dates a new one from today.",
+    );
   console.log(`Quorvane service listening on http://${host}:${port}/ (database ${dbPath})`);
 } catch (err) {
   console.error(err instanceof Error ? err.message : err);

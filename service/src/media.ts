@@ -68,7 +68,8 @@ function imageExtension(bytes: Buffer): string | undefined {
 
 /** Decodes a base64 photo (no prefix), checks it is a picture and keeps it as a file. */
 export function storePhoto(dataDir: string, base64: string): PhotoResult {
-  const text = base64.replace(/\s+/g, "");
+  // Base64 has no blanks: a blank is a "+" that reached us unencoded.
+  const text = base64.replace(/ /g, "+").replace(/[\r\n\t]+/g, "");
   if (text === "" || !/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 === 1)
     return { error: "The profile photo could not be read." };
   if (Math.floor((text.length * 3) / 4) > MAX_PHOTO_BYTES + 3)

@@ -4,7 +4,7 @@ import fastifyStatic from "@fastify/static";
 import cors from "@fastify/cors";
 import { existsSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { isEmpty, openDb } from "./db.ts";
+import { type Db, isEmpty, openDb } from "./db.ts";
 import { type Credentials, loadCredentials } from "./env.ts";
 import { registerFaults } from "./faults.ts";
 import { mediaDir, registerMedia } from "./media.ts";
@@ -14,6 +14,13 @@ import { registerGameRoutes } from "./routes/games.ts";
 import { registerHomeRoutes } from "./routes/home.ts";
 import { registerNoticeRoutes } from "./routes/notices.ts";
 import { registerPages } from "./routes/pages.ts";
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The service's database, for start-up checks and tools. */
+    db: Db;
+  }
+}
 
 export type ServerOptions = {
   dbPath: string;
@@ -59,6 +66,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       : false,
     bodyLimit: BODY_LIMIT,
   });
+  app.decorate("db", db);
   app.addHook("onClose", async () => db.close());
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
