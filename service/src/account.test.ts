@@ -320,17 +320,27 @@ describe("accounts", () => {
     assert.equal(d1.name, "Pat Lee");
     assert.equal(d1.google_id, "google-77");
     assert.equal((g2.json?.data as Record<string, string>).id, d1.id);
-    // The same person later signs in with Apple using that address: one account, both links.
-    const a1 = await call(svc, "signinSignupApple", {
+    // An address that has an account is not taken over by another sign-in that claims it.
+    for (const [endpoint, fields] of [
+      ["signinSignupApple", { userIdentifier: "001234.apple", email: "pat@example.test" }],
+      ["signinSignupGoogle", { idToken: "google-other", email: "PAT@example.test" }],
+      ["signinSignupGoogle", { idToken: "google-x", email: "refuse@example.test" }],
+    ] as const) {
+      const a = await call(svc, endpoint, fields);
+      assert.deepEqual(a.json, { status: false, msg: MSG.socialTaken }, endpoint);
+    }
+    // Apple sends the address only the first time; later sign-ins find the account by its id.
+    const apple1 = await call(svc, "signinSignupApple", {
       userIdentifier: "001234.apple",
-      email: "pat@example.test",
+      email: "kim@example.test",
+      name: "Kim",
     });
-    const a1d = a1.json?.data as Record<string, string>;
-    assert.equal(a1d.id, d1.id);
-    assert.equal(a1d.apple_id, "001234.apple");
-    // Apple sends no address after the first time.
-    const a2 = await call(svc, "signinSignupApple", { userIdentifier: "001234.apple" });
-    assert.equal((a2.json?.data as Record<string, string>).id, d1.id);
+    const apple2 = await call(svc, "signinSignupApple", { userIdentifier: "001234.apple" });
+    assert.equal(
+      (apple2.json?.data as Record<string, string>).id,
+      (apple1.json?.data as Record<string, string>).id,
+    );
+    assert.equal((apple2.json?.data as Record<string, string>).email, "kim@example.test");
     // A new Apple user without an address still gets an account.
     const a3 = await call(svc, "signinSignupApple", {
       userIdentifier: "009999.apple",

@@ -35,6 +35,7 @@ export const MSG = {
   badEmail: "Please enter a valid e-mail address.",
   noName: "Please enter your name.",
   taken: "This e-mail address is already registered.",
+  socialTaken: "This e-mail address is already registered. Please sign in the way you signed up.",
   signedUp: "Your account has been created. Please sign in.",
   resetSent:
     "If an account exists for this e-mail address, we have sent instructions to reset the password.",
@@ -174,15 +175,12 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       const byId = sql("SELECT * FROM users WHERE google_id = ?").get(googleId) as
         UserRow | undefined;
       if (byId) return byId;
-      const byEmail = userByEmail(db, email);
-      if (byEmail) {
-        if (byEmail.google_id) return undefined; // the address belongs to another Google account
-        sql("UPDATE users SET google_id = ? WHERE id = ?").run(googleId, byEmail.id);
-        return userById(db, byEmail.id)!;
-      }
+      // The account id and address come from the app unverified: an address that already has
+      // an account is never taken over by a social sign-in.
+      if (userByEmail(db, email)) return undefined;
       return insertUser(db, { name: name || nameFromEmail(email), email, googleId });
     })();
-    if (!user) return refuse(MSG.taken);
+    if (!user) return refuse(MSG.socialTaken);
     return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id));
   });
 
@@ -197,15 +195,10 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       const byId = sql("SELECT * FROM users WHERE apple_id = ?").get(appleId) as
         UserRow | undefined;
       if (byId) return byId;
-      const byEmail = email ? userByEmail(db, email) : undefined;
-      if (byEmail) {
-        if (byEmail.apple_id) return undefined;
-        sql("UPDATE users SET apple_id = ? WHERE id = ?").run(appleId, byEmail.id);
-        return userById(db, byEmail.id)!;
-      }
+      if (email && userByEmail(db, email)) return undefined;
       return insertUser(db, { name: name || nameFromEmail(email), email, appleId });
     })();
-    if (!user) return refuse(MSG.taken);
+    if (!user) return refuse(MSG.socialTaken);
     return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id));
   });
 
