@@ -34,6 +34,8 @@ process.on("SIGTERM", shutdown);
 
 try {
   await app.listen({ port, host });
+  const bound = app.server.address();
+  const boundPort = bound && typeof bound === "object" ? bound.port : port;
   const last = app.db.prepare("SELECT MAX(start_date) AS d FROM games").get() as {
     d: string | null;
   };
@@ -41,7 +43,7 @@ try {
     console.log(
       "Every game of the season is in the past: `npm run seed -- --reset` dates a new one from today.",
     );
-  console.log(`Quorvane service listening on http://${host}:${port}/ (database ${dbPath})`);
+  console.log(`Quorvane service listening on http://${host}:${boundPort}/ (database ${dbPath})`);
 } catch (err) {
   console.error(err instanceof Error ? err.message : err);
   process.exit(1);
