@@ -3,6 +3,7 @@ import {
   test,
   expect,
   callService,
+  clearFaults,
   demoUser,
   readStore,
   setFault,
@@ -47,8 +48,24 @@ async function seededGames(service: RunningService): Promise<Row[]> {
   return answer.data as Row[];
 }
 
+// Teams meet more than once in a season: the earliest card of a pairing comes first.
 const card = (page: Page, row: Row) =>
-  page.getByRole("button", { name: `${row.team1_name} VS ${row.team2_name}`, exact: true });
+  page.getByRole("button", { name: `${row.team1_name} VS ${row.team2_name}`, exact: true }).first();
+
+// The list's scroll position, read from its scrolling element.
+const listScrollTop = (page: Page) =>
+  page
+    .getByTestId("game-card")
+    .first()
+    .evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight) {
+          return node.scrollTop;
+        }
+      }
+      return 0;
+    });
 
 async function openGameFromList(page: Page, row: Row): Promise<void> {
   await page.goto("/select-game");
@@ -96,6 +113,7 @@ test.describe("game list", () => {
     page,
     service,
   }) => {
+    const rows = (await seededGames(service)).slice(0, 4);
     await setFault(service, {
       endpoint: "appDashboard",
       count: 5,
@@ -105,7 +123,7 @@ test.describe("game list", () => {
     await page.goto("/select-game");
     await expect(page.getByText("No Data Found", { exact: true })).toBeVisible();
 
-    const rows = (await seededGames(service)).slice(0, 4);
+    await clearFaults(service);
     await setFault(service, {
       endpoint: "appDashboard",
       count: 5,
@@ -121,17 +139,17 @@ test.describe("game list", () => {
     await page.goto("/select-game");
     const button = page.getByRole("button", { name: "Scroll Down" });
     await expect(page.getByTestId("game-card").first()).toBeVisible();
-    const top = () =>
-      page
-        .getByTestId("game-card")
-        .first()
-        .evaluate((el) => el.getBoundingClientRect().top);
-    const before = await top();
+    expect(await listScrollTop(page)).toBe(0);
     await button.click();
-    await expect.poll(top, { timeout: 3000 }).toBeLessThan(before - 400);
-    for (let i = 0; i < 10 && (await button.isVisible()); i++) {
+    // one jump is 0.7 of the screen height, and the button stays while far from the end
+    await expect.poll(() => listScrollTop(page), { timeout: 3000 }).toBeCloseTo(0.7 * 844, 0);
+    await page.waitForTimeout(600);
+    await expect(button).toBeVisible();
+    for (let i = 0; i < 10; i++) {
+      const box = await button.boundingBox();
+      if (!box || box.width < 30) break;
       await button.click();
-      await page.waitForTimeout(800);
+      await page.waitForTimeout(1300);
     }
     await expect(button).toBeHidden();
   });
@@ -213,6 +231,7 @@ test.describe("game screen", () => {
     expect(box!.height).toBeCloseTo(300, 0);
     await dialog
       .getByRole("button", { name: `${rows[1].team1_name} VS ${rows[1].team2_name}` })
+      .first()
       .click();
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId("match-card").getByText(rows[1].team1_name)).toBeVisible();

@@ -156,6 +156,7 @@ export function SelectGameScreen(): React.JSX.Element {
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
   const jumping = useRef<number | null>(null);
+  const jumpedTo = useRef(Number.NaN);
 
   const setShown = useCallback(
     (shown: boolean) => {
@@ -198,8 +199,9 @@ export function SelectGameScreen(): React.JSX.Element {
     offset.current = contentOffset.y;
     contentHeight.current = contentSize.height;
     viewportHeight.current = layoutMeasurement.height;
-    // The jump itself is not the user scrolling.
-    if (jumping.current !== null) return;
+    // The jump itself is not the user scrolling, nor are the late echoes of its last step.
+    if (jumping.current !== null || Math.abs(contentOffset.y - jumpedTo.current) < 0.5) return;
+    jumpedTo.current = Number.NaN;
     setShown(shownAfterScroll(buttonShownRef.current, delta));
   };
 
@@ -213,10 +215,8 @@ export function SelectGameScreen(): React.JSX.Element {
     const started = Date.now();
     const step = (): void => {
       const t = Math.min(1, (Date.now() - started) / SCROLL_JUMP_MS);
-      listRef.current?.scrollToOffset({
-        offset: from + (to - from) * scrollJumpEaseIn(t),
-        animated: false,
-      });
+      jumpedTo.current = from + (to - from) * scrollJumpEaseIn(t);
+      listRef.current?.scrollToOffset({ offset: jumpedTo.current, animated: false });
       jumping.current = t < 1 ? requestAnimationFrame(step) : null;
     };
     jumping.current = requestAnimationFrame(step);
