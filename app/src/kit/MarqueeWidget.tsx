@@ -92,6 +92,7 @@ export function MarqueeWidget({
   return (
     <View testID={testID} style={styles.viewport} onLayout={onViewport}>
       <Animated.View
+        testID={testID ? `${testID}-content` : undefined}
         onLayout={onContent}
         style={[
           horizontal ? styles.row : styles.column,
