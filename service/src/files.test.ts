@@ -133,8 +133,11 @@ describe("without a web export or dev origin", () => {
   });
   after(() => svc.close());
 
-  test("/ is not found and no CORS header is sent", async () => {
-    assert.equal((await fetch(svc.url)).status, 404);
+  test("/ says the web app is not exported, other pages are not found, no CORS header is sent", async () => {
+    const root = await fetch(svc.url);
+    assert.equal(root.status, 200);
+    assert.match(await root.text(), /not exported/);
+    assert.equal((await fetch(svc.url + "LoginScreen")).status, 404);
     const res = await fetch(svc.url + "API/privacy-policy", {
       headers: { Origin: "http://127.0.0.1:8081" },
     });

@@ -46,7 +46,16 @@ const BODY_LIMIT = 12 * 1024 * 1024;
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const creds = opts.credentials ?? loadCredentials();
   const db = openDb(opts.dbPath);
-  if (isEmpty(db)) seed(db);
+  try {
+    if (isEmpty(db)) seed(db);
+    return await assemble(opts, db, creds);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+}
+
+async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promise<FastifyInstance> {
   const dataDir =
     opts.dataDir ??
     join(opts.dbPath === ":memory:" ? process.cwd() : dirname(opts.dbPath), "files");
@@ -126,6 +135,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     // The web app routes in the browser: unknown pages get its index.
     if (webDir && request.method === "GET" && !path.startsWith("/API/") && !path.includes(".."))
       return reply.sendFile("index.html", webDir);
+    if (!webDir && request.method === "GET" && path === "/")
+      return reply
+        .type("text/plain; charset=utf-8")
+        .send(
+          "Quorvane stand-in service is running. The web app is not exported: run `npm run export:web`, or `npm start` for the dev server.\n",
+        );
     return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
   });
 
