@@ -60,8 +60,14 @@ function dayFromToday(days: number, now: Date): string {
 
 const line = (n: number) => n.toFixed(1);
 
-function algorithmDesc(fav: string, dog: string, spread: number, total: number): string {
-  return `<p><b>${fav}</b> come out ahead in <b>61%</b> of our 10,000 simulated games against the ${dog}, winning by ${line(spread)} points on average.</p>
+function algorithmDesc(
+  fav: string,
+  dog: string,
+  spread: number,
+  total: number,
+  share: number,
+): string {
+  return `<p><b>${fav}</b> come out ahead in <b>${share}%</b> of our 10,000 simulated games against the ${dog}, winning by ${line(spread)} points on average.</p>
 <p>The model leans on third-down efficiency and red-zone defence, where ${fav} rank in the top five. Projected total: <b>${line(total)}</b>.</p>
 <p>How the simulator works: <a href="https://example.com/quorvane/simulator">read the method notes</a>.</p>`;
 }
@@ -252,7 +258,7 @@ export function seed(db: Db, now = new Date()): void {
         fav + 1,
         line(total),
         fav + 1,
-        algorithmDesc(TEAMS[fav].name, TEAMS[dog].name, spread, total),
+        algorithmDesc(TEAMS[fav].name, TEAMS[dog].name, spread, total, 54 + ((g * 7) % 19)),
         "icons/pick-simulator.png",
         `+${line(spread - 1)}`,
         dog + 1,
