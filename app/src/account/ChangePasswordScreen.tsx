@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { hideMessage } from "react-native-flash-message";
 
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
@@ -61,7 +60,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
         sessionKey ? { defAppSecretKey: sessionKey } : {},
       );
       if (message === undefined) return;
-      hideMessage();
+      // The success message takes the place of any message still shown.
       navigation.goBack();
       successSnackBar(message);
     } catch (error) {

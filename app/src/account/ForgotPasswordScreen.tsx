@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useState } from "react";
 import { StyleSheet, View, type ImageSourcePropType } from "react-native";
-import { hideMessage } from "react-native-flash-message";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
@@ -42,7 +41,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       // Without surrounding blanks, as sign-in sends the address.
       const message = await new ApiBaseHelper().postOtp("forgotPassword", { email: email.trim() });
       if (message === undefined) return;
-      hideMessage();
+      // The success message takes the place of any message still shown.
       navigation.goBack();
       successSnackBar(message);
     } catch (error) {

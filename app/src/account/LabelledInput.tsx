@@ -61,6 +61,22 @@ function useNoCopyWhileHidden(ref: React.RefObject<TextInput | null>, hidden: bo
   }, [ref, hidden]);
 }
 
+interface WebInput {
+  type?: string;
+  setAttribute?: (name: string, value: string) => void;
+}
+
+// Browsers strip blanks from the value of an e-mail field; the checks must see the text as
+// typed. On the web the field becomes plain text that still asks for the e-mail keyboard.
+function useTypedEmailText(ref: React.RefObject<TextInput | null>, email: boolean): void {
+  useEffect(() => {
+    const node = ref.current as unknown as WebInput | null;
+    if (!email || !node?.setAttribute || node.type !== "email") return;
+    node.type = "text";
+    node.setAttribute("inputmode", "email");
+  }, [ref, email]);
+}
+
 export function LabelledInput({
   label,
   hint,
@@ -77,6 +93,7 @@ export function LabelledInput({
   const input = useRef<TextInput>(null);
   const hidden = isPass && obscureText;
   useNoCopyWhileHidden(input, hidden);
+  useTypedEmailText(input, keyboardType === "email-address");
 
   // The eye is drawn at 20 points: the rendered pictures are three times their point size.
   const decoration: InputDecoration = isPass
