@@ -4,7 +4,7 @@
 // address, and frame times while scrolling. The big list is served through the stand-in
 // service's fault switch. Opening with 10,000 must cost within 1.5 times opening with 10.
 //
-// Usage: node bench/gameList.mjs [--runs N] [--web-dir DIR]
+// Usage: npm run bench -- list [--runs N] [--web-dir DIR]
 // Without --web-dir it uses the latest browser-test export (e2e/.export/latest) or app/dist.
 import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -17,12 +17,11 @@ import { createRequire } from "node:module";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 // Playwright is a dependency of the browser-test package.
 const { chromium } = createRequire(join(root, "e2e", "package.json"))("@playwright/test");
-const args = process.argv.slice(2);
+let args = [];
 const opt = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : fallback;
 };
-const runs = Number(opt("--runs", "5"));
 
 function webDir() {
   const given = opt("--web-dir");
@@ -49,8 +48,19 @@ async function startService(dir) {
   const tmp = mkdtempSync(join(tmpdir(), "quorvane-bench-"));
   const child = spawn(
     process.execPath,
-    ["--import", "tsx", join(root, "e2e", "support", "runService.ts"), join(tmp, "db.sqlite"), join(tmp, "data"), dir],
-    { cwd: root, stdio: ["ignore", "pipe", "inherit"], env: { ...process.env, QUORVANE_FAULTS: "1" } },
+    [
+      "--import",
+      "tsx",
+      join(root, "e2e", "support", "runService.ts"),
+      join(tmp, "db.sqlite"),
+      join(tmp, "data"),
+      dir,
+    ],
+    {
+      cwd: root,
+      stdio: ["ignore", "pipe", "inherit"],
+      env: { ...process.env, QUORVANE_FAULTS: "1" },
+    },
   );
   const port = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error("service did not start in 30 s")), 30_000);
@@ -134,12 +144,15 @@ async function openFromHome(context, base) {
   const button = page.getByText("SELECT GAME", { exact: true });
   await button.waitFor({ state: "visible", timeout: 60_000 });
   await page.waitForLoadState("networkidle");
+  const answered = page.waitForResponse((r) => r.url().endsWith("/API/v1/appDashboard"));
   const t0 = Date.now();
   await button.click();
+  await answered;
+  const t1 = Date.now();
   await firstCard(page);
-  const ms = Date.now() - t0;
+  const t2 = Date.now();
   await page.close();
-  return ms;
+  return { open: t2 - t0, afterAnswer: t2 - t1 };
 }
 
 // A fresh page at the list's address, to the first card.
@@ -179,17 +192,44 @@ async function scrollFrames(context, base) {
     window.__stopFrames = true;
     return window.__frames.slice(1);
   });
-  const blank = await page.evaluate(() => document.querySelectorAll('[data-testid="game-card"]').length);
+  const { mounted, scrolled, scrollable } = await page.evaluate(() => {
+    const cards = document.querySelectorAll('[data-testid="game-card"]');
+    let node = cards[0]?.parentElement;
+    while (
+      node &&
+      !(
+        /(auto|scroll)/.test(getComputedStyle(node).overflowY) &&
+        node.scrollHeight > node.clientHeight
+      )
+    ) {
+      node = node.parentElement;
+    }
+    return {
+      mounted: cards.length,
+      scrolled: Math.round(node?.scrollTop ?? 0),
+      scrollable: Math.round((node?.scrollHeight ?? 0) - (node?.clientHeight ?? 0)),
+    };
+  });
   await page.close();
-  return { frames, mounted: blank };
+  return { frames, mounted, scrolled, scrollable };
 }
 
-async function main() {
+export async function run(argv = []) {
+  args = argv;
+  const runs = Number(opt("--runs", "5"));
   const dir = webDir();
   const service = await startService(dir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--no-sandbox", "--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--no-sandbox",
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
   try {
     const seeded = await (
@@ -208,15 +248,19 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await coldLoad(context, service.url); // warm the caches once
       const open = [];
+      const afterAnswer = [];
       const cold = [];
       for (let i = 0; i < runs; i++) {
-        open.push(await openFromHome(context, service.url));
+        const o = await openFromHome(context, service.url);
+        open.push(o.open);
+        afterAnswer.push(o.afterAnswer);
         cold.push(await coldLoad(context, service.url));
       }
-      const { frames, mounted } = await scrollFrames(context, service.url);
+      const { frames, mounted, scrolled, scrollable } = await scrollFrames(context, service.url);
       await context.close();
       results[count] = {
         openMs: median(open),
+        afterAnswerMs: median(afterAnswer),
         coldMs: median(cold),
         frameMedian: median(frames),
         frameP95: pct(frames, 95),
@@ -224,10 +268,13 @@ async function main() {
         longFrames: frames.filter((f) => f > 50).length,
         frames: frames.length,
         mounted,
+        scrolled,
+        scrollable,
       };
       const r = results[count];
       console.log(
-        `games=${count}: open ${r.openMs} ms (median of ${runs}), cold load ${r.coldMs} ms, ` +
+        `games=${count}: open ${r.openMs} ms (median of ${runs}; ${r.afterAnswerMs} ms after the list answer), ` +
+          `cold load ${r.coldMs} ms, scrolled ${r.scrolled} of ${r.scrollable} px, ` +
           `scroll frames median ${r.frameMedian.toFixed(1)} ms, p95 ${r.frameP95.toFixed(1)} ms, ` +
           `max ${r.frameMax.toFixed(1)} ms, ${r.longFrames}/${r.frames} over 50 ms, ${r.mounted} cards mounted`,
       );
@@ -264,4 +311,6 @@ function benchHeaders() {
   };
 }
 
-await main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await run(process.argv.slice(2));
+}
