@@ -314,4 +314,43 @@ describe("every endpoint answers the envelope with records of the right kinds", 
     });
     assert.equal(((await res.json()) as { status: unknown }).status, false);
   });
+
+  test("addresses point at this service also when the request names a strange host", async () => {
+    const { request } = await import("node:http");
+    const port = new URL(svc.url).port;
+    // (Node itself answers 400 to a request without a Host header.)
+    for (const host of ['bad host"><x', "a/b"]) {
+      const body = await new Promise<string>((resolve, reject) => {
+        const headers: Record<string, string> = {
+          Authorization: `Basic ${svc.creds.basicCredential}`,
+          "App-Secret-Key": svc.creds.appSecretKey,
+          "Authorization-Token": svc.creds.authorizationToken,
+        };
+        headers.Host = host;
+        const req = request(
+          {
+            host: "127.0.0.1",
+            port,
+            path: "/API/v1/homepageDetails",
+            method: "POST",
+            setHost: false,
+            headers,
+          },
+          (res) => {
+            let text = "";
+            res.on("data", (c) => (text += String(c)));
+            res.on("end", () => resolve(text));
+          },
+        );
+        req.on("error", reject);
+        req.end();
+      });
+      const videos = (JSON.parse(body) as { data: { videos: string } }).data.videos;
+      assert.equal(
+        videos,
+        `http://127.0.0.1:${port}/API/uploads/video/recap-week.mp4`,
+        String(host),
+      );
+    }
+  });
 });

@@ -16,8 +16,10 @@ export function isSafeName(name: string): boolean {
 
 /** Scheme, host and port the caller used, so records carry addresses it can reach. */
 export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  const safeHost = /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : "127.0.0.1";
+  const host = typeof request.host === "string" ? request.host : "";
+  const safeHost = /^[A-Za-z0-9.\-:[\]]+$/.test(host)
+    ? host
+    : `127.0.0.1:${request.raw.socket.localPort ?? 80}`;
   return `${request.protocol}://${safeHost}`;
 }
 
