@@ -1,0 +1,80 @@
+import { expect, setFault, test } from "../fixtures.ts";
+
+// The shared kit as a user meets it in the browser: messages, the loading overlay, and a
+// connectivity check that never leaves the app's own origin.
+
+test.describe("common kit", () => {
+  test("an error message floats at the top, bold title over the text, and goes after 3 s", async ({
+    page,
+  }) => {
+    await page.goto("/login");
+    await page.getByRole("button", { name: "SIGN IN", exact: true }).click();
+    const title = page.getByText("Oops!", { exact: true });
+    await expect(title).toBeVisible();
+    await expect(page.getByText("Please enter email address", { exact: true })).toBeVisible();
+
+    const box = await title.boundingBox();
+    expect(box!.y).toBeLessThan(120);
+    const look = await title.evaluate((el) => {
+      const own = getComputedStyle(el);
+      let bar: Element | null = el;
+      while (bar && getComputedStyle(bar).backgroundColor === "rgba(0, 0, 0, 0)") {
+        bar = bar.parentElement;
+      }
+      return {
+        family: own.fontFamily,
+        colour: own.color,
+        background: bar ? getComputedStyle(bar).backgroundColor : "",
+      };
+    });
+    expect(look.family).toContain("Poppins_700Bold");
+    expect(look.colour).toBe("rgb(255, 255, 255)");
+    expect(look.background).toBe("rgba(244, 67, 54, 0.7)");
+
+    await page.waitForTimeout(2500);
+    await expect(title).toBeVisible();
+    await expect(title).toBeHidden({ timeout: 2500 });
+  });
+
+  test("the loading overlay takes every tap until the answer arrives", async ({
+    page,
+    service,
+  }) => {
+    await page.goto("/login");
+    await page.getByPlaceholder("Enter email address").fill("demo@quorvane.test");
+    await page.getByPlaceholder("Enter password").fill("Picks2026");
+    await setFault(service, { endpoint: "login", delayMs: 2500 });
+    await page.getByRole("button", { name: "SIGN IN", exact: true }).click();
+
+    const overlay = page.getByTestId("loading-overlay");
+    await expect(overlay).toBeVisible();
+    const box = await overlay.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    // A tap on the sign-up link underneath lands on the mask instead.
+    await expect(
+      page.getByText("Sign up", { exact: true }).click({ timeout: 800, trial: true }),
+    ).rejects.toThrow();
+
+    await expect(overlay).toBeHidden({ timeout: 10_000 });
+  });
+
+  test("the connectivity check asks nothing beyond the app's own origin", async ({
+    page,
+    service,
+  }) => {
+    const elsewhere: string[] = [];
+    const origin = new URL(service.url).origin;
+    page.on("request", (request) => {
+      const url = request.url();
+      if (url.startsWith("data:") || url.startsWith("blob:")) return;
+      if (new URL(url).origin !== origin) elsewhere.push(url);
+    });
+    await page.goto("/select-game");
+    const card = page.getByTestId("game-card").first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page).toHaveURL(/\/(game|login)/);
+    await page.waitForTimeout(1500);
+    expect(elsewhere).toEqual([]);
+  });
+});
