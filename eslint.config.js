@@ -12,6 +12,7 @@ module.exports = defineConfig([
       "**/.expo/**",
       "e2e/test-results/**",
       "e2e/playwright-report/**",
+      "e2e/.export/**",
       "bench/out/**",
       "service/data/**",
     ],
@@ -39,6 +40,13 @@ module.exports = defineConfig([
       "app/*.config.ts",
     ],
     languageOptions: { globals: { ...globals.node } },
+    // Not bundled by Metro: reading process.env by name is fine here.
+    rules: { "expo/no-dynamic-env-var": "off" },
+  },
+  {
+    // Playwright fixtures call their `use` argument, which is not React's hook.
+    files: ["e2e/**"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
   },
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "app/jest.setup.ts"],

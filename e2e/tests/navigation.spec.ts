@@ -1,0 +1,75 @@
+import type { Page } from "@playwright/test";
+
+import { test, expect, signInThroughService } from "../fixtures.ts";
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}
+
+test.describe("navigation and the root", () => {
+  test("screens other than home load on demand, and the title stays Tolvex", async ({ page }) => {
+    const errors = collectErrors(page);
+    const scripts: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "SELECT GAME" })).toBeVisible();
+    expect(scripts.some((s) => s.includes("/LoginScreen-"))).toBe(false);
+    expect(scripts.some((s) => s.includes("/SingleGameScreen-"))).toBe(false);
+
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await expect(page.getByText("SIGN IN", { exact: true })).toBeVisible();
+    expect(scripts.some((s) => s.includes("/LoginScreen-"))).toBe(true);
+    await expect(page).toHaveTitle("Tolvex");
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("en-US");
+    expect(errors).toEqual([]);
+  });
+
+  test("a reload on a deep address keeps the home screen underneath", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto("/faq");
+    await expect(page).toHaveTitle("Tolvex");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: "SELECT GAME" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("after signing out, back and forward never bring the profile back", async ({
+    page,
+    service,
+  }) => {
+    const errors = collectErrors(page);
+    await signInThroughService(page, service);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Open profile" }).first().click();
+    const signOut = page.getByText("Sign Out", { exact: true });
+    await expect(signOut).toBeVisible();
+    await signOut.click();
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+
+    for (const move of ["back", "forward", "back"] as const) {
+      if (move === "back") await page.goBack();
+      else await page.goForward();
+      await page.waitForTimeout(300);
+      await expect(page.getByText("Sign Out", { exact: true })).toHaveCount(0);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test("a tap on an empty area takes the focus out of a text field", async ({ page }) => {
+    await page.goto("/login?fromHome=true");
+    const email = page.getByPlaceholder("Enter email address");
+    await email.click();
+    await expect(email).toBeFocused();
+    // Tapping another field moves the focus there instead of dropping it.
+    const password = page.getByPlaceholder("Enter password");
+    await password.click();
+    await expect(password).toBeFocused();
+    await page.mouse.click(195, 60);
+    await expect(password).not.toBeFocused();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
+  });
+});
