@@ -9,14 +9,20 @@ import {
   Poppins_700Bold_Italic,
 } from "@expo-google-fonts/poppins";
 import { loadAsync, useFonts } from "expo-font";
+import { useEffect } from "react";
 import { Platform } from "react-native";
 
+// The upright faces every screen draws with; the first screen waits for them.
 export const fontFaces = {
   Poppins_400Regular,
-  Poppins_400Regular_Italic,
   Poppins_500Medium,
   Poppins_600SemiBold,
   Poppins_700Bold,
+};
+
+// Italics appear only inside write-ups: they load in the background.
+export const italicFaces = {
+  Poppins_400Regular_Italic,
   Poppins_700Bold_Italic,
 };
 
@@ -46,14 +52,17 @@ export const serifFamily: string =
 /** Loads every bundled face; resolves even if a face fails (text then falls back). */
 export async function loadAppFonts(): Promise<void> {
   try {
-    await loadAsync(fontFaces);
+    await loadAsync({ ...fontFaces, ...italicFaces });
   } catch (err) {
     console.warn("fonts not loaded", err);
   }
 }
 
-/** Hook form for the root: true once the faces are ready (or failed). */
+/** Hook form for the root: true once the upright faces are ready (or failed). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFaces);
+  useEffect(() => {
+    loadAsync(italicFaces).catch((err: unknown) => console.warn("italic faces not loaded", err));
+  }, []);
   return loaded || error != null;
 }
