@@ -95,6 +95,38 @@ test.describe("home screen", () => {
     expect(await page.locator("video").evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   });
 
+  test("signed out, the header picture opens the sign-in screen", async ({ page }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await expect(page).toHaveURL(/login/i);
+  });
+
+  test("a rating mark 91 days old is removed at start, one 89 days old stays", async ({
+    browser,
+    baseURL,
+  }) => {
+    const day = 86_400_000;
+    for (const [age, kept] of [
+      [91, false],
+      [89, true],
+    ] as const) {
+      const context = await browser.newContext({ baseURL, viewport: VIEW });
+      const page = await context.newPage();
+      const ratedAt = Date.now() - age * day;
+      await page.addInitScript((at) => {
+        if (!sessionStorage.getItem("seeded")) {
+          sessionStorage.setItem("seeded", "1");
+          localStorage.setItem("haveUserRated", String(at));
+        }
+      }, ratedAt);
+      await openHome(page);
+      await expect
+        .poll(async () => (await readStore(page)).haveUserRated)
+        .toBe(kept ? ratedAt : undefined);
+      await context.close();
+    }
+  });
+
   test("SELECT GAME pauses the video and opens the game list", async ({ page }) => {
     await openHome(page);
     await waitForPlayingVideo(page);

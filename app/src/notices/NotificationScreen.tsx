@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useEffect, useState } from "react";
-import { FlatList, Image, Pressable, StyleSheet, View } from "react-native";
+import { FlatList, Image, Platform, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { NetworkImage } from "../kit/NetworkImage";
@@ -160,5 +160,6 @@ const styles = StyleSheet.create({
   tileTexts: { flex: 1, alignItems: "flex-start" },
   titleRow: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
   titleText: { flexShrink: 1 },
-  keepBlanks: { whiteSpace: "pre" } as object,
+  // Browsers would fold the blanks away; the underline is drawn under them.
+  keepBlanks: Platform.OS === "web" ? ({ whiteSpace: "pre" } as object) : {},
 });
