@@ -11,6 +11,13 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const artDir = join(root, "app", "art");
 const assetsDir = join(root, "app", "assets");
 
+const poppinsDir = join(root, "node_modules", "@expo-google-fonts", "poppins");
+const poppinsFiles = statSync(poppinsDir, { throwIfNoEntry: false })
+  ? readdirSync(poppinsDir)
+      .filter((name) => /^\d00/.test(name))
+      .map((name) => join(poppinsDir, name, `Poppins_${name}.ttf`))
+  : [];
+
 const args = process.argv.slice(2);
 let scale = 3;
 const only = [];
@@ -55,7 +62,8 @@ for (const src of sources) {
     const width = Math.max(1, Math.round(probe.width * scale));
     const png = new Resvg(svg, {
       fitTo: { mode: "width", value: width },
-      font: { loadSystemFonts: false },
+      // SVG text may name Poppins (the app's face) or a system family.
+      font: { fontFiles: poppinsFiles, loadSystemFonts: true, defaultFontFamily: "Poppins" },
     })
       .render()
       .asPng();
