@@ -155,6 +155,20 @@ test.describe("sign-in", () => {
     await expect.poll(async () => typeof (await readStore(page)).gifLink).toBe("string");
   });
 
+  test("opened from the game list, a sign-in replaces itself with the chosen game", async ({
+    page,
+  }) => {
+    await page.goto("/select-game");
+    await page.getByTestId("game-card").first().click();
+    await onTop(page, "LoginScreen");
+    await signInWithForm(page, demoUser.email, demoUser.password);
+    await expect(page.getByTestId("match-card")).toBeVisible();
+    await expect(page).toHaveURL(/\/game\/[^/?]+/);
+    await expect(page.getByTestId("LoginScreen")).toHaveCount(0);
+    // The game list stays below the game.
+    await expect(page.getByTestId("game-card").first()).toBeAttached();
+  });
+
   test("a wrong password shows the service's message and stores nothing", async ({ page }) => {
     await openLogin(page);
     await signInWithForm(page, demoUser.email, "NotThePassword");
@@ -441,7 +455,7 @@ test.describe("profile", () => {
     await signInThroughService(page, service, account.email, account.password);
     const sent = watchRequests(page, "auth/updateUserProfile");
     await page.goto("/");
-    await page.goto("/profile");
+    await page.getByTestId("header-picture").click();
     await onTop(page, "ProfileScreen");
     await expect(
       page.getByTestId("ProfileScreen").getByText("Quinn Harper", { exact: true }),
@@ -476,7 +490,9 @@ test.describe("profile", () => {
 
     await onScreen(page).getByRole("button", { name: "Back" }).click();
     await expect(page.getByTestId("ProfileScreen")).toHaveCount(0);
-    await expect(page.getByText("Quinn Rivers 22").first()).toBeVisible();
+    // The home screen reads the stored user again: its menu carries the new name.
+    await expect(page.getByTestId("dashboard")).toBeVisible();
+    await expect(page.getByTestId("profile-name")).toHaveText("Quinn Rivers 22");
   });
 
   test("a new photo alone sends the photo with the unchanged name and e-mail", async ({
