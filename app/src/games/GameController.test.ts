@@ -1,5 +1,17 @@
-import { MatchDetailApiResponse } from "../records/games";
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import {
+  startLoopbackServer,
+  withNodeFetch,
+  type LoopbackServer,
+} from "../api/testing/loopbackServer";
+import { dismissLoading } from "../kit/loadingOverlay";
+import { GameListApiResponse, MatchDetailApiResponse } from "../records/games";
+import { localStore } from "../store/localStore";
 import { GameController, detailValues } from "./GameController";
+
+jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
+
+withNodeFetch();
 
 function detail(json: Record<string, unknown>): MatchDetailApiResponse {
   return MatchDetailApiResponse.fromJson({
@@ -89,5 +101,100 @@ describe("taking a detail in", () => {
 
   test("before any list answer the list is unset", () => {
     expect(new GameController().state.gameList.list).toBeUndefined();
+  });
+});
+
+describe("loading over HTTP", () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    localStore.erase();
+    dismissLoading();
+  });
+
+  function controllerFor(): GameController {
+    const controller = new GameController();
+    controller.makeApi = () => new ApiBaseHelper({ baseUrl: server.baseUrl });
+    return controller;
+  }
+
+  const endpoint = (url: string) => url.replace(/^\/API\/v1\//, "");
+
+  test("the game chosen last wins when an older detail answers later", async () => {
+    localStore.write("User", { id: "7" });
+    server.answer(async (request) => {
+      const matchId = new URLSearchParams(request.body).get("match_id");
+      if (matchId === "1") await new Promise((r) => setTimeout(r, 300));
+      return {
+        json: { status: true, msg: "", data: { match_id: matchId, team1_name: `T${matchId}` } },
+      };
+    });
+    const controller = controllerFor();
+    const first = controller.loadGameDetails("1");
+    const second = controller.changeSelectedGame("2");
+    await Promise.all([first, second]);
+    expect(await first).toBe(false);
+    expect(controller.state.selectedGameId).toBe("2");
+    expect(controller.state.gameDetail.team1_name).toBe("T2");
+  });
+
+  test("a failed switch keeps the shown game", async () => {
+    localStore.write("User", { id: "7" });
+    const controller = controllerFor();
+    void controller.storeSelectedGameDetails(detail({ match_id: "5" }));
+    server.answer({ status: 500, body: "broken" });
+    await controller.changeSelectedGame("6");
+    expect(controller.state.selectedGameId).toBe("5");
+  });
+
+  test.each([
+    [
+      "signed in: rows stored, then the versus link asked for and kept",
+      { id: "7" },
+      { status: true, msg: "", data: [{ id: "1", start_date: "2030-01-02 10:00:00" }] },
+      ["appDashboard", "auth/vsGif"],
+      1,
+    ],
+    [
+      "signed out: no versus link request",
+      undefined,
+      { status: true, msg: "", data: [] },
+      ["appDashboard"],
+      0,
+    ],
+    [
+      "a refused list gives no rows and still asks for the link",
+      { id: "7" },
+      { status: false, msg: "nope" },
+      ["appDashboard", "auth/vsGif"],
+      undefined,
+    ],
+  ])("start-up list load, %s", async (_name, user, listAnswer, endpoints, rows) => {
+    if (user) localStore.write("User", user);
+    server.answer((request) =>
+      endpoint(request.url) === "auth/vsGif"
+        ? { json: { status: true, msg: "", data: { gif: "http://127.0.0.1/vs.gif" } } }
+        : { json: listAnswer },
+    );
+    const controller = controllerFor();
+    await controller.gameListFetchApiCall();
+    expect(server.requests.map((r) => endpoint(r.url))).toEqual(endpoints);
+    expect(controller.state.gameList.list?.length).toBe(rows);
+    if (user) expect(localStore.read("gifLink")).toBe("http://127.0.0.1/vs.gif");
+  });
+
+  test("a list load that fails keeps the list and skips the link", async () => {
+    localStore.write("User", { id: "7" });
+    const controller = controllerFor();
+    const kept = GameListApiResponse.fromJson([{ id: "9", start_date: "2030-01-02 10:00:00" }]);
+    controller.setGameList(kept);
+    server.answer({ status: 200, body: "not json" });
+    await controller.gameListFetchApiCall();
+    expect(controller.state.gameList).toBe(kept);
+    expect(server.requests.map((r) => endpoint(r.url))).toEqual(["appDashboard"]);
   });
 });

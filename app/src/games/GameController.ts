@@ -2,6 +2,7 @@
 // the game on screen. Screens read it through `useGameState(selector)` (games/useGameState.ts).
 import { createStore, type StoreApi } from "zustand/vanilla";
 
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { GameListApiResponse, MatchDetailApiResponse } from "../records/games";
 import { GameListViewModel } from "../viewModels/GameListViewModel";
 import { GifViewModel } from "../viewModels/GifViewModel";
@@ -74,6 +75,9 @@ function debugLog(message: string, error: unknown): void {
 export class GameController {
   readonly store: StoreApi<GameState> = createStore<GameState>()(() => initialGameState());
 
+  /** Makes the client of each request (tests point it at their own server). */
+  makeApi: () => ApiBaseHelper = () => new ApiBaseHelper();
+
   // Detail loads are not cancelled; a later choice makes every earlier answer stale.
   private detailRequest = 0;
 
@@ -95,14 +99,14 @@ export class GameController {
     }
     if (!isSignedIn()) return;
     try {
-      await new GifViewModel().getGifApiCall({ user_id: storedUserId() ?? "" });
+      await new GifViewModel(this.makeApi()).getGifApiCall({ user_id: storedUserId() ?? "" });
     } catch (error) {
       debugLog("versus animation link failed", error);
     }
   }
 
   async _listGameApis(): Promise<GameListApiResponse> {
-    const record = await new GameListViewModel().gameListApiCall({});
+    const record = await new GameListViewModel(this.makeApi()).gameListApiCall({});
     return record ?? new GameListApiResponse();
   }
 
@@ -117,7 +121,7 @@ export class GameController {
    */
   async loadGameDetails(matchId: string): Promise<boolean> {
     const request = ++this.detailRequest;
-    const detail = await new MatchDetailsViewModel().gameDetailsApiCall({
+    const detail = await new MatchDetailsViewModel(this.makeApi()).gameDetailsApiCall({
       user_id: storedUserId() ?? "",
       match_id: matchId,
     });
