@@ -6,7 +6,11 @@ export { expect };
 export type { RunningService };
 export { callService };
 
-export const demoUser = { email: "demo@quorvane.test", password: "Picks2026", name: "Jordan Avery" };
+export const demoUser = {
+  email: "demo@quorvane.test",
+  password: "Picks2026",
+  name: "Jordan Avery",
+};
 
 export interface Fault {
   endpoint: string;

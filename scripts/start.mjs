@@ -45,12 +45,23 @@ process.on("SIGTERM", () => stop(0));
 
 run("service", process.execPath, ["--import", "tsx", join(root, "service", "src", "main.ts")], {
   cwd: join(root, "service"),
-  env: { ...process.env, QUORVANE_SERVICE_PORT: servicePort, QUORVANE_DEV_ORIGIN: devOrigins, QUORVANE_FAULTS: "0" },
+  env: {
+    ...process.env,
+    QUORVANE_SERVICE_PORT: servicePort,
+    QUORVANE_DEV_ORIGIN: devOrigins,
+    QUORVANE_FAULTS: "0",
+  },
 });
 
 run("web", "npx", ["expo", "start", "--web", "--port", webPort], {
   cwd: join(root, "app"),
-  env: { ...process.env, QUORVANE_SERVICE_BASE_URL: process.env.QUORVANE_SERVICE_BASE_URL ?? serviceUrl, CI: "1" },
+  env: {
+    ...process.env,
+    QUORVANE_SERVICE_BASE_URL: process.env.QUORVANE_SERVICE_BASE_URL ?? serviceUrl,
+    CI: "1",
+  },
 });
 
-console.log(`\nQuorvane: service on ${serviceUrl}; open http://localhost:${webPort} in a browser once the bundler is ready.\n`);
+console.log(
+  `\nQuorvane: service on ${serviceUrl}; open http://localhost:${webPort} in a browser once the bundler is ready.\n`,
+);

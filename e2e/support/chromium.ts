@@ -33,7 +33,8 @@ function writeFontsConf(fontDir: string): string {
 export async function resolveChromium(): Promise<string> {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) {
-    if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromSetting}`);
+    if (!existsSync(fromSetting))
+      throw new Error(`CHROMIUM_PATH points at a missing file: ${fromSetting}`);
     return fromSetting;
   }
   if (process.env.QUORVANE_E2E_BUNDLED_CHROMIUM !== "1") {

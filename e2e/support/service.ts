@@ -14,11 +14,25 @@ export async function startService(webDir: string): Promise<RunningService> {
   const dir = mkdtempSync(join(tmpdir(), "quorvane-e2e-"));
   const child: ChildProcess = spawn(
     process.execPath,
-    ["--import", "tsx", join(repoRoot, "e2e", "support", "runService.ts"), join(dir, "db.sqlite"), join(dir, "data"), webDir],
-    { cwd: repoRoot, stdio: ["ignore", "pipe", "inherit"], env: { ...process.env, QUORVANE_FAULTS: "1" } },
+    [
+      "--import",
+      "tsx",
+      join(repoRoot, "e2e", "support", "runService.ts"),
+      join(dir, "db.sqlite"),
+      join(dir, "data"),
+      webDir,
+    ],
+    {
+      cwd: repoRoot,
+      stdio: ["ignore", "pipe", "inherit"],
+      env: { ...process.env, QUORVANE_FAULTS: "1" },
+    },
   );
   const port = await new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("the service did not start within 30 s")), 30_000);
+    const timer = setTimeout(
+      () => reject(new Error("the service did not start within 30 s")),
+      30_000,
+    );
     child.once("exit", (code) => reject(new Error(`the service exited early (${code})`)));
     createInterface({ input: child.stdout! }).on("line", (line) => {
       try {
@@ -45,7 +59,9 @@ export async function startService(webDir: string): Promise<RunningService> {
   };
 }
 
-export function serviceHeaders(appKey = localSetting("QUORVANE_APP_SECRET_KEY")): Record<string, string> {
+export function serviceHeaders(
+  appKey = localSetting("QUORVANE_APP_SECRET_KEY"),
+): Record<string, string> {
   return {
     Authorization: `Basic ${localSetting("QUORVANE_BASIC_CREDENTIAL")}`,
     "App-Secret-Key": appKey,

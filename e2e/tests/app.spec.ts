@@ -10,7 +10,10 @@ test.describe("the web app", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a signed-in user put in place by the harness is in the store", async ({ page, service }) => {
+  test("a signed-in user put in place by the harness is in the store", async ({
+    page,
+    service,
+  }) => {
     const { user } = await signInThroughService(page, service);
     await page.goto("/");
     const store = await readStore(page);
