@@ -1,6 +1,7 @@
 import { File } from "expo-file-system";
 
-import { videoFileBackend } from "./videoFileBackend.native";
+// Jest resolves the Android and iOS implementation.
+import { videoFileBackend } from "./videoFileBackend";
 
 type FakeFile = { name: string; exists: boolean; uri: string; delete: jest.Mock };
 
