@@ -30,7 +30,7 @@ import type { RootStackParamList } from "../navigation/routes";
 import type { GameList } from "../records/games";
 import { GameListViewModel } from "../viewModels/GameListViewModel";
 import { countClick } from "./clickCounter";
-import { formatMoment, readStartDate } from "./gameDates";
+import { listCardStart, readStartDate } from "./gameDates";
 import { isSignedIn } from "./session";
 import {
   SCROLL_DOWN_SIZE,
@@ -55,10 +55,8 @@ export function changeSelectedGameTimeZone(dateText: string | undefined): Date |
 }
 
 function cardStartText(dateText: string | undefined): string {
-  const moment = changeSelectedGameTimeZone(dateText);
   // A start that cannot be read shows no date and time.
-  if (!moment) return "";
-  return `${formatMoment(moment, "MMMM dd, yyyy")} | ${formatMoment(moment, "hh : mm a")}`;
+  return changeSelectedGameTimeZone(dateText) ? (listCardStart(dateText) ?? "") : "";
 }
 
 interface TileProps {

@@ -378,7 +378,8 @@ export function SingleGameScreen({
     <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
+        // The page ends with its own gap over the bar; a shown promotion needs its height more.
+        contentContainerStyle={ad.adLoaded && ad.adImage ? styles.roomForPromotion : null}
         bounces
         alwaysBounceVertical
       >
@@ -404,11 +405,6 @@ export function SingleGameScreen({
         <View style={{ height: h(2) }} />
         {_getScreens(tab)}
       </ScrollView>
-      {ad.adLoaded && ad.adImage ? (
-        <View style={styles.promotion} pointerEvents="box-none">
-          <MyPromotionAd image={ad.adImage} link={ad.adLink} />
-        </View>
-      ) : null}
       <View style={styles.bar} pointerEvents="box-none">
         <CurvedNavigationBar
           items={items}
@@ -417,6 +413,11 @@ export function SingleGameScreen({
           labels={gameTabs.map((entry) => entry.title)}
         />
       </View>
+      {ad.adLoaded && ad.adImage ? (
+        <View style={styles.promotion} pointerEvents="box-none">
+          <MyPromotionAd image={ad.adImage} link={ad.adLink} />
+        </View>
+      ) : null}
       <GameSwitchDialog
         visible={switchOpen}
         onChoose={switchTo}
@@ -455,7 +456,7 @@ function AccentRule() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#FFFFFF" },
   scroll: { flex: 1 },
-  scrollContent: { paddingBottom: 60 },
+  roomForPromotion: { paddingBottom: 50 },
   header: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
   headerTitle: { flex: 1, alignItems: "center" },
   dropDown: {
