@@ -83,9 +83,13 @@ test.describe("home screen", () => {
     // Small and low: 6 % h by 40 % w, its bottom at 95 % of the height.
     await restsAt(VIEW.height * 0.06, VIEW.width * 0.4, VIEW.height * 0.95);
 
+    // Browsers start a video by itself only muted; the first tap lets the sound on.
+    expect(await page.locator("video").evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
     await page.getByTestId("recap-video-overlay").click();
     await expect(page.getByTestId("recap-video-paused")).toBeVisible();
-    expect(await page.locator("video").evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    expect(
+      await page.locator("video").evaluate((v: HTMLVideoElement) => [v.paused, v.muted, v.volume]),
+    ).toEqual([true, false, 1]);
     // Large and high: 9 % h by 50 % w, risen to 65 %.
     await restsAt(VIEW.height * 0.09, VIEW.width * 0.5, VIEW.height * 0.65);
 
