@@ -47,3 +47,11 @@ jest.mock("expo-constants", () => {
   };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// The native SDKs behind these adapters have no native side under Jest: every test gets inert
+// fakes of our own modules (a test may jest.mock them again with its own).
+jest.mock("./src/platform/crashReporting", () => ({
+  crashReporting: { init: jest.fn(async () => {}), recordError: jest.fn() },
+}));
+jest.mock("./src/platform/sessionRecording", () => ({ sessionRecording: { start: jest.fn() } }));
+jest.mock("./src/platform/ads", () => ({ ads: { start: jest.fn(async () => {}) } }));

@@ -108,6 +108,7 @@ describe("start-up", () => {
 
   test("reaches the root when crash reporting, the store and ads all fail", async () => {
     jest.mocked(crashReporting.init).mockRejectedValue(new Error("no Firebase files"));
+    jest.spyOn(console, "warn").mockImplementation(() => {});
     const loadFailure = new Error("storage unavailable");
     jest.spyOn(localStore, "load").mockRejectedValue(loadFailure);
     const adsFailure = new Error("ads failed");
