@@ -334,6 +334,35 @@ test.describe("game screen", () => {
     await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
   });
 
+  test("the promotion strip opens its link; a link without a picture shows no strip", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    const [row] = await seededGames(service);
+    await page
+      .context()
+      .route(/^https:\/\//, (route) =>
+        route.fulfill({ status: 200, contentType: "text/html", body: "<p>promotion</p>" }),
+      );
+    await openGameFromList(page, row);
+    const strip = page.getByTestId("promotion-ad");
+    await expect(strip).toBeVisible();
+    const popup = page.waitForEvent("popup");
+    await strip.click();
+    expect((await popup).url()).toMatch(/^https:/);
+
+    await setFault(service, {
+      endpoint: "auth/advertisement",
+      status: 200,
+      body: JSON.stringify({ status: true, msg: "", data: { link: "https://127.0.0.1/x" } }),
+    });
+    await openGameFromList(page, row);
+    await expect(page.getByText("AI PICK", { exact: true })).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await expect(page.getByTestId("promotion-ad")).toHaveCount(0);
+  });
+
   test("the home icon shows a fresh home screen", async ({ page, service }) => {
     await signInThroughService(page, service);
     const [row] = await seededGames(service);
