@@ -10,6 +10,22 @@ export type {
   GoogleSignInAdapter,
 } from "./googleSignIn.types";
 
+interface SdkUser {
+  id: string;
+  email: string;
+  name?: string | null;
+}
+
+// The SDK answers { type: "success", data } (a cancel is { type: "cancelled" }); its older
+// typings describe the user record itself. Both shapes are read.
+function signedInUser(response: unknown): SdkUser | null {
+  if (typeof response !== "object" || response === null) return null;
+  const answer = response as { type?: unknown; data?: unknown; user?: unknown };
+  const record = "type" in answer ? (answer.type === "success" ? answer.data : null) : answer;
+  const user = (record as { user?: unknown } | null)?.user as SdkUser | undefined;
+  return user && typeof user.id === "string" ? user : null;
+}
+
 let configured = false;
 function ensureConfigured(): void {
   if (configured) return;
@@ -30,10 +46,9 @@ export const googleSignIn: GoogleSignInAdapter = {
     ensureConfigured();
     try {
       if (Platform.OS === "android") await GoogleSignin.hasPlayServices();
-      const response = await GoogleSignin.signIn();
-      if (response.type !== "success") return null;
-      const { id, email, name } = response.data.user;
-      return { id, email, displayName: name };
+      const user = signedInUser(await GoogleSignin.signIn());
+      if (!user) return null;
+      return { id: user.id, email: user.email, displayName: user.name ?? null };
     } catch (error) {
       const failure = toPlatformException(error);
       if (failure instanceof PlatformException && failure.code === statusCodes.SIGN_IN_CANCELLED) {
