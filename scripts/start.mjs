@@ -13,7 +13,12 @@ const devOrigins = `http://localhost:${webPort},http://127.0.0.1:${webPort}`;
 const children = [];
 
 function run(name, command, args, options) {
-  const child = spawn(command, args, { stdio: ["ignore", "pipe", "pipe"], ...options });
+  // Own process group, so stopping reaches the tools that npx and npm start underneath.
+  const child = spawn(command, args, {
+    stdio: ["ignore", "pipe", "pipe"],
+    detached: true,
+    ...options,
+  });
   const prefix = (chunk) =>
     chunk
       .toString()
@@ -37,7 +42,15 @@ let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
+  for (const child of children) {
+    if (child.exitCode === null && child.pid) {
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        child.kill("SIGTERM");
+      }
+    }
+  }
   setTimeout(() => process.exit(code), 1500).unref();
 }
 process.on("SIGINT", () => stop(0));
