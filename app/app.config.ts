@@ -86,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     locales: {},
     plugins: [
+      // React Native Firebase needs static frameworks on iOS.
+      ["expo-build-properties", { ios: { useFrameworks: "static" } }],
       "expo-font",
       "expo-secure-store",
       "expo-video",
