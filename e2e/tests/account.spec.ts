@@ -7,6 +7,7 @@ import {
   createUser,
   callService,
   readStore,
+  setFault,
 } from "../fixtures.ts";
 
 const PNG_1PX = Buffer.from(
@@ -445,6 +446,41 @@ test.describe("profile", () => {
     await expect(card.getByText(demoUser.name, { exact: true })).toBeVisible();
     await expect(card.getByText(demoUser.email, { exact: true })).toBeVisible();
     await expect(card.getByText("*********", { exact: true })).toBeVisible();
+  });
+
+  test("before the answer the card is empty; it fills when the profile arrives", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    await setFault(service, { endpoint: "auth/profileDetails", delayMs: 1500 });
+    await page.goto("/profile");
+    await onTop(page, "ProfileScreen");
+    const card = page.getByTestId("ProfileScreen");
+    await expect(card.getByText("Name", { exact: true })).toBeVisible();
+    await expect(card.getByText(demoUser.name, { exact: true })).toHaveCount(0);
+    await expect(card.getByText(demoUser.name, { exact: true })).toBeVisible();
+  });
+
+  test("without an Apple or Google id entry no Change link is offered on either screen", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    await page.addInitScript(() => {
+      const user = JSON.parse(localStorage.getItem("User") ?? "{}");
+      localStorage.setItem("User", JSON.stringify({ ...user, apple_id: null, google_id: null }));
+    });
+    await page.goto("/profile");
+    await onTop(page, "ProfileScreen");
+    await expect(onScreen(page).getByText("*********", { exact: true })).toBeVisible();
+    await expect(onScreen(page).getByRole("link", { name: "Change" })).toHaveCount(0);
+    await button(page, "Edit Profile").click();
+    await onTop(page, "EditProfileScreen");
+    await expect(onScreen(page).getByRole("link", { name: "Change" })).toHaveCount(0);
+    await onScreen(page).getByText("*********", { exact: true }).click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("ChangePasswordScreen")).toHaveCount(0);
   });
 
   test("editing the name updates the profile, the store and the home screen", async ({
