@@ -10,7 +10,8 @@ import { useScale } from "../kit/scale";
 export const BUTTON_ANIMATION_MS = 600;
 export const BUTTON_SIZE_MS = 500;
 export const HOLDER_FADE_MS = 500;
-const BOUNCE_IN = Easing.in(Easing.bounce);
+// Bounce-in: the mirror of React Native's bounce, which bounces at the end.
+const BOUNCE_IN = (t: number) => 1 - Easing.bounce(1 - t);
 
 export interface ButtonSize {
   height: number;

@@ -1,0 +1,66 @@
+// Timings and curves of the home screen, with the page's clock held by the test.
+import type { Page } from "@playwright/test";
+
+import { test, expect } from "../fixtures.ts";
+
+const VIEW = { width: 390, height: 844 };
+
+async function openWithStoppedClock(page: Page): Promise<void> {
+  // The page's clock stands still until the test moves it.
+  await page.clock.install({ time: new Date("2026-09-08T10:00:00Z") });
+  await page.clock.pauseAt(new Date("2026-09-08T10:00:01Z"));
+  await page.goto("/");
+  await expect(page.getByText("Recap Breakdown From Previous Week")).toBeVisible();
+}
+
+const left = (page: Page) =>
+  page.getByTestId("dashboard").evaluate((el) => el.getBoundingClientRect().left);
+
+test.describe("home screen motion", () => {
+  test("asks for the social links, then the home content, and fades the select button in after 200 ms", async ({
+    page,
+  }) => {
+    const order: string[] = [];
+    page.on("request", (r) => {
+      const m = /\/API\/v1\/(socialMedia|homepageDetails)$/.exec(r.url());
+      if (m) order.push(m[1]);
+    });
+    await openWithStoppedClock(page);
+    const holder = page.getByTestId("select-game-holder");
+    const opacity = () => holder.evaluate((el) => Number(getComputedStyle(el).opacity));
+    await page.clock.runFor(190);
+    expect(await opacity()).toBe(0);
+    // The timer fires at 200 ms; the holder then fades in over 500 ms with a bounce-in curve.
+    await page.clock.runFor(20 + 250);
+    const midway = await opacity();
+    expect(midway).toBeGreaterThan(0);
+    // Bounce-in starts slowly: about a quarter of the way at half the time (linear would be half).
+    expect(midway).toBeLessThan(0.45);
+    await page.clock.runFor(300);
+    expect(await opacity()).toBe(1);
+    expect(order.slice(0, 2)).toEqual(["socialMedia", "homepageDetails"]);
+  });
+
+  test("the menu slides over 350 ms, fast at first, and can be reversed mid-way", async ({
+    page,
+  }) => {
+    await openWithStoppedClock(page);
+    const width = VIEW.width * 0.7;
+    await page.getByRole("button", { name: "Open menu" }).click({ force: true });
+    await page.clock.runFor(100);
+    const early = await left(page);
+    // Fast-linear-to-slow-ease-in: most of the way after less than a third of the time.
+    expect(early).toBeGreaterThan(width * 0.75);
+    expect(early).toBeLessThan(width);
+    await page.clock.runFor(300);
+    expect(await left(page)).toBeCloseTo(width, 0);
+
+    await page.getByTestId("close-menu-area").click({ force: true, position: { x: 50, y: 400 } });
+    await page.clock.runFor(40);
+    const reversing = await left(page);
+    expect(reversing).toBeLessThan(width);
+    expect(reversing).toBeGreaterThan(0);
+    await page.clock.runFor(400);
+    expect(await left(page)).toBeCloseTo(0, 0);
+  });
+});
