@@ -281,9 +281,10 @@ export async function run(argv = []) {
     }
     const ratio = results[10_000].openMs / Math.max(1, results[10].openMs);
     const coldRatio = results[10_000].coldMs / Math.max(1, results[10].coldMs);
+    const renderRatio = results[10_000].afterAnswerMs / Math.max(1, results[10].afterAnswerMs);
     const pass = ratio <= 1.5;
     console.log(
-      `open ratio 10,000 / 10 = ${ratio.toFixed(2)} (limit 1.5): ${pass ? "PASS" : "FAIL"}; cold-load ratio ${coldRatio.toFixed(2)}`,
+      `open ratio 10,000 / 10 = ${ratio.toFixed(2)} (limit 1.5): ${pass ? "PASS" : "FAIL"}; cold-load ratio ${coldRatio.toFixed(2)}; answer-to-first-card ratio ${renderRatio.toFixed(2)}`,
     );
     if (!pass) process.exitCode = 1;
   } finally {
