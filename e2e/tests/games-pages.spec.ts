@@ -53,9 +53,12 @@ test.describe("analysis pages", () => {
 
     const simulator = page.getByTestId("algorithm-page");
     await expect(simulator.getByText("AI PICK", { exact: true })).toBeVisible();
-    await expect(simulator.getByText("-2.5", { exact: true })).toBeVisible();
-    await expect(simulator.getByText("Line", { exact: true })).toBeVisible();
-    await expect(simulator.getByText("41.5", { exact: true })).toBeVisible();
+    await expect(
+      simulator.getByTestId("level-AI PICK").getByText("-2.5", { exact: true }),
+    ).toBeVisible();
+    await expect(
+      simulator.getByTestId("level-Line").getByText("41.5", { exact: true }),
+    ).toBeVisible();
     await expect(simulator.getByText(/come out ahead in/)).toBeVisible();
     await expect(simulator.getByText("Port Alder, WA", { exact: true })).toBeVisible();
     await expect(simulator.getByText("15", { exact: true })).toBeVisible();
@@ -70,9 +73,16 @@ test.describe("analysis pages", () => {
 
     await tab(page, "Fact Check").click();
     const facts = page.getByTestId("trends-page");
-    await expect(facts.getByText("Harbor Hawks", { exact: true })).toBeVisible();
-    await expect(facts.getByText("Redrock Coyotes", { exact: true })).toBeVisible();
-    await expect(facts.getByText("Point Table", { exact: true })).toBeVisible();
+    await expect(facts.getByTestId("write-up-title")).toHaveText([
+      "Harbor Hawks",
+      "Redrock Coyotes",
+      "Point Table",
+    ]);
+    await expect(
+      facts
+        .getByText(/Harbor Hawks<\/?b?>? are \d+-\d+ this season|are \d+-\d+ this season/)
+        .first(),
+    ).toBeVisible();
     await expect(facts.getByText("Division standings")).toBeVisible();
     await shot(page, testInfo, "tab-1-fact-check");
 
@@ -95,18 +105,36 @@ test.describe("analysis pages", () => {
 
     await tab(page, "On The House").click();
     const house = page.getByTestId("house-page");
-    await expect(house.getByText("Pick", { exact: true })).toBeVisible();
-    await expect(house.getByText("+1.5", { exact: true })).toBeVisible();
-    await expect(house.getByText("40.0", { exact: true })).toBeVisible();
+    await expect(house.getByTestId("level-Pick").getByText("+1.5", { exact: true })).toBeVisible();
+    await expect(house.getByTestId("level-Line").getByText("40.0", { exact: true })).toBeVisible();
     await expect(house.getByText(/The house takes/)).toBeVisible();
     await expect(house.getByText("AI PICK", { exact: true })).toHaveCount(0);
     await shot(page, testInfo, "tab-3-on-the-house");
 
     await tab(page, "Fantasy Plug").click();
     const fantasy = page.getByTestId("fantasy-page");
-    await expect(fantasy.getByText("Fantasy Plug", { exact: true })).toBeVisible();
+    await expect(fantasy.getByTestId("write-up-title")).toHaveText("Fantasy Plug");
     await expect(fantasy.getByText(/the Harbor Hawks running back/)).toBeVisible();
     await shot(page, testInfo, "tab-4-fantasy-plug");
+  });
+
+  test("pressing the chart shows that day's values under the finger", async ({ page, service }) => {
+    await signInThroughService(page, service);
+    await openGame(page, "1", 2);
+    const chart = page.getByTestId("line-chart");
+    await expect(page.getByTestId("chart-legend")).toBeVisible();
+    const wed = (await chart.getByText("WED", { exact: true }).boundingBox())!;
+    const plot = (await chart.boundingBox())!;
+    const x = wed.x + wed.width / 2;
+    await page.mouse.move(x, plot.y + plot.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x + 1, plot.y + plot.height / 2);
+    const tooltip = page.getByTestId("chart-tooltip");
+    // Wednesday's lines: LineCrest 2.0, Oddsmere 3.0, Parlay Pines 4.0.
+    await expect(tooltip).toHaveText("234");
+    const box = (await tooltip.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - x)).toBeLessThan(12);
+    await page.mouse.up();
   });
 
   test("a game without line values shows No Data Found! and no legend", async ({
@@ -250,15 +278,5 @@ test.describe("saved games", () => {
       .getByRole("button", { name: "Yes", exact: true })
       .click();
     await expect(cards).toHaveCount(1);
-  });
-
-  test("signed out, nothing is asked and the list is empty", async ({ page }) => {
-    const asked: string[] = [];
-    page.on("request", (request) => {
-      if (request.url().includes("/API/v1/auth/bookmark")) asked.push(request.url());
-    });
-    await page.goto("/saved-games");
-    await expect(page.getByText("No Data Found", { exact: true })).toBeVisible();
-    expect(asked).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { text } from "../../kit/textStyles";
 import { useGameState } from "../useGameState";
 import {
   bottomTitle,
+  leftTitle,
   linesBarData1,
   maxX,
   minX,
@@ -60,7 +61,7 @@ export function LineChartSample1() {
 
   if (series.length === 0) {
     return (
-      <View style={styles.centred} testID="line-chart-empty">
+      <View key="empty" style={styles.centred} testID="line-chart-empty">
         {text("No Data Found!", {
           color: palette.black,
           fontWeight: 600,
@@ -72,7 +73,8 @@ export function LineChartSample1() {
 
   const size = space ? fitted(space) : undefined;
   return (
-    <View style={styles.centred} onLayout={onLayout} testID="line-chart-space">
+    // A node of its own, so its first layout is reported even after the empty state.
+    <View key="chart" style={styles.centred} onLayout={onLayout} testID="line-chart-space">
       {size ? (
         <View style={{ width: size.width, height: size.height }} testID="line-chart">
           <View style={{ height: scale.h(1) }} />
@@ -129,7 +131,7 @@ function ChartBody({
   );
 
   const pointerLabel = (items: lineDataItem[] | undefined, _second: unknown, index: number) => (
-    <View style={styles.tooltip}>
+    <View style={styles.tooltip} testID="chart-tooltip">
       {(items ?? []).map((item, line) =>
         typeof item?.value === "number" && series[line]?.points[index]?.y !== undefined ? (
           <Text
@@ -171,9 +173,9 @@ function ChartBody({
       stepValue={1}
       overflowTop={axis.extraTop}
       yAxisExtraHeight={axis.extraTop}
-      yAxisLabelTexts={axis.labels}
+      formatYLabel={(label: string) => leftTitle(Number(label))}
       yAxisLabelWidth={leftTitlesSize}
-      yAxisLabelContainerStyle={{ paddingRight: leftTitlesGap, alignItems: "flex-end" }}
+      yAxisLabelContainerStyle={{ paddingRight: leftTitlesGap, justifyContent: "flex-end" }}
       yAxisTextStyle={[labelStyle, { textAlign: "right" }]}
       xAxisLabelsHeight={bottomTitlesSize - bottomTitlesGap}
       xAxisLabelsVerticalShift={bottomTitlesGap}

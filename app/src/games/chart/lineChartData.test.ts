@@ -88,16 +88,22 @@ describe("axis labels", () => {
 });
 
 describe("value axis", () => {
+  // The label of every whole grid line, from 0 up.
+  const gridLabels = (steps: number) => Array.from({ length: steps + 1 }, (_, v) => leftTitle(v));
+
   it("a top of 20 (largest value 18) has a grid line per unit labelled 1 to 20", () => {
     const axis = valueAxis(20, 200);
     expect(axis).toMatchObject({ top: 20, wholeSteps: 20, unitHeight: 10, extraTop: 0 });
-    expect(axis.labels).toEqual(["", ...Array.from({ length: 20 }, (_, i) => String(i + 1))]);
+    expect(gridLabels(axis.wholeSteps)).toEqual([
+      "",
+      ...Array.from({ length: 20 }, (_, i) => String(i + 1)),
+    ]);
   });
 
   it("a top of 27 (largest value 25) labels only up to 20", () => {
     const axis = valueAxis(27, 270);
     expect(axis.wholeSteps).toBe(27);
-    expect(axis.labels.slice(20)).toEqual(["20", "", "", "", "", "", "", ""]);
+    expect(gridLabels(axis.wholeSteps).slice(20)).toEqual(["20", "", "", "", "", "", "", ""]);
   });
 
   it("a fractional top keeps its exact height above the last whole grid line", () => {

@@ -73,8 +73,6 @@ export interface ValueAxis {
   unitHeight: number;
   /** The part of the plot above the last whole grid line, in pixels. */
   extraTop: number;
-  /** Left axis labels from the bottom (value 0) up to `wholeSteps`. */
-  labels: string[];
 }
 
 /**
@@ -86,9 +84,7 @@ export function valueAxis(chartMaxY: number, plotHeight: number): ValueAxis {
   const top = Number.isFinite(chartMaxY) && chartMaxY >= 1 ? chartMaxY : 1;
   const wholeSteps = Math.max(1, Math.floor(top));
   const unitHeight = plotHeight / top;
-  const labels: string[] = [];
-  for (let value = 0; value <= wholeSteps; value++) labels.push(leftTitle(value));
-  return { top, wholeSteps, unitHeight, extraTop: (top - wholeSteps) * unitHeight, labels };
+  return { top, wholeSteps, unitHeight, extraTop: (top - wholeSteps) * unitHeight };
 }
 
 /**

@@ -26,7 +26,7 @@ export function TitledWriteUp({ title, html }: { title: string; html: string }) 
   const scale = useScale();
   return (
     <WhiteBox>
-      {customHeading1(title, { style: { textAlign: "left" } })}
+      <View testID="write-up-title">{customHeading1(title, { style: { textAlign: "left" } })}</View>
       <View style={{ height: scale.h(1) }} />
       <WriteUp html={html} />
     </WhiteBox>
