@@ -63,4 +63,36 @@ test.describe("home screen motion", () => {
     await page.clock.runFor(400);
     expect(await left(page)).toBeCloseTo(0, 0);
   });
+
+  test("a tap that pauses the video raises the button linearly over 600 ms and grows it over 500 ms", async ({
+    page,
+  }) => {
+    await openWithStoppedClock(page);
+    await page.clock.runFor(1000);
+    const overlay = page.getByTestId("recap-video-overlay");
+    await expect(overlay).toHaveCount(1, { timeout: 15_000 });
+    await expect
+      .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused))
+      .toBe(true);
+    const pill = page.getByTestId("select-game-pill");
+    const pillBox = () =>
+      pill.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { bottom: r.bottom, height: r.height, width: r.width };
+      });
+    expect((await pillBox()).bottom).toBeCloseTo(VIEW.height * 0.95, 0);
+
+    await overlay.click({ force: true });
+    await page.clock.runFor(300);
+    const half = await pillBox();
+    // Half the time: half the way from 95 % to 65 % of the height, and the pill half grown.
+    expect(Math.abs(half.bottom - VIEW.height * 0.8)).toBeLessThan(VIEW.height * 0.02);
+    expect(half.height).toBeGreaterThan(VIEW.height * 0.06);
+    expect(half.height).toBeLessThan(VIEW.height * 0.09);
+    await page.clock.runFor(400);
+    const end = await pillBox();
+    expect(end.bottom).toBeCloseTo(VIEW.height * 0.65, 0);
+    expect(end.height).toBeCloseTo(VIEW.height * 0.09, 0);
+    expect(end.width).toBeCloseTo(VIEW.width * 0.5, 0);
+  });
 });
