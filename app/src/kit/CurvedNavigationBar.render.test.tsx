@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { Text } from "react-native";
+
+import { CurvedNavigationBar, notchLocation, notchPath } from "./CurvedNavigationBar";
+
+const items = ["A", "B", "C", "D", "E"].map((name) => <Text key={name}>{name}</Text>);
+const labels = ["A", "B", "C", "D", "E"];
+
+function pathNow(): string {
+  return screen.getByTestId("curved-bar-path").props.d as string;
+}
+
+describe("curved bar taps", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("a tap calls the handler and slides the notch there in 600 ms; the same slot moves nothing", async () => {
+    const onTap = jest.fn();
+    await render(<CurvedNavigationBar items={items} index={0} onTap={onTap} labels={labels} />);
+    const width = 750; // the test window's width
+    const atRest = pathNow();
+    expect(atRest).toBe(notchPath(notchLocation(0, 5, false), width, 75));
+
+    await fireEvent.press(screen.getByRole("button", { name: "A" }));
+    await act(async () => jest.advanceTimersByTime(700));
+    expect(onTap).toHaveBeenLastCalledWith(0);
+    expect(pathNow()).toBe(atRest);
+
+    await fireEvent.press(screen.getByRole("button", { name: "C" }));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(pathNow()).not.toBe(atRest);
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(onTap).toHaveBeenLastCalledWith(2);
+    expect(pathNow()).toBe(notchPath(notchLocation(0.4, 5, false), width, 75));
+  });
+
+  test("a refused index does nothing", async () => {
+    const onTap = jest.fn();
+    await render(
+      <CurvedNavigationBar
+        items={items}
+        index={0}
+        onTap={onTap}
+        labels={labels}
+        letIndexChange={(i) => i !== 3}
+      />,
+    );
+    const atRest = pathNow();
+    await fireEvent.press(screen.getByRole("button", { name: "D" }));
+    await act(async () => jest.advanceTimersByTime(700));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(pathNow()).toBe(atRest);
+  });
+});
