@@ -230,7 +230,7 @@ test.describe("saved games", () => {
   test("No keeps the game; Yes closes the dialog at once and removes it", async ({
     page,
     service,
-  }) => {
+  }, testInfo) => {
     const { userId, restKey } = await userWithSavedGames(page, service, ["2"]);
     await page.goto("/saved-games");
     const card = page.getByTestId("saved-game-card");
@@ -241,6 +241,7 @@ test.describe("saved games", () => {
     await expect(
       dialog.getByText("Are you sure want to unsave game?", { exact: true }),
     ).toBeVisible();
+    await shot(page, testInfo, "unsave-dialog");
     await dialog.getByRole("button", { name: "No", exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(card).toHaveCount(1);
