@@ -241,6 +241,25 @@ test.describe("game screen", () => {
     await expect(page.getByText("Fact Check", { exact: true }).first()).toBeVisible();
   });
 
+  test("with 7 games the switch list fits its rows", async ({ page, service }) => {
+    await signInThroughService(page, service);
+    const rows = (await seededGames(service)).slice(0, 7);
+    await setFault(service, {
+      endpoint: "appDashboard",
+      count: 5,
+      status: 200,
+      body: JSON.stringify({ status: true, msg: "", data: rows }),
+    });
+    await openGameFromList(page, rows[0]);
+    await page.getByRole("button", { name: "Switch game" }).click();
+    const dialog = page.getByTestId("switch-dialog");
+    await expect(dialog.getByTestId("switch-row")).toHaveCount(7);
+    const box = (await dialog.boundingBox())!;
+    // as tall as its rows, not cut to 300 and scrolled
+    const last = (await dialog.getByTestId("switch-row").last().boundingBox())!;
+    expect(Math.abs(last.y + last.height - (box.y + box.height))).toBeLessThanOrEqual(1);
+  });
+
   test("the bookmark on On The House flips at once and the game is saved", async ({
     page,
     service,
@@ -326,7 +345,7 @@ test.describe("game screen", () => {
     await dialog.getByRole("button", { name: "Submit", exact: true }).click();
     await expect(dialog).toBeHidden();
     const opened = await popup;
-    expect(opened.url()).toMatch(/^https:/);
+    await opened.waitForURL(/^https:/);
     await opened.close();
     const rated = (await readStore(page)).haveUserRated as number;
     expect(rated).toBeGreaterThanOrEqual(before);
@@ -350,7 +369,7 @@ test.describe("game screen", () => {
     await expect(strip).toBeVisible();
     const popup = page.waitForEvent("popup");
     await strip.click();
-    expect((await popup).url()).toMatch(/^https:/);
+    await (await popup).waitForURL(/^https:/);
 
     await setFault(service, {
       endpoint: "auth/advertisement",
