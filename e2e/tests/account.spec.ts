@@ -170,6 +170,20 @@ test.describe("sign-in", () => {
     await expect(page.getByTestId("game-card").first()).toBeAttached();
   });
 
+  test("when the versus animation request fails the user stays stored and the screen stays", async ({
+    page,
+    service,
+  }) => {
+    await setFault(service, { endpoint: "auth/vsGif", status: 500 });
+    await openLogin(page);
+    await signInWithForm(page, demoUser.email, demoUser.password);
+    await expect(snack(page, "500")).toBeVisible();
+    await expect(page.getByTestId("LoginScreen")).toBeVisible();
+    const store = await readStore(page);
+    expect(store.User).toMatchObject({ email: demoUser.email });
+    expect(store.gifLink).toBeUndefined();
+  });
+
   test("a wrong password shows the service's message and stores nothing", async ({ page }) => {
     await openLogin(page);
     await signInWithForm(page, demoUser.email, "NotThePassword");
