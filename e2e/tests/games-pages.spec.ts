@@ -137,6 +137,31 @@ test.describe("analysis pages", () => {
     await page.mouse.up();
   });
 
+  test("a day value that is not a number draws no point", async ({ page, service }) => {
+    await signInThroughService(page, service);
+    await page.route("**/API/v1/auth/algorithmScreen", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as {
+        data: { fbse: Record<string, string>[] };
+      };
+      body.data.fbse[1].wednesday = "n/a";
+      body.data.fbse[2].monday = "";
+      await route.fulfill({ response, json: body });
+    });
+    await openGame(page, "1", 2);
+    await expect(page.getByTestId("chart-legend")).toBeVisible();
+    const dots = () =>
+      page.getByTestId("line-chart").evaluate((chart) => {
+        const count: Record<string, number> = {};
+        for (const dot of chart.querySelectorAll("circle")) {
+          const fill = (dot.getAttribute("fill") ?? "").toUpperCase();
+          count[fill] = (count[fill] ?? 0) + 1;
+        }
+        return count;
+      });
+    await expect.poll(dots).toEqual({ "#999CF2": 3, "#FD7B38": 2, "#7CB342": 2 });
+  });
+
   test("a game without line values shows No Data Found! and no legend", async ({
     page,
     service,
