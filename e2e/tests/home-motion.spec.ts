@@ -95,4 +95,36 @@ test.describe("home screen motion", () => {
     expect(end.height).toBeCloseTo(VIEW.height * 0.09, 0);
     expect(end.width).toBeCloseTo(VIEW.width * 0.5, 0);
   });
+
+  test("the paused veil fades in over 50 ms and out over 200 ms", async ({ page }) => {
+    await openWithStoppedClock(page);
+    await page.clock.runFor(1000);
+    const overlay = page.getByTestId("recap-video-overlay");
+    await expect(overlay).toHaveCount(1, { timeout: 15_000 });
+    await expect
+      .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused))
+      .toBe(true);
+    const veil = page.locator("#recap-paused-veil");
+    const opacity = () => veil.evaluate((el) => Number(getComputedStyle(el).opacity));
+    await page.clock.runFor(300);
+    expect(await opacity()).toBe(0);
+
+    await overlay.click({ force: true });
+    await expect
+      .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => v.paused))
+      .toBe(true);
+    await page.clock.runFor(80);
+    expect(await opacity()).toBe(1);
+
+    await overlay.click({ force: true });
+    await expect
+      .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => v.paused))
+      .toBe(false);
+    await page.clock.runFor(100);
+    const fading = await opacity();
+    expect(fading).toBeGreaterThan(0.2);
+    expect(fading).toBeLessThan(0.8);
+    await page.clock.runFor(150);
+    expect(await opacity()).toBe(0);
+  });
 });

@@ -74,6 +74,7 @@ function ControlsOverlay({
       <Animated.View
         pointerEvents="none"
         testID={isPlaying ? undefined : "recap-video-paused"}
+        nativeID="recap-paused-veil"
         style={[StyleSheet.absoluteFill, styles.centre, styles.pausedVeil, { opacity: pausedVeil }]}
       >
         <Image
