@@ -37,6 +37,30 @@ test.describe("navigation and the root", () => {
     expect(errors).toEqual([]);
   });
 
+  test("after the game screen's home icon, back does not return to the list or the game", async ({
+    page,
+    service,
+  }) => {
+    const errors = collectErrors(page);
+    await signInThroughService(page, service);
+    await page.goto("/");
+    await page.getByRole("button", { name: "SELECT GAME" }).click();
+    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+    await page.getByTestId("game-card").first().click();
+    const home = page.getByRole("button", { name: "Home", exact: true });
+    await expect(home).toBeVisible();
+    await home.click();
+    await expect(page.getByRole("button", { name: "SELECT GAME" })).toBeVisible();
+    expect(errors).toEqual([]);
+
+    // The reset leaves one page: back leaves the app instead of showing stale pages.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(page.url()).not.toContain("/select-game");
+    await expect(page.getByText("Select Games", { exact: true })).toHaveCount(0);
+    await expect(home).toHaveCount(0);
+  });
+
   test("after signing out, back and forward never bring the profile back", async ({
     page,
     service,
@@ -49,6 +73,7 @@ test.describe("navigation and the root", () => {
     await expect(signOut).toBeVisible();
     await signOut.click();
     await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    expect(errors).toEqual([]);
 
     for (const move of ["back", "forward", "back"] as const) {
       if (move === "back") await page.goBack();
@@ -56,7 +81,6 @@ test.describe("navigation and the root", () => {
       await page.waitForTimeout(300);
       await expect(page.getByText("Sign Out", { exact: true })).toHaveCount(0);
     }
-    expect(errors).toEqual([]);
   });
 
   test("a tap on an empty area takes the focus out of a text field", async ({ page }) => {

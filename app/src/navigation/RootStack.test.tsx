@@ -19,7 +19,7 @@ jest.mock("./screens", () => {
 const user = { id: "17", name: "Jordan Avery", email: "demo@quorvane.test" };
 
 function state() {
-  const root = navigationRef.getRootState();
+  const root = navigationRef.getRootState()!;
   return { names: root.routes.map((r) => r.name), keys: root.routes.map((r) => r.key), root };
 }
 
@@ -50,11 +50,14 @@ describe("the navigation stack", () => {
   test("a reset replaces the whole history with one fresh screen", async () => {
     await render(<RootStack />);
     const homeKey = state().keys[0];
+    const stackKey = state().root.key;
     await act(() => navigationRef.navigate("SelectGameScreen"));
     await act(() => navigationRef.navigate("SingleGameScreen", { matchId: "9", initialTab: 2 }));
     await act(() => resetToDashboard());
     expect(state().names).toEqual(["Dashboard"]);
     expect(state().keys[0]).not.toBe(homeKey);
+    // The same stack with fewer pages (not a new stack): the web history steps back over them.
+    expect(state().root.key).toBe(stackKey);
     expect(screen.getByText("screen Dashboard")).toBeTruthy();
 
     await act(() => resetTo("LoginScreen", { fromHome: false }));

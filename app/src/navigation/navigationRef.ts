@@ -7,6 +7,23 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
 
 let pendingReset: { name: RouteName; params?: object } | undefined;
+let resetCount = 0;
+
+function applyReset(route: { name: RouteName; params?: object }): void {
+  resetCount += 1;
+  const fresh = { ...route, key: `${route.name}-reset-${Date.now().toString(36)}-${resetCount}` };
+  const root = navigationRef.getRootState();
+  if (!root) {
+    navigationRef.reset({ index: 0, routes: [fresh] });
+    return;
+  }
+  // A complete state that keeps the stack's own key: the web history then sees the same stack
+  // with fewer pages and steps back over the dropped ones, so the browser's back button cannot
+  // return to them. (A partial state would make a new stack, and the history would only be
+  // replaced at its current entry.)
+  const next = { ...root, index: 0, routes: [fresh], preloadedRoutes: [] };
+  navigationRef.reset(next);
+}
 
 /** Replaces the whole history with one fresh route (a new screen instance). */
 export function resetTo<N extends RouteName>(
@@ -19,7 +36,7 @@ export function resetTo<N extends RouteName>(
     pendingReset = route;
     return;
   }
-  navigationRef.reset({ index: 0, routes: [route] });
+  applyReset(route);
 }
 
 /** A fresh home screen as the only page. */
@@ -35,5 +52,5 @@ export function goBack(): void {
 export function applyPendingReset(): void {
   const route = pendingReset;
   pendingReset = undefined;
-  if (route && navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [route] });
+  if (route && navigationRef.isReady()) applyReset(route);
 }
