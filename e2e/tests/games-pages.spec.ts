@@ -137,7 +137,7 @@ test.describe("analysis pages", () => {
     await page.mouse.up();
   });
 
-  test("a day value that is not a number draws no point", async ({ page, service }) => {
+  test("a day value that is not a number draws no point", async ({ page, service }, testInfo) => {
     await signInThroughService(page, service);
     await page.route("**/API/v1/auth/algorithmScreen", async (route) => {
       const response = await route.fetch();
@@ -160,6 +160,7 @@ test.describe("analysis pages", () => {
         return count;
       });
     await expect.poll(dots).toEqual({ "#999CF2": 3, "#FD7B38": 2, "#7CB342": 2 });
+    await shot(page, testInfo, "line-tracker-gaps");
   });
 
   test("a game without line values shows No Data Found! and no legend", async ({

@@ -11,6 +11,7 @@ import { text } from "../../kit/textStyles";
 import { useGameState } from "../useGameState";
 import {
   bottomTitle,
+  drawnLine,
   leftTitle,
   linesBarData1,
   maxX,
@@ -122,9 +123,10 @@ function ChartBody({
     fontFamily: poppins(700),
   };
 
-  const lines: lineDataItem[][] = series.map((line) =>
-    line.points.map((point) => ({
-      value: point.y,
+  const drawn = series.map(drawnLine);
+  const lines: lineDataItem[][] = series.map((line, index) =>
+    line.points.map((point, day) => ({
+      value: drawn[index].values[day],
       label: bottomTitle(point.x),
       hideDataPoint: point.y === undefined,
     })),
@@ -151,6 +153,12 @@ function ChartBody({
       data={lines[0]}
       data2={lines[1]}
       data3={lines[2]}
+      startIndex1={drawn[0]?.start}
+      endIndex1={drawn[0]?.end}
+      startIndex2={drawn[1]?.start}
+      endIndex2={drawn[1]?.end}
+      startIndex3={drawn[2]?.start}
+      endIndex3={drawn[2]?.end}
       color1={lineLook(0)}
       color2={lineLook(1)}
       color3={lineLook(2)}

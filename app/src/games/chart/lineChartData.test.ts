@@ -1,5 +1,6 @@
 import {
   bottomTitle,
+  drawnLine,
   leftTitle,
   linesBarData1,
   seriesColors,
@@ -56,6 +57,28 @@ describe("line tracker series", () => {
       { x: 3, y: 6.5 },
       { x: 5, y: undefined },
     ]);
+  });
+});
+
+describe("lines handed to the chart", () => {
+  const series = (...ys: (number | undefined)[]) => ({
+    color: "#000",
+    points: ys.map((y, i) => ({ x: 1 + 2 * i, y })),
+  });
+
+  it.each([
+    ["every day", [1, 2, 3], { values: [1, 2, 3], start: 0, end: 2 }],
+    ["no Monday", [undefined, 2, 3], { values: [2, 2, 3], start: 1, end: 2 }],
+    ["no Friday", [1, 2, undefined], { values: [1, 2, 2], start: 0, end: 1 }],
+    ["only Wednesday", [undefined, 5, undefined], { values: [5, 5, 5], start: 1, end: 1 }],
+    ["no Wednesday", [1, undefined, 3], { values: [1, undefined, 3], start: 0, end: 2 }],
+    [
+      "no day at all",
+      [undefined, undefined, undefined],
+      { values: [undefined, undefined, undefined], start: 0, end: 2 },
+    ],
+  ])("with %s", (_name, ys, line) => {
+    expect(drawnLine(series(...ys))).toEqual(line);
   });
 });
 

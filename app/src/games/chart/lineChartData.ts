@@ -87,6 +87,29 @@ export function valueAxis(chartMaxY: number, plotHeight: number): ValueAxis {
   return { top, wholeSteps, unitHeight, extraTop: (top - wholeSteps) * unitHeight };
 }
 
+export interface DrawnLine {
+  /** One value per day; undefined only for a gap between two drawn days. */
+  values: (number | undefined)[];
+  /** Days before `start` and after `end` have no value and are not part of the line. */
+  start: number;
+  end: number;
+}
+
+/**
+ * How a series is handed to the chart library. Its curve is shaped by every point it is given,
+ * so days without a value at either end are cut off (their slot keeps the nearest value, drawn
+ * nowhere); only a gap between two values stays empty.
+ */
+export function drawnLine(series: ChartSeries): DrawnLine {
+  const ys = series.points.map((point) => point.y);
+  const start = ys.findIndex((y) => y !== undefined);
+  if (start < 0) return { values: ys, start: 0, end: ys.length - 1 };
+  let end = ys.length - 1;
+  while (ys[end] === undefined) end--;
+  const values = ys.map((y, index) => (index < start ? ys[start] : index > end ? ys[end] : y));
+  return { values, start, end };
+}
+
 /**
  * The series between two data sets, `t` from 0 (old) to 1 (new). A point that is new or
  * dropped in either set takes the new value at once; so do added series.
