@@ -20,6 +20,8 @@ export const globalErrors: GlobalErrors = {
     });
   },
   installUnhandledErrorHandler(report: ErrorReport) {
+    // Development builds keep React Native's own tracker, which shows them on screen.
+    if (__DEV__) return;
     const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
     hermes?.enablePromiseRejectionTracker?.({
       allRejections: true,
