@@ -184,14 +184,45 @@ test.describe("analysis pages", () => {
     await expect(fantasy.getByText("No Data", { exact: true })).toBeVisible();
   });
 
-  test("switching to another game moves the chart to its lines", async ({ page, service }) => {
+  test("switching to another game glides the lines to their new places", async ({
+    page,
+    service,
+  }) => {
     await signInThroughService(page, service);
     await openGame(page, "1", 2);
     const chart = page.getByTestId("line-chart");
     await expect.poll(() => lineColours(page)).toEqual([...seriesColours].sort());
+    // Every shape the first line takes, with the time it took it.
+    await chart.evaluate((node) => {
+      const shapes: { t: number; d: string }[] = [];
+      (window as unknown as { shapes: typeof shapes }).shapes = shapes;
+      const record = () => {
+        const line = [...node.querySelectorAll("path")].find(
+          (path) => path.getAttribute("stroke") === "#999CF2",
+        );
+        const d = line?.getAttribute("d");
+        if (d && shapes[shapes.length - 1]?.d !== d) shapes.push({ t: performance.now(), d });
+      };
+      record();
+      new MutationObserver(record).observe(node, {
+        subtree: true,
+        attributes: true,
+        childList: true,
+      });
+    });
     await page.getByTestId("game-switch").click();
     await page.getByTestId("switch-row").nth(1).click();
+    await expect(page.getByText("Cedar Falls Comets", { exact: true }).first()).toBeVisible();
     await expect(page.getByTestId("chart-legend")).toBeVisible();
+    await page.waitForTimeout(600);
+    const shapes = await page.evaluate(
+      () => (window as unknown as { shapes: { t: number; d: string }[] }).shapes,
+    );
+    // The old shape, frames on the way, the new shape: about a quarter of a second.
+    expect(shapes.length).toBeGreaterThanOrEqual(4);
+    const took = shapes[shapes.length - 1].t - shapes[1].t;
+    expect(took).toBeGreaterThan(150);
+    expect(took).toBeLessThan(600);
     await expect(chart.getByText("MON", { exact: true })).toBeVisible();
     await expect.poll(() => lineColours(page)).toEqual([...seriesColours].sort());
   });
