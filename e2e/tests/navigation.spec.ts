@@ -96,4 +96,36 @@ test.describe("navigation and the root", () => {
     await expect(password).not.toBeFocused();
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
   });
+  test("an error that escapes everything is recorded as non-fatal, not thrown at the page", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const recorded: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error" && m.text().startsWith("[non-fatal]")) recorded.push(m.text());
+    });
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "SELECT GAME" })).toBeVisible();
+    await page.evaluate(() => {
+      void Promise.reject(new Error("escaped rejection"));
+    });
+    await expect.poll(() => recorded.join("\n")).toContain("unhandled rejection");
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("on a device set to German", () => {
+  test.use({ locale: "de-DE" });
+
+  test("texts and dates stay English (United States)", async ({ page }) => {
+    await page.goto("/select-game");
+    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+    const months =
+      /(January|February|March|April|May|June|July|August|September|October|November|December) \d{1,2}, \d{4}/;
+    await expect(page.getByText(months).first()).toBeVisible();
+    await expect(
+      page.getByText(/Januar |Februar |März|Mai |Juni |Juli |Oktober|Dezember/),
+    ).toHaveCount(0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("en-US");
+  });
 });
