@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -41,7 +42,8 @@ export function MarqueeText({
         toValue: -width,
         duration: (width / marqueeVelocity) * 1000,
         easing: Easing.linear,
-        useNativeDriver: false,
+        // The web has no native animation module.
+        useNativeDriver: Platform.OS !== "web",
       }),
     );
     loop.start();
