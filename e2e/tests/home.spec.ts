@@ -371,4 +371,59 @@ test.describe("failures", () => {
     await expect(page.locator("video")).toHaveCount(0);
     await expect(page.getByTestId("recap-video").getByRole("progressbar").first()).toBeVisible();
   });
+
+  test("a home answer without house_pick_stats shows two recap texts and an empty third", async ({
+    page,
+    service,
+  }) => {
+    await setFault(service, {
+      endpoint: "homepageDetails",
+      status: 200,
+      body: JSON.stringify({
+        status: true,
+        msg: "ok",
+        data: {
+          title: "Week 15 Recap",
+          videos: `${service.url}API/uploads/video/recap-week.mp4`,
+          uploaded_date: "2026-09-07",
+          brief_desc: "<p>First recap text</p>",
+          algoritham_stats: "<p>Second recap text</p>",
+          about_app: "<p>About text</p>",
+        },
+      }),
+    });
+    await page.goto("/");
+    await expect(page.getByTestId("recap-text-0")).toHaveText("First recap text");
+    await expect(page.getByTestId("recap-text-1")).toHaveText("Second recap text");
+    await expect(page.getByTestId("recap-text-2")).toHaveText("");
+    await expect(page.getByTestId("recap-text-3")).toHaveCount(0);
+    await waitForPlayingVideo(page);
+  });
+
+  test("a video address outside the service's video folder shows no video and an empty loading text", async ({
+    page,
+    service,
+  }) => {
+    await setFault(service, {
+      endpoint: "homepageDetails",
+      status: 200,
+      body: JSON.stringify({
+        status: true,
+        data: {
+          videos: `${service.url}API/uploads/ads/recap-week.mp4`,
+          brief_desc: "<p>First recap text</p>",
+          algoritham_stats: "",
+          house_pick_stats: "",
+          about_app: "",
+        },
+      }),
+    });
+    await page.goto("/");
+    await expect(page.getByTestId("recap-text-0")).toHaveText("First recap text");
+    await page.waitForTimeout(1000);
+    await expect(page.locator("video")).toHaveCount(0);
+    const box = page.getByTestId("recap-video").getByRole("progressbar").first();
+    await expect(box).toBeVisible();
+    await expect(box).toHaveText("");
+  });
 });
