@@ -123,6 +123,22 @@ describe("local store", () => {
     expect(localStore.read(key as "User")).toBeUndefined();
   });
 
+  test("an unreadable secure entry loses only the session key", async () => {
+    await AsyncStorage.setItem("User", JSON.stringify(user));
+    const { localStore } = freshStore();
+    const failures: unknown[] = [];
+    localStore.onSaveFailure((error) => failures.push(error));
+    const { sessionKeyStorage } = jest.requireMock("../platform/secureKey") as {
+      sessionKeyStorage: SessionKeyStorage;
+    };
+    const read = jest.spyOn(sessionKeyStorage, "read").mockRejectedValueOnce(new Error("keystore"));
+    await localStore.load();
+    expect(localStore.read("User")).toEqual(user);
+    expect(localStore.read("AppSecretKey")).toBeUndefined();
+    expect(failures).toHaveLength(1);
+    read.mockRestore();
+  });
+
   test("a write made while the store is loading is not overwritten by the disk copy", async () => {
     await AsyncStorage.setItem("gifLink", JSON.stringify("old"));
     const { localStore } = freshStore();

@@ -130,7 +130,12 @@ export const localStore = {
     touched.clear();
     const [pairs, sessionKey] = await Promise.all([
       AsyncStorage.multiGet([...PLAIN_KEYS]),
-      sessionKeyStorage.read(),
+      // An unreadable secure entry (a restored backup, a reset keystore) only loses the
+      // session key; the rest of the store still loads.
+      sessionKeyStorage.read().catch((error: unknown) => {
+        saveFailure?.(error);
+        return undefined;
+      }),
     ]);
     const found = new Map<StoreKey, unknown>(
       pairs.map(([key, text]) => [key as StoreKey, parse(text)]),
