@@ -46,7 +46,7 @@ export async function main(): Promise<void> {
 
   // 4. The local store, read into memory before any screen exists. A store that cannot be
   // read starts empty (signed out) rather than blocking the app.
-  localStore.onSaveFailure((error) => reportNonFatal(error, "store save"));
+  localStore.onStorageFailure((error) => reportNonFatal(error, "store"));
   try {
     await localStore.load();
   } catch (error) {

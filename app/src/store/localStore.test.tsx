@@ -127,7 +127,7 @@ describe("local store", () => {
     await AsyncStorage.setItem("User", JSON.stringify(user));
     const { localStore } = freshStore();
     const failures: unknown[] = [];
-    localStore.onSaveFailure((error) => failures.push(error));
+    localStore.onStorageFailure((error) => failures.push(error));
     const { sessionKeyStorage } = jest.requireMock("../platform/secureKey") as {
       sessionKeyStorage: SessionKeyStorage;
     };

@@ -56,7 +56,7 @@ const listeners = new Map<StoreKey, Set<Listener>>();
 // Keys changed since load() began: the disk copy must not overwrite them.
 const touched = new Set<StoreKey>();
 let saving: Promise<void> = Promise.resolve();
-let saveFailure: ((error: unknown) => void) | undefined;
+let storageFailure: ((error: unknown) => void) | undefined;
 
 function notify(key: StoreKey): void {
   for (const listener of listeners.get(key) ?? []) listener();
@@ -76,7 +76,7 @@ async function persist(key: StoreKey): Promise<void> {
 
 function schedule(task: () => Promise<void>): void {
   saving = saving.then(task).catch((error: unknown) => {
-    saveFailure?.(error);
+    storageFailure?.(error);
   });
 }
 
@@ -133,7 +133,7 @@ export const localStore = {
       // An unreadable secure entry (a restored backup, a reset keystore) only loses the
       // session key; the rest of the store still loads.
       sessionKeyStorage.read().catch((error: unknown) => {
-        saveFailure?.(error);
+        storageFailure?.(error);
         return undefined;
       }),
     ]);
@@ -169,9 +169,9 @@ export const localStore = {
     };
   },
 
-  /** Where failed background saves are reported (crash reporting, set at start-up). */
-  onSaveFailure(handler: ((error: unknown) => void) | undefined): void {
-    saveFailure = handler;
+  /** Where failed background saves and unreadable entries are reported (set at start-up). */
+  onStorageFailure(handler: ((error: unknown) => void) | undefined): void {
+    storageFailure = handler;
   },
 };
 
