@@ -84,7 +84,7 @@ function teamDesc(team: string, wins: number, losses: number): string {
 }
 
 function standings(names: string[]): string {
-  const rows = names.map((n, i) => `<li>${i + 1}. ${n} (${9 - i}-${i + 3})</li>`).join("");
+  const rows = names.map((n, i) => `<li>${n} (${9 - i}-${i + 3})</li>`).join("");
   return `<p><b>Division standings</b></p><ol>${rows}</ol><p>Full table: <a href="https://example.com/quorvane/standings">standings</a>.</p>`;
 }
 
