@@ -311,6 +311,7 @@ test.describe("information screens", () => {
       await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toHaveCount(1);
       const frame = page.locator("iframe");
       await expect(frame).toHaveAttribute("sandbox", "");
+      await expect(frame).toHaveAttribute("allow", "autoplay 'none'");
       expect(await frame.getAttribute("src")).toMatch(
         entry === "PRIVACY POLICY" ? /\/API\/privacy-policy$/ : /\/API\/terms-condition$/,
       );

@@ -11,7 +11,15 @@ const frameStyle: React.CSSProperties = { border: 0, width: "100%", height: "100
 export function WebFrame({ uri, title, testID }: WebFrameProps): React.ReactElement {
   return (
     <View style={styles.fill} testID={testID}>
-      <iframe src={uri} title={title} sandbox="" referrerPolicy="no-referrer" style={frameStyle} />
+      <iframe
+        src={uri}
+        title={title}
+        sandbox=""
+        // Media in the page waits for a user action, as in the apps.
+        allow="autoplay 'none'"
+        referrerPolicy="no-referrer"
+        style={frameStyle}
+      />
     </View>
   );
 }
