@@ -17,12 +17,12 @@ test.describe("navigation and the root", () => {
     });
     await page.goto("/");
     await expect(page.getByRole("button", { name: "SELECT GAME" })).toBeVisible();
-    expect(scripts.some((s) => s.includes("/LoginScreen-"))).toBe(false);
-    expect(scripts.some((s) => s.includes("/SingleGameScreen-"))).toBe(false);
+    expect(scripts.some((s) => s.includes("/accountScreens-"))).toBe(false);
+    expect(scripts.some((s) => s.includes("/gamesScreens-"))).toBe(false);
 
     await page.getByRole("button", { name: "Sign in" }).click();
     await expect(page.getByText("SIGN IN", { exact: true })).toBeVisible();
-    expect(scripts.some((s) => s.includes("/LoginScreen-"))).toBe(true);
+    expect(scripts.some((s) => s.includes("/accountScreens-"))).toBe(true);
     await expect(page).toHaveTitle("Tolvex");
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en-US");
     expect(errors).toEqual([]);

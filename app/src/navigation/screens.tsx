@@ -5,51 +5,45 @@ import type { RouteName, ScreenProps } from "./routes";
 
 type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType;
 
-// The home screen is in the first bundle; every other screen is fetched when first opened
-// (Metro splits each import() into its own chunk on the web).
+// The home screen is in the first bundle; every other screen is fetched when first opened.
+// Metro splits each imported module into its own chunk on the web and loads whatever two
+// chunks share up front, so the screens are grouped one chunk per area (games, account,
+// information) to keep that shared part, and the first bundle, small.
 export const screens: { [N in RouteName]: ScreenComponent<N> } = {
   Dashboard,
   SelectGameScreen: lazy(() =>
-    import("../games/SelectGameScreen").then((m) => ({ default: m.SelectGameScreen })),
+    import("./gamesScreens").then((m) => ({ default: m.SelectGameScreen })),
   ),
   SingleGameScreen: lazy(() =>
-    import("../games/SingleGameScreen").then((m) => ({ default: m.SingleGameScreen })),
+    import("./gamesScreens").then((m) => ({ default: m.SingleGameScreen })),
   ),
   SavedHousePickScreen: lazy(() =>
-    import("../games/SavedHousePickScreen").then((m) => ({ default: m.SavedHousePickScreen })),
+    import("./gamesScreens").then((m) => ({ default: m.SavedHousePickScreen })),
   ),
   NotificationScreen: lazy(() =>
-    import("../notices/NotificationScreen").then((m) => ({ default: m.NotificationScreen })),
+    import("./infoScreens").then((m) => ({ default: m.NotificationScreen })),
   ),
-  FAQScreen: lazy(() => import("../info/FAQScreen").then((m) => ({ default: m.FAQScreen }))),
-  SupportScreen: lazy(() =>
-    import("../info/SupportScreen").then((m) => ({ default: m.SupportScreen })),
-  ),
+  FAQScreen: lazy(() => import("./infoScreens").then((m) => ({ default: m.FAQScreen }))),
+  SupportScreen: lazy(() => import("./infoScreens").then((m) => ({ default: m.SupportScreen }))),
   PrivacyPolicyScreen: lazy(() =>
-    import("../info/PrivacyPolicyScreen").then((m) => ({ default: m.PrivacyPolicyScreen })),
+    import("./infoScreens").then((m) => ({ default: m.PrivacyPolicyScreen })),
   ),
   TearmsAndConditionScreen: lazy(() =>
-    import("../info/TearmsAndConditionScreen").then((m) => ({
+    import("./infoScreens").then((m) => ({
       default: m.TearmsAndConditionScreen,
     })),
   ),
-  LoginScreen: lazy(() =>
-    import("../account/LoginScreen").then((m) => ({ default: m.LoginScreen })),
-  ),
-  SignupScreen: lazy(() =>
-    import("../account/SignupScreen").then((m) => ({ default: m.SignupScreen })),
-  ),
+  LoginScreen: lazy(() => import("./accountScreens").then((m) => ({ default: m.LoginScreen }))),
+  SignupScreen: lazy(() => import("./accountScreens").then((m) => ({ default: m.SignupScreen }))),
   ForgotPasswordScreen: lazy(() =>
-    import("../account/ForgotPasswordScreen").then((m) => ({ default: m.ForgotPasswordScreen })),
+    import("./accountScreens").then((m) => ({ default: m.ForgotPasswordScreen })),
   ),
   ChangePasswordScreen: lazy(() =>
-    import("../account/ChangePasswordScreen").then((m) => ({ default: m.ChangePasswordScreen })),
+    import("./accountScreens").then((m) => ({ default: m.ChangePasswordScreen })),
   ),
-  ProfileScreen: lazy(() =>
-    import("../account/ProfileScreen").then((m) => ({ default: m.ProfileScreen })),
-  ),
+  ProfileScreen: lazy(() => import("./accountScreens").then((m) => ({ default: m.ProfileScreen }))),
   EditProfileScreen: lazy(() =>
-    import("../account/EditProfileScreen").then((m) => ({ default: m.EditProfileScreen })),
+    import("./accountScreens").then((m) => ({ default: m.EditProfileScreen })),
   ),
 };
 
