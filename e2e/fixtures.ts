@@ -92,10 +92,15 @@ export async function signInThroughService(
   const restKey = answer.rest_key;
   await page.addInitScript(
     ({ user, restKey }) => {
-      if (sessionStorage.getItem("__quorvaneSeeded")) return;
-      sessionStorage.setItem("__quorvaneSeeded", "1");
-      localStorage.setItem("User", JSON.stringify(user));
-      localStorage.setItem("AppSecretKey", JSON.stringify(restKey));
+      // Pages without storage (about:blank) are left alone.
+      try {
+        if (sessionStorage.getItem("__quorvaneSeeded")) return;
+        sessionStorage.setItem("__quorvaneSeeded", "1");
+        localStorage.setItem("User", JSON.stringify(user));
+        localStorage.setItem("AppSecretKey", JSON.stringify(restKey));
+      } catch {
+        return;
+      }
     },
     { user, restKey },
   );
