@@ -6,17 +6,15 @@
 //
 // Usage: npm run bench -- list [--runs N] [--web-dir DIR]
 // Without --web-dir it uses the latest browser-test export (e2e/.export/latest) or app/dist.
-import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
-import { createRequire } from "node:module";
+import { tsImport } from "tsx/esm/api";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-// Playwright is a dependency of the browser-test package.
-const { chromium } = createRequire(join(root, "e2e", "package.json"))("@playwright/test");
+// The browser tests' own helpers: a fresh stand-in service, calls as the app makes them, Chromium.
+const { startService, callService } = await tsImport("../e2e/support/service.ts", import.meta.url);
+const { launchChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
 let args = [];
 const opt = (name, fallback) => {
   const i = args.indexOf(name);
@@ -34,60 +32,6 @@ function webDir() {
   const dist = join(root, "app", "dist");
   if (existsSync(join(dist, "index.html"))) return dist;
   throw new Error("no web export: run `npm run export:web` (or the browser tests) first");
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser", "/usr/bin/google-chrome"]) {
-    if (existsSync(p)) return p;
-  }
-  return undefined;
-}
-
-async function startService(dir) {
-  const tmp = mkdtempSync(join(tmpdir(), "quorvane-bench-"));
-  const child = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      join(root, "e2e", "support", "runService.ts"),
-      join(tmp, "db.sqlite"),
-      join(tmp, "data"),
-      dir,
-    ],
-    {
-      cwd: root,
-      stdio: ["ignore", "pipe", "inherit"],
-      env: { ...process.env, QUORVANE_FAULTS: "1" },
-    },
-  );
-  const port = await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("service did not start in 30 s")), 30_000);
-    child.once("exit", (code) => reject(new Error(`service exited (${code})`)));
-    createInterface({ input: child.stdout }).on("line", (line) => {
-      try {
-        const { port } = JSON.parse(line);
-        if (port) {
-          clearTimeout(timer);
-          resolve(port);
-        }
-      } catch {
-        // other output
-      }
-    });
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once("exit", r));
-        child.kill("SIGTERM");
-        await exited;
-      }
-      rmSync(tmp, { recursive: true, force: true });
-    },
-  };
 }
 
 function pad(n) {
@@ -219,26 +163,9 @@ export async function run(argv = []) {
   const runs = Number(opt("--runs", "5"));
   const dir = webDir();
   const service = await startService(dir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--no-sandbox",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   try {
-    const seeded = await (
-      await fetch(`${service.url}API/v1/appDashboard`, {
-        method: "POST",
-        headers: benchHeaders(),
-        body: "",
-      })
-    ).json();
+    const seeded = await callService(service, "appDashboard", {});
     const template = seeded.data;
     if (!Array.isArray(template) || template.length === 0) throw new Error("no seeded games");
 
@@ -291,25 +218,6 @@ export async function run(argv = []) {
     await browser.close();
     await service.stop();
   }
-}
-
-function setting(name) {
-  if (process.env[name]) return process.env[name];
-  const text = readFileSync(join(root, "quorvane.local.env"), "utf8");
-  for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (m && m[1] === name) return m[2].replace(/^["']|["']$/g, "");
-  }
-  throw new Error(`setting ${name} missing`);
-}
-
-function benchHeaders() {
-  return {
-    Authorization: `Basic ${setting("QUORVANE_BASIC_CREDENTIAL")}`,
-    "App-Secret-Key": setting("QUORVANE_APP_SECRET_KEY"),
-    "Authorization-Token": setting("QUORVANE_AUTHORIZATION_TOKEN"),
-    "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
-  };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -5,20 +5,19 @@
 //
 // Usage: npm run bench -- start [--runs N] [--web-dir DIR]
 // Without --web-dir it exports the app first (QUORVANE_SERVICE_BASE_URL=origin) into bench/out.
-import { spawn, spawnSync } from "node:child_process";
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { createReadStream, existsSync, mkdirSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { tmpdir } from "node:os";
 import { dirname, extname, join, normalize } from "node:path";
-import { createInterface } from "node:readline";
-import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
+import { tsImport } from "tsx/esm/api";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
 
-// Playwright is a dependency of the browser-test package.
-const { chromium } = createRequire(join(root, "e2e", "package.json"))("@playwright/test");
+// The browser tests' own helpers: a fresh stand-in service and Chromium.
+const { startService } = await tsImport("../e2e/support/service.ts", import.meta.url);
+const { launchChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
 const RECAP_TEXT = "Last week in short";
 const BLANK_TEXT = "Open up App.js";
 
@@ -63,56 +62,6 @@ function blankWebDir() {
   const dir = join(here, "out", "start-blank-dist");
   if (existsSync(join(dir, "index.html"))) return dir;
   return exportWeb(join(here, "fixtures", "blank"), dir);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ["/usr/bin/chromium", "/usr/bin/chromium-browser", "/usr/bin/google-chrome"]) {
-    if (existsSync(p)) return p;
-  }
-  return undefined;
-}
-
-async function startService(dir) {
-  const tmp = mkdtempSync(join(tmpdir(), "quorvane-bench-start-"));
-  const child = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      join(root, "e2e", "support", "runService.ts"),
-      join(tmp, "db.sqlite"),
-      join(tmp, "data"),
-      dir,
-    ],
-    { cwd: root, stdio: ["ignore", "pipe", "inherit"], env: { ...process.env } },
-  );
-  const port = await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("service did not start in 30 s")), 30_000);
-    child.once("exit", (code) => reject(new Error(`service exited (${code})`)));
-    createInterface({ input: child.stdout }).on("line", (line) => {
-      try {
-        const { port } = JSON.parse(line);
-        if (port) {
-          clearTimeout(timer);
-          resolve(port);
-        }
-      } catch {
-        // other output
-      }
-    });
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once("exit", r));
-        child.kill("SIGTERM");
-        await exited;
-      }
-      rmSync(tmp, { recursive: true, force: true });
-    },
-  };
 }
 
 const TYPES = {
@@ -190,18 +139,7 @@ export async function run(args = []) {
   const blankDir = blankWebDir();
   const service = await startService(appDir);
   const blank = await serveStatic(blankDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--no-sandbox",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   try {
     // One warm-up of each, so the service's first answers and the disk cache are not measured.
     await coldLoad(browser, service.url, RECAP_TEXT);

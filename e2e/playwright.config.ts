@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { cpus } from "node:os";
-import { resolveChromium } from "./support/chromium.ts";
+import { chromiumArgs, resolveChromium } from "./support/chromium.ts";
 
 const executablePath = await resolveChromium();
 
@@ -25,15 +25,7 @@ export default defineConfig({
     trace: "off",
     launchOptions: {
       executablePath,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--autoplay-policy=no-user-gesture-required",
-      ],
+      args: [...chromiumArgs, "--autoplay-policy=no-user-gesture-required"],
     },
   },
 });

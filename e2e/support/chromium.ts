@@ -1,9 +1,20 @@
+import { chromium, type Browser } from "@playwright/test";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { tmpdir } from "node:os";
 
 // A Chromium for the browser tests: CHROMIUM_PATH, else one on PATH, else the build that the
 // @sparticuz/chromium package ships (so a fresh machine needs nothing beyond npm).
+// Flags for a quiet headless run: no GPU, no QUIC, nothing fetched in the background.
+export const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
 function onPath(): string | undefined {
@@ -47,4 +58,9 @@ export async function resolveChromium(): Promise<string> {
   const path = await chromium.executablePath();
   process.env.FONTCONFIG_PATH = writeFontsConf(join(tmpdir(), "fonts"));
   return path;
+}
+
+// A headless Chromium outside the test runner (the benchmarks).
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: await resolveChromium(), args: chromiumArgs });
 }
