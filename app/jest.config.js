@@ -44,4 +44,6 @@ module.exports = {
     "/node_modules/@react-native/babel-preset/",
   ],
   testPathIgnorePatterns: ["/node_modules/", "/dist/"],
+  // A clean checkout transforms every file on first use, which can keep a first test past 5 s.
+  testTimeout: 30000,
 };
