@@ -1,7 +1,6 @@
 // The store-rating request: a picture, a title, a message, five stars and "Submit".
 import React, { useRef, useState } from "react";
 import {
-  Image,
   Modal,
   Platform,
   Pressable,
@@ -15,6 +14,7 @@ import {
 import Svg, { Path } from "react-native-svg";
 
 import { config } from "../config";
+import { customIcon } from "../kit/controls";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
@@ -124,7 +124,7 @@ export function RatingDialog({
   onSubmitted,
   onClose,
 }: RatingDialogProps): React.JSX.Element {
-  const { h, sp } = useScale();
+  const { sp } = useScale();
   const window = useWindowDimensions();
   const rating = useRef(initialRating);
 
@@ -148,9 +148,7 @@ export function RatingDialog({
           style={[styles.dialog, { width: Math.min(window.width - 80, 560) }]}
         >
           <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.imageRow}>
-              <Image source={image} resizeMode="contain" style={{ width: h(15), height: h(15) }} />
-            </View>
+            <View style={styles.imageRow}>{customIcon(image, 15)}</View>
             {text(title, { fontSize: sp(12), fontWeight: 700 })}
             <View style={{ height: 8 }} />
             {text(message, { fontSize: sp(8) })}

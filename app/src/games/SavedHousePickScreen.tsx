@@ -7,7 +7,6 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CustomAppBar } from "../kit/chrome";
-import { TeamIconAndName } from "../kit/composites";
 import { customTextButton } from "../kit/controls";
 import { customBoxDecoration } from "../kit/decorations";
 import { palette } from "../kit/palette";
@@ -18,11 +17,11 @@ import type { RootStackParamList } from "../navigation/routes";
 import type { SavedGame } from "../records/games";
 import { localStore } from "../store/localStore";
 import { SavedHouseListViewModel } from "../viewModels/SavedHouseListViewModel";
+import { ShortRule, TeamsRow } from "./cardParts";
 import { formatMoment, readStartDate } from "./gameDates";
 import { storedUserId } from "./session";
 
 const saveIcon = require("../../assets/icons/save.png");
-const vsPicture = require("../../assets/icons/vs.png");
 
 const redAccent = "#FF5252";
 const green = "#4CAF50";
@@ -189,33 +188,11 @@ function SingleGameCard({
           />
         </Pressable>
       </View>
-      <View
-        style={[
-          styles.rule,
-          { width: scale.w(10), marginVertical: scale.h(1), backgroundColor: palette.fadedInk },
-        ]}
+      <ShortRule width={10} />
+      <TeamsRow
+        team1={{ logo: game.team1_profile, name: game.team1_name }}
+        team2={{ logo: game.team2_profile, name: game.team2_name }}
       />
-      <View style={styles.teamsRow}>
-        <View style={styles.team}>
-          <TeamIconAndName
-            logo={game.team1_profile}
-            name={game.team1_name}
-            color={palette.firstTeam}
-          />
-        </View>
-        <Image
-          source={vsPicture}
-          resizeMode="contain"
-          style={{ height: scale.h(7), width: scale.h(10) }}
-        />
-        <View style={styles.team}>
-          <TeamIconAndName
-            logo={game.team2_profile}
-            name={game.team2_name}
-            color={palette.secondTeam}
-          />
-        </View>
-      </View>
     </Pressable>
   );
 }
@@ -265,9 +242,6 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: "row", alignItems: "center" },
   headText: { flex: 1, alignItems: "flex-start" },
   saveArea: { alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
-  rule: { height: 1 },
-  teamsRow: { flexDirection: "row", alignItems: "center" },
-  team: { flex: 1, alignItems: "center" },
   barrier: { flex: 1, alignItems: "center", justifyContent: "center" },
   dialog: {
     backgroundColor: "#FFFFFF",

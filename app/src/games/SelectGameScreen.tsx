@@ -18,7 +18,6 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 import Svg, { Path } from "react-native-svg";
 
-import { TeamIconAndName } from "../kit/composites";
 import { isConnectedToInternet } from "../kit/connectivity";
 import { customBoxShadow } from "../kit/decorations";
 import { serifFamily } from "../kit/fonts";
@@ -26,9 +25,11 @@ import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar } from "../kit/snackBars";
 import { customHeading1, customHeading2 } from "../kit/textStyles";
+import { resetToDashboard } from "../navigation/navigationRef";
 import type { RootStackParamList } from "../navigation/routes";
 import type { GameList } from "../records/games";
 import { GameListViewModel } from "../viewModels/GameListViewModel";
+import { ShortRule, TeamsRow } from "./cardParts";
 import { countClick } from "./clickCounter";
 import { listCardStart, readStartDate } from "./gameDates";
 import { isSignedIn } from "./session";
@@ -43,7 +44,6 @@ import {
 import { useGameController, useGameState } from "./useGameState";
 
 const arrowLeft = require("../../assets/icons/ArrowLeft.png");
-const vsPicture = require("../../assets/icons/vs.png");
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -92,29 +92,11 @@ const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
       >
         {cardStartText(row.start_date)}
       </Text>
-      <View style={[styles.rule, { width: scale.w(10), backgroundColor: palette.fadedInk }]} />
-      <View style={styles.teams}>
-        <View style={styles.team}>
-          <TeamIconAndName
-            logo={row.team1_profile ?? ""}
-            name={row.team1_name ?? ""}
-            color={palette.firstTeam}
-          />
-        </View>
-        <Image
-          source={vsPicture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          style={{ height: scale.h(7), width: scale.h(10) }}
-        />
-        <View style={styles.team}>
-          <TeamIconAndName
-            logo={row.team2_profile ?? ""}
-            name={row.team2_name ?? ""}
-            color={palette.secondTeam}
-          />
-        </View>
-      </View>
+      <ShortRule width={10} thickness={1.5} />
+      <TeamsRow
+        team1={{ logo: row.team1_profile, name: row.team1_name }}
+        team2={{ logo: row.team2_profile, name: row.team2_name }}
+      />
     </Pressable>
   );
 });
@@ -122,6 +104,17 @@ const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
 /** One row's card; reads nothing but the row. */
 export function _singleGameTile(row: GameList, onPress: (id: string) => void): React.ReactElement {
   return <GameTile row={row} onPress={onPress} />;
+}
+
+const TOOLTIP_SHOW_MS = 1500;
+
+/** The button's name in a small dark label above it. */
+function Tooltip({ message }: { message: string }) {
+  return (
+    <View style={styles.tooltip} pointerEvents="none" testID="scroll-down-tooltip">
+      <Text style={styles.tooltipText}>{message}</Text>
+    </View>
+  );
 }
 
 function ChevronDown({ size }: { size: number }) {
@@ -155,6 +148,15 @@ export function SelectGameScreen(): React.JSX.Element {
   const viewportHeight = useRef(0);
   const jumping = useRef<number | null>(null);
   const jumpedTo = useRef(Number.NaN);
+  const [tooltip, setTooltip] = useState(false);
+  const tooltipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A long press shows the button's name for a moment, as a pointer resting on it does.
+  const showTooltipAWhile = useCallback(() => {
+    setTooltip(true);
+    clearTimeout(tooltipTimer.current);
+    tooltipTimer.current = setTimeout(() => setTooltip(false), TOOLTIP_SHOW_MS);
+  }, []);
 
   const setShown = useCallback(
     (shown: boolean) => {
@@ -187,6 +189,7 @@ export function SelectGameScreen(): React.JSX.Element {
   useEffect(
     () => () => {
       if (jumping.current !== null) cancelAnimationFrame(jumping.current);
+      clearTimeout(tooltipTimer.current);
     },
     [],
   );
@@ -252,7 +255,11 @@ export function SelectGameScreen(): React.JSX.Element {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
+          onPress={() => {
+            // Opened by its own address there is nothing to go back to but the home screen.
+            if (navigation.canGoBack()) navigation.goBack();
+            else resetToDashboard();
+          }}
           hitSlop={8}
         >
           <Image
@@ -292,15 +299,19 @@ export function SelectGameScreen(): React.JSX.Element {
         )}
       </View>
       <Animated.View
-        pointerEvents={buttonShown ? "auto" : "none"}
+        pointerEvents={buttonShown ? "box-none" : "none"}
         style={[styles.scrollDownWrap, { bottom: scale.h(3) }]}
       >
+        {tooltip && buttonShown ? <Tooltip message="Scroll Down" /> : null}
         <Animated.View style={[styles.scrollDown, { width: size, height: size }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Scroll Down"
             testID="scroll-down"
             onPress={_btnScrollDownClick}
+            onLongPress={showTooltipAWhile}
+            onHoverIn={() => setTooltip(true)}
+            onHoverOut={() => setTooltip(false)}
             style={styles.scrollDownPress}
           >
             {buttonShown ? <ChevronDown size={1.7 * SCROLL_DOWN_SIZE} /> : null}
@@ -333,9 +344,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontWeight: "600", textAlign: "left" },
   cardStart: { fontWeight: "700", marginTop: 2, textAlign: "left" },
-  rule: { height: 1.5, marginVertical: 8 },
-  teams: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  team: { flex: 1, alignItems: "center" },
   scrollDownWrap: {
     position: "absolute",
     left: 0,
@@ -352,5 +360,13 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 3 },
   },
+  tooltip: {
+    marginBottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: "rgba(97, 97, 97, 0.9)",
+  },
+  tooltipText: { color: "#FFFFFF", fontSize: 12 },
   scrollDownPress: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

@@ -17,7 +17,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CurvedNavigationBar } from "../kit/CurvedNavigationBar";
 import { NetworkImage } from "../kit/NetworkImage";
-import { TabItem, TeamIconAndName, TeamLableForDropDown } from "../kit/composites";
+import { TabItem, TeamLableForDropDown } from "../kit/composites";
 import { DecoratedBox, customBoxDecoration, customBoxShadow } from "../kit/decorations";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
@@ -28,6 +28,7 @@ import type { ScreenProps } from "../navigation/routes";
 import type { GameList } from "../records/games";
 import { localStore, useStoreValue } from "../store/localStore";
 import { AdvertisementViewModel } from "../viewModels/AdvertisementViewModel";
+import { ShortRule, TeamsRow, VersusStill } from "./cardParts";
 import { countClick, takeRatingTurn } from "./clickCounter";
 import { MyPromotionAd } from "./MyPromotionAd";
 import { BuildAlgorithmPage } from "./pages/BuildAlgorithmPage";
@@ -42,7 +43,6 @@ const icons = {
   arrowLeft: require("../../assets/icons/ArrowLeft.png") as ImageSourcePropType,
   home: require("../../assets/icons/housepick.png") as ImageSourcePropType,
   dropdown: require("../../assets/icons/dropdownicon.png") as ImageSourcePropType,
-  vs: require("../../assets/icons/vs.png") as ImageSourcePropType,
   bookmark: require("../../assets/icons/Bookmark.png") as ImageSourcePropType,
   unselectedBookmark: require("../../assets/icons/unselectedBookmark.png") as ImageSourcePropType,
 };
@@ -132,15 +132,7 @@ function VersusPicture() {
       />
     );
   }
-  return (
-    <Image
-      source={icons.vs}
-      resizeMode="contain"
-      accessibilityLabel="Versus"
-      testID="versus-picture"
-      style={box}
-    />
-  );
+  return <VersusStill testID="versus-picture" />;
 }
 
 function MatchTeamCard({
@@ -163,25 +155,15 @@ function MatchTeamCard({
       })}
       style={{ marginHorizontal: w(4), paddingVertical: h(2.5), paddingHorizontal: w(4) }}
     >
-      <View style={styles.teams}>
-        <View style={styles.team}>
-          <TeamIconAndName
-            logo={detail.team1_logo ?? ""}
-            name={detail.team1_name ?? ""}
-            color={palette.firstTeam}
-          />
-        </View>
-        <View style={styles.versus}>
-          <VersusPicture />
-        </View>
-        <View style={styles.team}>
-          <TeamIconAndName
-            logo={detail.team2_logo ?? ""}
-            name={detail.team2_name ?? ""}
-            color={palette.secondTeam}
-          />
-        </View>
-      </View>
+      <TeamsRow
+        team1={{ logo: detail.team1_logo, name: detail.team1_name }}
+        team2={{ logo: detail.team2_logo, name: detail.team2_name }}
+        middle={
+          <View style={styles.versus}>
+            <VersusPicture />
+          </View>
+        }
+      />
       {showBookmark ? (
         <Pressable
           accessibilityRole="button"
@@ -400,7 +382,7 @@ export function SingleGameScreen({
             />
           </View>
         </Pressable>
-        <AccentRule />
+        <ShortRule width={30} color={palette.accent} thickness={2} gap={1.5} centred />
         <MatchTeamCard showBookmark={tab === 3} onBookmark={() => void _btnBookmarkClick()} />
         <View style={{ height: h(2) }} />
         {_getScreens(tab)}
@@ -438,21 +420,6 @@ function DropDownLabel() {
   );
 }
 
-function AccentRule() {
-  const { w, h } = useScale();
-  return (
-    <View
-      style={{
-        width: w(30),
-        height: 2,
-        backgroundColor: palette.accent,
-        alignSelf: "center",
-        marginVertical: h(1.5),
-      }}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#FFFFFF" },
   scroll: { flex: 1 },
@@ -477,8 +444,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  teams: { flexDirection: "row", alignItems: "center" },
-  team: { flex: 1, alignItems: "center" },
   versus: { flex: 1.2, alignItems: "center", justifyContent: "center" },
   bookmark: {
     position: "absolute",

@@ -53,3 +53,27 @@ describe("curved bar taps", () => {
     expect(pathNow()).toBe(atRest);
   });
 });
+
+describe("curved bar circle colour", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const circleColour = (): string =>
+    String(screen.getByTestId("curved-bar-circle").props.style.backgroundColor);
+
+  test("a new circle colour glides in over 200 ms", async () => {
+    const bar = (circle?: string) => (
+      <CurvedNavigationBar items={items} index={0} labels={labels} buttonBackgroundColor={circle} />
+    );
+    await render(bar());
+    expect(circleColour()).toBe("#2E2545");
+
+    await screen.rerender(bar("#FFFFFF"));
+    await act(async () => jest.advanceTimersByTime(100));
+    const between = circleColour();
+    expect(between).not.toBe("rgba(46, 37, 69, 1)");
+    expect(between).not.toBe("rgba(255, 255, 255, 1)");
+    await act(async () => jest.advanceTimersByTime(150));
+    expect(circleColour()).toBe("rgba(255, 255, 255, 1)");
+  });
+});

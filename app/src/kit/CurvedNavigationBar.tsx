@@ -16,6 +16,7 @@ import Svg, { Path } from "react-native-svg";
 export const notchSpan = 0.2;
 export const barDuration = 600;
 export const barEaseOut = Easing.bezier(0, 0, 0.58, 1);
+export const circleColorDuration = 200;
 
 /** Where the notch starts, as a fraction of the width (NavCustomPainter's construction). */
 export function notchLocation(position: number, count: number, rtl: boolean): number {
@@ -164,6 +165,7 @@ export function CurvedNavigationBar({
     if (w > 0 && w !== width) setWidth(w);
   };
 
+  const circleColor = useAnimatedColor(buttonBackgroundColor ?? color);
   const loc = notchLocation(position, count, rtl);
   const slotWidth = width / count;
   return (
@@ -183,18 +185,18 @@ export function CurvedNavigationBar({
           },
         ]}
       >
-        <View
+        <Animated.View
           testID="curved-bar-circle"
           style={[
             styles.circle,
             {
-              backgroundColor: buttonBackgroundColor ?? color,
+              backgroundColor: circleColor,
               transform: [{ translateY: -(1 - hideFactor) * 80 }],
             },
           ]}
         >
           {items[shownIndex]}
-        </View>
+        </Animated.View>
       </View>
       <View pointerEvents="none" style={[styles.bar, { bottom: height - 75 }]}>
         <Svg width={width} height={75}>
@@ -225,6 +227,56 @@ export function CurvedNavigationBar({
       </View>
     </View>
   );
+}
+
+/** A colour that glides to each new value over 200 ms, from wherever it is at that moment. */
+function useAnimatedColor(target: string): Animated.AnimatedInterpolation<string> | string {
+  const [fade] = useState(() => new Animated.Value(1));
+  const [range, setRange] = useState({ from: target, to: target });
+  const shown = useRef(target);
+
+  useEffect(() => {
+    if (target === range.to) return;
+    fade.stopAnimation((t) => {
+      // An unfinished change starts the next one from its current mix.
+      const from = t >= 1 ? range.to : shown.current;
+      setRange({ from, to: target });
+      fade.setValue(0);
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: circleColorDuration,
+        easing: Easing.bezier(0.4, 0, 0.2, 1),
+        useNativeDriver: false,
+      }).start();
+    });
+  }, [fade, range.to, target]);
+
+  useEffect(() => {
+    const id = fade.addListener(({ value }) => {
+      shown.current = mixColors(range.from, range.to, value);
+    });
+    return () => fade.removeListener(id);
+  }, [fade, range]);
+
+  if (range.from === range.to) return range.to;
+  return fade.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
+}
+
+/** `a` and `b` (#RRGGBB or #RRGGBBAA) mixed at `t`, as rgba(); other forms switch at half-way. */
+export function mixColors(a: string, b: string, t: number): string {
+  const pa = hexRgba(a);
+  const pb = hexRgba(b);
+  if (!pa || !pb) return t < 0.5 ? a : b;
+  const mix = pa.map((v, i) => v + (pb[i] - v) * t);
+  return `rgba(${Math.round(mix[0])}, ${Math.round(mix[1])}, ${Math.round(mix[2])}, ${Math.round(mix[3] * 1000) / 1000})`;
+}
+
+function hexRgba(color: string): [number, number, number, number] | undefined {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (!m) return undefined;
+  const n = parseInt(m[1], 16);
+  const alpha = m[2] === undefined ? 1 : parseInt(m[2], 16) / 255;
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
 }
 
 const styles = StyleSheet.create({

@@ -10,37 +10,54 @@ import { useScale } from "../../kit/scale";
 import { customHeading1, text } from "../../kit/textStyles";
 import type { MatchDetailApiResponse } from "../../records/games";
 import { useGameState } from "../useGameState";
+import { ShortRule } from "../cardParts";
 import { PageColumn, WhiteBox, WriteUp } from "./pageParts";
 
 const levelFallback = require("../../../assets/icons/level.png");
 
-interface FormFields {
-  pickLabel: string;
-  pickValue: string;
-  pickTeam: string;
-  lineValue: string;
-  lineTeam: string;
-  writeUp: string;
-}
+type TextField = {
+  [K in keyof MatchDetailApiResponse]-?: MatchDetailApiResponse[K] extends string | undefined
+    ? K
+    : never;
+}[keyof MatchDetailApiResponse];
 
-function formFields(detail: MatchDetailApiResponse, isHouse: boolean): FormFields {
-  return isHouse
-    ? {
-        pickLabel: "Pick",
-        pickValue: detail.house_level ?? "",
-        pickTeam: detail.house_level_team ?? "",
-        lineValue: detail.house_line ?? "",
-        lineTeam: detail.house_line_team ?? "",
-        writeUp: detail.house_desc ?? "",
-      }
-    : {
-        pickLabel: "AI PICK",
-        pickValue: detail.algorithm_level ?? "",
-        pickTeam: detail.algorithm_level_team ?? "",
-        lineValue: detail.algorithm_line ?? "",
-        lineTeam: detail.algorithm_line_team ?? "",
-        writeUp: detail.algorithm_desc ?? "",
-      };
+/** The detail fields each form reads. */
+const forms: Record<
+  "algorithm" | "house",
+  { pickLabel: string } & Record<
+    "pickValue" | "pickTeam" | "lineValue" | "lineTeam" | "writeUp",
+    TextField
+  >
+> = {
+  algorithm: {
+    pickLabel: "AI PICK",
+    pickValue: "algorithm_level",
+    pickTeam: "algorithm_level_team",
+    lineValue: "algorithm_line",
+    lineTeam: "algorithm_line_team",
+    writeUp: "algorithm_desc",
+  },
+  house: {
+    pickLabel: "Pick",
+    pickValue: "house_level",
+    pickTeam: "house_level_team",
+    lineValue: "house_line",
+    lineTeam: "house_line_team",
+    writeUp: "house_desc",
+  },
+};
+
+function formFields(detail: MatchDetailApiResponse, isHouse: boolean) {
+  const form = forms[isHouse ? "house" : "algorithm"];
+  const read = (field: TextField): string => detail[field] ?? "";
+  return {
+    pickLabel: form.pickLabel,
+    pickValue: read(form.pickValue),
+    pickTeam: read(form.pickTeam),
+    lineValue: read(form.lineValue),
+    lineTeam: read(form.lineTeam),
+    writeUp: read(form.writeUp),
+  };
 }
 
 export function BuildAlgorithmPage({ isHouse }: { isHouse: boolean }) {
@@ -62,12 +79,7 @@ export function BuildAlgorithmPage({ isHouse }: { isHouse: boolean }) {
       </View>
       <WhiteBox>
         <WriteUp html={fields.writeUp} testID="write-up" />
-        <View
-          style={[
-            styles.rule,
-            { width: scale.w(30), marginVertical: scale.h(1.5), backgroundColor: palette.fadedInk },
-          ]}
-        />
+        <ShortRule width={30} gap={1.5} />
         <View style={styles.factsRow}>
           <View style={styles.twoThirds}>
             <TitleAndValue title="Location" value={`${detail.city ?? ""}, ${detail.state ?? ""}`} />
@@ -107,7 +119,7 @@ function LevelBox({ value, logo, label }: { value: string; logo: string; label: 
       style={[customBoxDecoration().style, styles.levelRow, { padding: scale.w(3) }]}
       testID={`level-${label}`}
     >
-      {logo.trim() === "" ? (
+      {logo === "" ? (
         <View style={[styles.centred, { width: side, height: side }]} testID="level-spinner">
           <ActivityIndicator color={palette.primaryInk} />
         </View>
@@ -163,7 +175,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center" },
   frame: { borderWidth: 1.5, overflow: "hidden" },
   fill: { width: "100%", height: "100%" },
-  rule: { height: 1 },
   factsRow: { flexDirection: "row" },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
