@@ -1,4 +1,4 @@
-import { after, before, describe, test } from "node:test";
+import { before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import Database from "better-sqlite3";
 import { Writable } from "node:stream";
@@ -7,21 +7,18 @@ import {
   type CallOptions,
   newUser,
   type SignedIn,
+  serviceWithDemo,
   signIn,
   startService,
   type TestService,
 } from "./testing.ts";
 
 describe("access checks", () => {
-  let svc: TestService;
-  let demo: SignedIn;
+  const t = serviceWithDemo();
   let other: SignedIn;
   before(async () => {
-    svc = await startService();
-    demo = await signIn(svc);
-    other = await newUser(svc);
+    other = await newUser(t.svc);
   });
-  after(() => svc.close());
 
   type Case = {
     name: string;
@@ -60,13 +57,13 @@ describe("access checks", () => {
     {
       name: "a session key outside auth/",
       endpoint: "socialMedia",
-      opts: () => ({ appKey: demo.key }),
+      opts: () => ({ appKey: t.demo.key }),
       code: 403,
     },
     {
       name: "auth/ with a wrong Basic credential",
       endpoint: auth,
-      opts: () => ({ appKey: demo.key, basic: "x" }),
+      opts: () => ({ appKey: t.demo.key, basic: "x" }),
       code: 403,
     },
     {
@@ -97,7 +94,7 @@ describe("access checks", () => {
       name: "auth/bookmarkAction for another user",
       endpoint: "auth/bookmarkAction",
       opts: () => ({ appKey: other.key }),
-      fields: () => ({ user_id: demo.id, match_id: "1" }),
+      fields: () => ({ user_id: t.demo.id, match_id: "1" }),
       code: 403,
     },
     {
@@ -105,7 +102,7 @@ describe("access checks", () => {
       endpoint: "auth/changePassword",
       opts: () => ({ appKey: other.key }),
       fields: () => ({
-        user_id: demo.id,
+        user_id: t.demo.id,
         current_password: "x",
         new_password: "y",
         confirm_password: "y",
@@ -115,7 +112,7 @@ describe("access checks", () => {
     {
       name: "auth/ without user_id",
       endpoint: auth,
-      opts: () => ({ appKey: demo.key }),
+      opts: () => ({ appKey: t.demo.key }),
       fields: () => ({}),
       code: 400,
     },
@@ -124,57 +121,54 @@ describe("access checks", () => {
   for (const c of cases) {
     test(`${c.name} → ${c.code}`, async () => {
       const a = await call(
-        svc,
+        t.svc,
         c.endpoint,
-        c.fields ? c.fields() : { user_id: demo.id },
-        c.opts(svc),
+        c.fields ? c.fields() : { user_id: t.demo.id },
+        c.opts(t.svc),
       );
       assert.equal(a.code, c.code, a.text);
       // A plain sentence the app can show as it is, never an echo of what was sent.
       assert.match(a.contentType, /^text\/plain/);
       assert.ok(
         a.text.length > 10 &&
-          !a.text.includes(svc.creds.appSecretKey) &&
-          !a.text.includes(demo.key),
+          !a.text.includes(t.svc.creds.appSecretKey) &&
+          !a.text.includes(t.demo.key),
       );
     });
   }
 
   test("deleteProfile sent with a session key holds it to that key's user", async () => {
-    const u = await newUser(svc);
-    const wrong = await call(svc, "deleteProfile", { user_id: demo.id }, { appKey: u.key });
+    const u = await newUser(t.svc);
+    const wrong = await call(t.svc, "deleteProfile", { user_id: t.demo.id }, { appKey: u.key });
     assert.equal(wrong.code, 403);
-    const stale = await call(svc, "deleteProfile", { user_id: u.id }, { appKey: "f".repeat(48) });
+    const stale = await call(t.svc, "deleteProfile", { user_id: u.id }, { appKey: "f".repeat(48) });
     assert.equal(stale.code, 401);
-    const own = await call(svc, "deleteProfile", { user_id: u.id }, { appKey: u.key });
+    const own = await call(t.svc, "deleteProfile", { user_id: u.id }, { appKey: u.key });
     assert.equal(own.json?.status, true);
-    assert.equal((await call(svc, auth, { user_id: demo.id }, { appKey: demo.key })).code, 200);
+    assert.equal(
+      (await call(t.svc, auth, { user_id: t.demo.id }, { appKey: t.demo.key })).code,
+      200,
+    );
   });
 
   test("a session key stops working when its user is removed", async () => {
-    const u = await newUser(svc);
-    assert.equal((await call(svc, auth, { user_id: u.id }, { appKey: u.key })).code, 200);
-    await call(svc, "deleteProfile", { user_id: u.id });
-    assert.equal((await call(svc, auth, { user_id: u.id }, { appKey: u.key })).code, 401);
+    const u = await newUser(t.svc);
+    assert.equal((await call(t.svc, auth, { user_id: u.id }, { appKey: u.key })).code, 200);
+    await call(t.svc, "deleteProfile", { user_id: u.id });
+    assert.equal((await call(t.svc, auth, { user_id: u.id }, { appKey: u.key })).code, 401);
   });
 
   test("session keys are kept only as hashes", async () => {
-    const db = new Database(svc.dbPath, { readonly: true });
+    const db = new Database(t.svc.dbPath, { readonly: true });
     const rows = db.prepare("SELECT key_hash FROM sessions").all() as { key_hash: string }[];
     db.close();
     assert.ok(rows.length > 0);
-    assert.ok(rows.every((r) => r.key_hash !== demo.key && /^[0-9a-f]{64}$/.test(r.key_hash)));
+    assert.ok(rows.every((r) => r.key_hash !== t.demo.key && /^[0-9a-f]{64}$/.test(r.key_hash)));
   });
 });
 
 describe("SQL in any text field is inert", () => {
-  let svc: TestService;
-  let demo: SignedIn;
-  before(async () => {
-    svc = await startService();
-    demo = await signIn(svc);
-  });
-  after(() => svc.close());
+  const t = serviceWithDemo();
 
   const payloads = [
     "' OR '1'='1",
@@ -200,18 +194,18 @@ describe("SQL in any text field is inert", () => {
       { endpoint: "forgotPassword", fields: () => ({ email: "demo@quorvane.test" }) },
       {
         endpoint: "auth/algorithmScreen",
-        fields: () => ({ user_id: demo.id, match_id: "1" }),
+        fields: () => ({ user_id: t.demo.id, match_id: "1" }),
         session: true,
       },
       {
         endpoint: "auth/bookmarkAction",
-        fields: () => ({ user_id: demo.id, match_id: "1" }),
+        fields: () => ({ user_id: t.demo.id, match_id: "1" }),
         session: true,
       },
       {
         endpoint: "auth/changePassword",
         fields: () => ({
-          user_id: demo.id,
+          user_id: t.demo.id,
           current_password: "bad",
           new_password: "a",
           confirm_password: "b",
@@ -220,7 +214,7 @@ describe("SQL in any text field is inert", () => {
       },
       {
         endpoint: "auth/updateUserProfile",
-        fields: () => ({ user_id: demo.id, name: "Jordan Avery", email: "demo@quorvane.test" }),
+        fields: () => ({ user_id: t.demo.id, name: "Jordan Avery", email: "demo@quorvane.test" }),
         session: true,
       },
       { endpoint: "deleteProfile", fields: () => ({ user_id: "999999" }) },
@@ -230,8 +224,8 @@ describe("SQL in any text field is inert", () => {
     test(e.endpoint, async () => {
       for (const field of Object.keys(e.fields())) {
         for (const p of payloads) {
-          const fields = { ...e.fields(), [field]: field === "user_id" ? `${demo.id} ${p}` : p };
-          const a = await call(svc, e.endpoint, fields, e.session ? { appKey: demo.key } : {});
+          const fields = { ...e.fields(), [field]: field === "user_id" ? `${t.demo.id} ${p}` : p };
+          const a = await call(t.svc, e.endpoint, fields, e.session ? { appKey: t.demo.key } : {});
           assert.ok(a.code < 500, `${field}=${p}: ${a.code} ${a.text}`);
           if (e.endpoint === "login" && field !== "islogin")
             assert.notEqual(a.json?.status, true, `${field}=${p} must not sign in`);
@@ -241,12 +235,12 @@ describe("SQL in any text field is inert", () => {
   }
 
   test("the data survives and injected texts are kept literally", async () => {
-    const games = (await call(svc, "appDashboard")).json?.data as unknown[];
+    const games = (await call(t.svc, "appDashboard")).json?.data as unknown[];
     assert.equal(games.length, 14);
-    const u = await newUser(svc, { name: "Robert'); DROP TABLE users; --" });
-    const p = await call(svc, "auth/profileDetails", { user_id: u.id }, { appKey: u.key });
+    const u = await newUser(t.svc, { name: "Robert'); DROP TABLE users; --" });
+    const p = await call(t.svc, "auth/profileDetails", { user_id: u.id }, { appKey: u.key });
     assert.equal((p.json?.data as Record<string, string>).name, "Robert'); DROP TABLE users; --");
-    await signIn(svc);
+    await signIn(t.svc);
   });
 });
 

@@ -1,4 +1,4 @@
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import {
   assertRecord,
@@ -6,9 +6,8 @@ import {
   newUser,
   type Schema,
   type SignedIn,
+  serviceWithDemo,
   signIn,
-  startService,
-  type TestService,
   textKeys,
 } from "./testing.ts";
 
@@ -23,8 +22,8 @@ const LOGIN = textKeys(
   "google_id",
 );
 const PROFILE = textKeys("name", "email", "profile_img", "id", "apple_id", "google_id");
-const GAME_ROW = textKeys(
-  "id",
+// The keys that a game-list row and a saved game share.
+const LIST_ROW = [
   "start_date",
   "flag",
   "tournament_name",
@@ -32,8 +31,8 @@ const GAME_ROW = textKeys(
   "team2_name",
   "team1_profile",
   "team2_profile",
-  "timeZone",
-);
+];
+const GAME_ROW = textKeys("id", ...LIST_ROW, "timeZone");
 const FBSE = textKeys(
   "id",
   "prediction_id",
@@ -85,17 +84,7 @@ const DETAIL: Schema = {
   fbse: { optionalList: FBSE },
   marquee_tags: { optionalList: TAG },
 };
-const SAVED = textKeys(
-  "id",
-  "match_id",
-  "start_date",
-  "flag",
-  "tournament_name",
-  "team1_name",
-  "team2_name",
-  "team1_profile",
-  "team2_profile",
-);
+const SAVED = textKeys("id", "match_id", ...LIST_ROW);
 const NOTICE = textKeys("id", "user_id", "title", "description", "flag", "created_at", "icon");
 const HOME = textKeys(
   "title",
@@ -116,13 +105,7 @@ type Row = {
 };
 
 describe("every endpoint answers the envelope with records of the right kinds", () => {
-  let svc: TestService;
-  let demo: SignedIn;
-  before(async () => {
-    svc = await startService();
-    demo = await signIn(svc);
-  });
-  after(() => svc.close());
+  const t = serviceWithDemo();
 
   const rows: Row[] = [
     {
@@ -213,10 +196,10 @@ describe("every endpoint answers the envelope with records of the right kinds", 
   for (const row of rows) {
     test(row.endpoint, async () => {
       const a = await call(
-        svc,
+        t.svc,
         row.endpoint,
-        row.fields(demo),
-        row.session ? { appKey: demo.key } : {},
+        row.fields(t.demo),
+        row.session ? { appKey: t.demo.key } : {},
       );
       assert.equal(a.code, 200, a.text);
       assert.match(a.contentType, /^application\/json/);
@@ -233,20 +216,20 @@ describe("every endpoint answers the envelope with records of the right kinds", 
   }
 
   test("deleteProfile", async () => {
-    const u = await newUser(svc);
-    const a = await call(svc, "deleteProfile", { user_id: u.id });
+    const u = await newUser(t.svc);
+    const a = await call(t.svc, "deleteProfile", { user_id: u.id });
     assert.equal(a.json?.status, true, a.text);
     assert.equal(typeof a.json?.msg, "string");
   });
 
   test("sign-in answers carry a fresh rest_key every time", async () => {
     const keys = new Set<string>();
-    for (let i = 0; i < 3; i++) keys.add((await signIn(svc)).key);
-    const g1 = await call(svc, "signinSignupGoogle", {
+    for (let i = 0; i < 3; i++) keys.add((await signIn(t.svc)).key);
+    const g1 = await call(t.svc, "signinSignupGoogle", {
       email: "g.fan@example.test",
       idToken: "g-1001",
     });
-    const g2 = await call(svc, "signinSignupGoogle", {
+    const g2 = await call(t.svc, "signinSignupGoogle", {
       email: "g.fan@example.test",
       idToken: "g-1001",
     });
@@ -256,20 +239,21 @@ describe("every endpoint answers the envelope with records of the right kinds", 
   });
 
   test("records carry full addresses the caller can fetch", async () => {
-    const list = (await call(svc, "appDashboard")).json?.data as Record<string, string>[];
-    const home = (await call(svc, "homepageDetails")).json?.data as Record<string, string>;
-    const gif = (await call(svc, "auth/vsGif", { user_id: demo.id }, { appKey: demo.key })).json
-      ?.data as Record<string, string>;
-    const ad = (await call(svc, "auth/advertisement", { user_id: demo.id }, { appKey: demo.key }))
+    const list = (await call(t.svc, "appDashboard")).json?.data as Record<string, string>[];
+    const home = (await call(t.svc, "homepageDetails")).json?.data as Record<string, string>;
+    const gif = (await call(t.svc, "auth/vsGif", { user_id: t.demo.id }, { appKey: t.demo.key }))
       .json?.data as Record<string, string>;
-    assert.ok(home.videos.startsWith(`${svc.url}API/uploads/video/`), home.videos);
+    const ad = (
+      await call(t.svc, "auth/advertisement", { user_id: t.demo.id }, { appKey: t.demo.key })
+    ).json?.data as Record<string, string>;
+    assert.ok(home.videos.startsWith(`${t.svc.url}API/uploads/video/`), home.videos);
     for (const url of [
       list[0].team1_profile,
       list[0].team2_profile,
       home.videos,
       gif.gif,
-      demo.user.profile_img as string,
-      `${svc.url}API/uploads/ads/${ad.image}`,
+      t.demo.user.profile_img as string,
+      `${t.svc.url}API/uploads/ads/${ad.image}`,
     ]) {
       const res = await fetch(url);
       assert.equal(res.status, 200, url);
@@ -278,22 +262,22 @@ describe("every endpoint answers the envelope with records of the right kinds", 
   });
 
   test("unknown endpoints and unreadable requests get a status false answer", async () => {
-    const unknown = await call(svc, "noSuchThing");
+    const unknown = await call(t.svc, "noSuchThing");
     assert.deepEqual(
       [unknown.code, unknown.json],
       [404, { status: false, msg: "Unknown endpoint." }],
     );
-    const res = await fetch(`${svc.url}API/v1/login`, {
+    const res = await fetch(`${t.svc.url}API/v1/login`, {
       method: "POST",
       headers: {
         "Content-Type": "application/json",
-        Authorization: `Basic ${svc.creds.basicCredential}`,
+        Authorization: `Basic ${t.svc.creds.basicCredential}`,
       },
       body: "{not json",
     });
     assert.equal(res.status, 400);
     assert.deepEqual(await res.json(), { status: false, msg: "The request could not be read." });
-    const big = await fetch(`${svc.url}API/v1/signup`, {
+    const big = await fetch(`${t.svc.url}API/v1/signup`, {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: "profile_img=" + "A".repeat(13 * 1024 * 1024),
@@ -302,13 +286,13 @@ describe("every endpoint answers the envelope with records of the right kinds", 
   });
 
   test("repeated form keys count as absent, not as a list", async () => {
-    const res = await fetch(`${svc.url}API/v1/login`, {
+    const res = await fetch(`${t.svc.url}API/v1/login`, {
       method: "POST",
       headers: {
         "Content-Type": "application/x-www-form-urlencoded",
-        Authorization: `Basic ${svc.creds.basicCredential}`,
-        "Authorization-Token": svc.creds.authorizationToken,
-        "App-Secret-Key": svc.creds.appSecretKey,
+        Authorization: `Basic ${t.svc.creds.basicCredential}`,
+        "Authorization-Token": t.svc.creds.authorizationToken,
+        "App-Secret-Key": t.svc.creds.appSecretKey,
       },
       body: "email=demo%40quorvane.test&email=x%40y.z&password=Picks2026",
     });
@@ -317,14 +301,14 @@ describe("every endpoint answers the envelope with records of the right kinds", 
 
   test("addresses point at this service also when the request names a strange host", async () => {
     const { request } = await import("node:http");
-    const port = new URL(svc.url).port;
+    const port = new URL(t.svc.url).port;
     // (Node itself answers 400 to a request without a Host header.)
     for (const host of ['bad host"><x', "a/b"]) {
       const body = await new Promise<string>((resolve, reject) => {
         const headers: Record<string, string> = {
-          Authorization: `Basic ${svc.creds.basicCredential}`,
-          "App-Secret-Key": svc.creds.appSecretKey,
-          "Authorization-Token": svc.creds.authorizationToken,
+          Authorization: `Basic ${t.svc.creds.basicCredential}`,
+          "App-Secret-Key": t.svc.creds.appSecretKey,
+          "Authorization-Token": t.svc.creds.authorizationToken,
         };
         headers.Host = host;
         const req = request(

@@ -1,6 +1,6 @@
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { call, newUser, type SignedIn, signIn, startService, type TestService } from "./testing.ts";
+import { call, newUser, serviceWithDemo, type SignedIn } from "./testing.ts";
 import { GAME_MSG } from "./routes/games.ts";
 
 type Detail = Record<string, unknown> & {
@@ -9,18 +9,12 @@ type Detail = Record<string, unknown> & {
 };
 
 describe("games", () => {
-  let svc: TestService;
-  let demo: SignedIn;
-  before(async () => {
-    svc = await startService();
-    demo = await signIn(svc);
-  });
-  after(() => svc.close());
+  const t = serviceWithDemo();
 
   const detail = async (u: SignedIn, matchId: string) =>
     (
       await call(
-        svc,
+        t.svc,
         "auth/algorithmScreen",
         { user_id: u.id, match_id: matchId },
         { appKey: u.key },
@@ -28,18 +22,16 @@ describe("games", () => {
     ).json?.data as Detail;
   const saved = async (u: SignedIn) =>
     (
-      (await call(svc, "auth/bookmark", { user_id: u.id }, { appKey: u.key })).json?.data as Record<
-        string,
-        string
-      >[]
+      (await call(t.svc, "auth/bookmark", { user_id: u.id }, { appKey: u.key })).json
+        ?.data as Record<string, string>[]
     ).map((g) => g.match_id);
 
   test("bookmarkAction toggles, says which, and two toggles come back to the start", async () => {
-    const u = await newUser(svc);
+    const u = await newUser(t.svc);
     assert.equal((await detail(u, "5")).isBoomark, 0);
     assert.deepEqual(await saved(u), []);
     const first = await call(
-      svc,
+      t.svc,
       "auth/bookmarkAction",
       { user_id: u.id, match_id: "5" },
       { appKey: u.key },
@@ -47,9 +39,9 @@ describe("games", () => {
     assert.deepEqual(first.json, { status: true, msg: GAME_MSG.saved });
     assert.equal((await detail(u, "5")).isBoomark, 1);
     assert.deepEqual(await saved(u), ["5"]);
-    assert.equal((await detail(demo, "5")).isBoomark, 0, "another user's saves are their own");
+    assert.equal((await detail(t.demo, "5")).isBoomark, 0, "another user's saves are their own");
     const second = await call(
-      svc,
+      t.svc,
       "auth/bookmarkAction",
       { user_id: u.id, match_id: "5" },
       { appKey: u.key },
@@ -60,14 +52,14 @@ describe("games", () => {
   });
 
   test("saved games come in kick-off order with the game's own id as match_id", async () => {
-    const u = await newUser(svc);
+    const u = await newUser(t.svc);
     for (const id of ["9", "2", "6"])
-      await call(svc, "auth/bookmarkAction", { user_id: u.id, match_id: id }, { appKey: u.key });
+      await call(t.svc, "auth/bookmarkAction", { user_id: u.id, match_id: id }, { appKey: u.key });
     assert.deepEqual(await saved(u), ["2", "6", "9"]);
   });
 
   test("the game list holds at least 12 upcoming games over two weeks, with zones", async () => {
-    const list = (await call(svc, "appDashboard")).json?.data as Record<string, string>[];
+    const list = (await call(t.svc, "appDashboard")).json?.data as Record<string, string>[];
     assert.ok(list.length >= 12);
     const today = new Date().toISOString().slice(0, 10);
     const inTwoWeeks = new Date(Date.now() + 15 * 86400_000).toISOString().slice(0, 10);
@@ -89,8 +81,8 @@ describe("games", () => {
   });
 
   test("analyses: three sportsbooks with decimal lines and tags, one game without lines, one without tips", async () => {
-    const list = (await call(svc, "appDashboard")).json?.data as Record<string, string>[];
-    const details = await Promise.all(list.map((g) => detail(demo, g.id)));
+    const list = (await call(t.svc, "appDashboard")).json?.data as Record<string, string>[];
+    const details = await Promise.all(list.map((g) => detail(t.demo, g.id)));
     const withLines = details.filter((d) => d.fbse !== undefined);
     assert.ok(details.some((d) => d.fbse === undefined && d.marquee_tags === undefined));
     assert.ok(details.some((d) => d.electric_plug === ""));
@@ -110,10 +102,10 @@ describe("games", () => {
   test("a match_id that is no game is refused, also for bookmarks", async () => {
     for (const id of ["0", "-1", "abc", "99999", ""]) {
       const a = await call(
-        svc,
+        t.svc,
         "auth/bookmarkAction",
-        { user_id: demo.id, match_id: id },
-        { appKey: demo.key },
+        { user_id: t.demo.id, match_id: id },
+        { appKey: t.demo.key },
       );
       assert.deepEqual(a.json, { status: false, msg: GAME_MSG.noGame }, id);
     }

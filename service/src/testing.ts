@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { randomBytes } from "node:crypto";
 import assert from "node:assert/strict";
+import { after, before } from "node:test";
 import type { FastifyInstance } from "fastify";
 import { buildServer, type ServerOptions } from "./server.ts";
 import type { Credentials } from "./env.ts";
@@ -105,6 +106,19 @@ export async function signIn(
   const user = a.json?.data as Record<string, unknown>;
   assert.equal(typeof a.json?.rest_key, "string");
   return { id: user.id as string, key: a.json?.rest_key as string, user };
+}
+
+export type DemoFixture = { svc: TestService; demo: SignedIn };
+
+/** A fresh service with the demo user signed in, for the enclosing describe block. */
+export function serviceWithDemo(extra: Partial<ServerOptions> = {}): DemoFixture {
+  const fixture = {} as DemoFixture;
+  before(async () => {
+    fixture.svc = await startService(extra);
+    fixture.demo = await signIn(fixture.svc);
+  });
+  after(() => fixture.svc.close());
+  return fixture;
 }
 
 /** Signs up and in a fresh user; gives its id and session key. */

@@ -32,6 +32,19 @@ const GAME_SELECT = `
   JOIN teams t1 ON t1.id = g.team1_id
   JOIN teams t2 ON t2.id = g.team2_id`;
 
+/** The part of a row that the game list and the saved games share. */
+function listRow(request: FastifyRequest, g: GameRow) {
+  return {
+    start_date: g.start_date,
+    flag: g.flag,
+    tournament_name: g.tournament_name,
+    team1_name: g.team1_name,
+    team2_name: g.team2_name,
+    team1_profile: fileUrl(request, g.team1_logo),
+    team2_profile: fileUrl(request, g.team2_logo),
+  };
+}
+
 type AnalysisRow = {
   id: number;
   algorithm_level: string;
@@ -65,7 +78,6 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const sql = statements(db);
   const endpoint = makeEndpoint(app, deps);
-  const url = (request: FastifyRequest, rel: string) => fileUrl(request, rel);
 
   const findGame = (id: number) =>
     sql(`${GAME_SELECT} WHERE g.id = ?`).get(id) as GameRow | undefined;
@@ -73,17 +85,7 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
   endpoint("appDashboard", async (request) => {
     const rows = sql(`${GAME_SELECT} ORDER BY g.start_date, g.id`).all() as GameRow[];
     return ok(
-      rows.map((g) => ({
-        id: String(g.id),
-        start_date: g.start_date,
-        flag: g.flag,
-        tournament_name: g.tournament_name,
-        team1_name: g.team1_name,
-        team2_name: g.team2_name,
-        team1_profile: url(request, g.team1_logo),
-        team2_profile: url(request, g.team2_logo),
-        timeZone: g.time_zone,
-      })),
+      rows.map((g) => ({ id: String(g.id), ...listRow(request, g), timeZone: g.time_zone })),
     );
   });
 
@@ -114,9 +116,9 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
       tournament_name: game.tournament_name,
       team1_name: game.team1_name,
       team2_name: game.team2_name,
-      team1_logo: url(request, game.team1_logo),
-      team2_logo: url(request, game.team2_logo),
-      banner_img: url(request, game.banner_img),
+      team1_logo: fileUrl(request, game.team1_logo),
+      team2_logo: fileUrl(request, game.team2_logo),
+      banner_img: fileUrl(request, game.banner_img),
       start_date: game.start_date,
       timeZone: game.time_zone,
       week: game.week,
@@ -124,17 +126,17 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
       state: game.state,
       stadium_name: game.stadium_name,
       algorithm_level: a.algorithm_level,
-      algorithm_level_team: url(request, a.algorithm_level_team),
+      algorithm_level_team: fileUrl(request, a.algorithm_level_team),
       algorithm_line: a.algorithm_line,
-      algorithm_line_team: url(request, a.algorithm_line_team),
+      algorithm_line_team: fileUrl(request, a.algorithm_line_team),
       algorithm_desc: a.algorithm_desc,
-      algorithm_level_icon: url(request, a.algorithm_level_icon),
+      algorithm_level_icon: fileUrl(request, a.algorithm_level_icon),
       house_level: a.house_level,
-      house_level_team: url(request, a.house_level_team),
+      house_level_team: fileUrl(request, a.house_level_team),
       house_line: a.house_line,
-      house_line_team: url(request, a.house_line_team),
+      house_line_team: fileUrl(request, a.house_line_team),
       house_desc: a.house_desc,
-      house_level_icon: url(request, a.house_level_icon),
+      house_level_icon: fileUrl(request, a.house_level_icon),
       team1_desc: a.team1_desc,
       team2_desc: a.team2_desc,
       point_table_desc: a.point_table_desc,
@@ -192,13 +194,7 @@ export function registerGameRoutes(app: FastifyInstance, deps: Deps): void {
       rows.map((g) => ({
         id: String(g.bookmark_id),
         match_id: String(g.id),
-        start_date: g.start_date,
-        flag: g.flag,
-        tournament_name: g.tournament_name,
-        team1_name: g.team1_name,
-        team2_name: g.team2_name,
-        team1_profile: url(request, g.team1_logo),
-        team2_profile: url(request, g.team2_logo),
+        ...listRow(request, g),
       })),
     );
   });
