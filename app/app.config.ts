@@ -99,7 +99,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           cameraPermission: "Tolvex uses the camera to take your profile picture.",
         },
       ],
-      "expo-notifications",
+      [
+        "expo-notifications",
+        // The reminders' status-bar icon (white on transparent) and accent colour.
+        { icon: "./assets/notification/launcher_icon.png", color: "#012E2545" },
+      ],
       "@react-native-firebase/app",
       "@react-native-firebase/crashlytics",
       [

@@ -52,7 +52,7 @@ test("home signed in, menu, notifications", async ({ page, service }) => {
   await page.screenshot({ path: shot("notifications") });
 });
 
-test("support, privacy", async ({ page }) => {
+test("support, privacy, terms", async ({ page }) => {
   await page.goto("/");
   await settle(page);
   await page.getByRole("button", { name: "Open menu" }).click();
@@ -63,4 +63,9 @@ test("support, privacy", async ({ page }) => {
   await page.getByTestId("menu-PRIVACY POLICY").click();
   await page.waitForTimeout(800);
   await page.screenshot({ path: shot("privacy") });
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByTestId("menu-TERMS & CONDITIONS").click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shot("terms") });
 });

@@ -140,7 +140,7 @@ export function HomeMenu({ signedIn, userMap, socialLinks, actions, menuWidth }:
       <View
         style={[
           styles.panel,
-          { height: h(93), marginHorizontal: h(3), marginVertical: h(2), width: menuWidth - h(6) },
+          { height: h(93), paddingHorizontal: h(3), paddingVertical: h(2), width: menuWidth },
         ]}
       >
         {signedIn ? null : <View style={{ height: h(4) }} />}
@@ -206,7 +206,7 @@ function ProfileBox({ userMap, onPress }: { userMap: JsonMap; onPress: () => voi
       onPress={onPress}
       style={[
         styles.profileBox,
-        { height: h(13.5), marginLeft: h(2), marginRight: h(2), marginBottom: h(2) },
+        { height: h(13.5), paddingLeft: h(2), paddingRight: h(2), paddingBottom: h(2) },
       ]}
     >
       <View

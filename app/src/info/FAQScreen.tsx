@@ -6,7 +6,7 @@ import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { config } from "../config";
-import { Card } from "./infoPage";
+import { Card, Divider } from "./infoPage";
 
 const upArrow = require("../../assets/icons/upArrow.png");
 const downArrow = require("../../assets/icons/downArrow.png");
@@ -81,7 +81,7 @@ export function QuestionAnswerTile({
         </Pressable>
         {expanded ? (
           <View testID="faq-answer">
-            <View style={styles.divider} />
+            <Divider color={palette.fadedInk} />
             <View style={styles.answer}>
               {text(answer, {
                 color: palette.fadedInk,
@@ -104,7 +104,6 @@ const styles = StyleSheet.create({
   expanded: { backgroundColor: palette.white },
   row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
   title: { flex: 1, alignItems: "flex-start", paddingRight: 8 },
-  divider: { height: 1, backgroundColor: palette.fadedInk },
-  answer: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8, paddingTop: 8 },
+  answer: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8 },
   accent: { position: "absolute", left: 0, top: 12, backgroundColor: palette.accent },
 });

@@ -36,8 +36,8 @@ export function SupportScreen(): React.ReactElement {
           {_titleAndValue("Email", config.supportEmail)}
           <View style={{ height: h(2) }} />
           {_titleAndValue("Phone", SUPPORT_PHONE)}
-          <View style={{ height: h(3) }} />
         </Card>
+        <View style={{ height: h(3) }} />
       </View>
     </CustomBackground>
   );

@@ -1,4 +1,4 @@
-// Pieces shared by the information screens.
+// Pieces shared by the information and notices screens.
 import React from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
@@ -29,6 +29,17 @@ export function Card({
   );
 }
 
+/** The toolkit's divider: 16 high with a hairline across its middle. */
+export function Divider({ color }: { color: string }): React.ReactElement {
+  return (
+    <View style={styles.divider}>
+      <View style={[styles.line, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white },
+  divider: { height: 16, justifyContent: "center" },
+  line: { height: StyleSheet.hairlineWidth },
 });

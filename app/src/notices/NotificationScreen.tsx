@@ -3,12 +3,14 @@ import React, { useEffect, useState } from "react";
 import { FlatList, Image, Platform, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { Divider } from "../info/infoPage";
 import { NetworkImage } from "../kit/NetworkImage";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { customHeading1, customHeading2, text } from "../kit/textStyles";
 import { crashReporting } from "../platform/crashReporting";
 import type { NotificationModel } from "../records/notices";
+import { resetToDashboard } from "../navigation/navigationRef";
 import { localStore } from "../store/localStore";
 import { NotificationListViewModel } from "../viewModels/NotificationListViewModel";
 import { convertDate } from "./noticeAge";
@@ -18,6 +20,7 @@ const arrowLeft = require("../../assets/icons/ArrowLeft.png");
 // Eleven blanks: only a short red underline shows.
 const CLEAR_LABEL = "           ";
 const CLEAR_RED = "#F44336";
+const DIVIDER_GREY = "rgba(0, 0, 0, 0.12)";
 
 export function NotificationScreen(): React.ReactElement {
   const navigation = useNavigation();
@@ -43,9 +46,10 @@ export function NotificationScreen(): React.ReactElement {
     };
   }, []);
 
+  // Opened straight from its web address there is nothing behind it: go to a fresh home screen.
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: "Dashboard" }] });
+    else resetToDashboard();
   };
 
   return (
@@ -57,7 +61,7 @@ export function NotificationScreen(): React.ReactElement {
             accessibilityLabel="Back"
             onPress={goBack}
             hitSlop={8}
-            style={{ height: h(2), width: h(3.5), marginHorizontal: h(0.8) }}
+            style={{ height: h(2), width: h(3.5), paddingHorizontal: h(0.8) }}
           >
             <Image source={arrowLeft} resizeMode="contain" style={styles.fill} />
           </Pressable>
@@ -90,7 +94,7 @@ export function NotificationScreen(): React.ReactElement {
             bounces
             data={notices}
             keyExtractor={(item, i) => `${item.id ?? ""}-${i}`}
-            ItemSeparatorComponent={Divider}
+            ItemSeparatorComponent={ListDivider}
             renderItem={({ item }) => (
               <NotificationTile
                 icon={item.icon ?? ""}
@@ -106,8 +110,8 @@ export function NotificationScreen(): React.ReactElement {
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
+function ListDivider() {
+  return <Divider color={DIVIDER_GREY} />;
 }
 
 export function NotificationTile({
@@ -155,7 +159,6 @@ const styles = StyleSheet.create({
   flexGap: { flexGrow: 1, minWidth: 8 },
   fill: { width: "100%", height: "100%" },
   empty: { flex: 1, alignItems: "center", justifyContent: "center" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "rgba(0, 0, 0, 0.12)" },
   tile: { width: "100%", flexDirection: "row", alignItems: "flex-start" },
   tileTexts: { flex: 1, alignItems: "flex-start" },
   titleRow: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
