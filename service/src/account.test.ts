@@ -10,6 +10,16 @@ import { MSG } from "./routes/account.ts";
 const PNG_1PX =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==";
 const GIF_1PX = "R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7";
+const JPEG_2PX =
+  "/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAACAAIDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCtAR06f//Z";
+const WEBP_2PX =
+  "UklGRjwAAABXRUJQVlA4IDAAAADQAQCdASoCAAIAAgA0JaACdLoB+AADsAD+72SX/u837eb9vN/w0f/PTNeYP6aAAAA=";
+const WEBP_LOSSLESS = "UklGRhwAAABXRUJQVlA4TBAAAAAvAUAAAAdQ0/5H/wMR0f8A";
+
+const MSG_UNREADABLE = "The profile photo could not be read.";
+const MSG_NOT_PICTURE = "The profile photo must be a PNG, JPEG, GIF or WebP picture.";
+const bytesOf = (b64: string) => Buffer.from(b64, "base64");
+const cut = (b64: string, keep: number) => bytesOf(b64).subarray(0, keep).toString("base64");
 
 function tableCounts(dbPath: string, userId: string): Record<string, number> {
   const db = new Database(dbPath, { readonly: true });
@@ -252,6 +262,53 @@ describe("accounts", () => {
       status: false,
       msg: "The profile photo is too large (at most 5 MB).",
     });
+  });
+
+  test("a photo must be a whole picture of a kind we take", async () => {
+    const png = bytesOf(PNG_1PX);
+    const zeroWide = Buffer.from(png);
+    zeroWide.writeUInt32BE(0, 16);
+    const cases: [string, string, string | RegExp][] = [
+      ["a JPEG", JPEG_2PX, /\.jpg$/],
+      ["a WebP", WEBP_2PX, /\.webp$/],
+      ["a lossless WebP", WEBP_LOSSLESS, /\.webp$/],
+      ["a PNG cut before its end", cut(PNG_1PX, png.length - 12), MSG_UNREADABLE],
+      ["a PNG of width 0", zeroWide.toString("base64"), MSG_UNREADABLE],
+      ["a JPEG cut inside its scan", cut(JPEG_2PX, bytesOf(JPEG_2PX).length - 4), MSG_UNREADABLE],
+      ["a JPEG header alone", cut(JPEG_2PX, 20), MSG_UNREADABLE],
+      ["a WebP shorter than it says", cut(WEBP_2PX, 40), MSG_UNREADABLE],
+      ["a GIF without its trailer", cut(GIF_1PX, bytesOf(GIF_1PX).length - 1), MSG_UNREADABLE],
+      ["text", Buffer.from("hello, not a picture").toString("base64"), MSG_NOT_PICTURE],
+    ];
+    const u = await newUser(svc);
+    for (const [name, photo, expected] of cases) {
+      const a = await call(
+        svc,
+        "auth/updateUserProfile",
+        { user_id: u.id, name: "N", email: u.user.email as string, profile_img: photo },
+        { appKey: u.key },
+      );
+      if (typeof expected === "string") {
+        assert.deepEqual(a.json, { status: false, msg: expected }, name);
+      } else {
+        assert.equal(a.json?.status, true, name);
+        const address = (a.json?.data as Record<string, string>).profile_img;
+        assert.match(address, expected, name);
+        assert.deepEqual(Buffer.from(await (await fetch(address)).arrayBuffer()), bytesOf(photo));
+      }
+    }
+    const up = await call(svc, "signup", {
+      name: "Broken Photo",
+      email: "broken-photo@example.test",
+      password: "Secret-pass1",
+      profile_img: cut(PNG_1PX, 40),
+    });
+    assert.deepEqual(up.json, { status: false, msg: MSG_UNREADABLE });
+    assert.equal(
+      (await call(svc, "login", { email: "broken-photo@example.test", password: "Secret-pass1" }))
+        .json?.status,
+      false,
+    );
   });
 
   test("deleteProfile leaves nothing of the user", async () => {

@@ -46,26 +46,97 @@ export function registerMedia(app: FastifyInstance, dataDir: string): void {
 }
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const UNREADABLE_PHOTO = "The profile photo could not be read.";
 
 export type PhotoResult = { relPath: string } | { error: string };
 
-function imageExtension(bytes: Buffer): string | undefined {
-  if (
-    bytes.length >= 8 &&
-    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  )
-    return "png";
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return "jpg";
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString("latin1")))
-    return "gif";
-  if (
-    bytes.length >= 12 &&
-    bytes.subarray(0, 4).toString("latin1") === "RIFF" &&
-    bytes.subarray(8, 12).toString("latin1") === "WEBP"
-  )
-    return "webp";
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+type Picture = { ext: string; width: number; height: number };
+
+// Reads far enough into a picture to know its size and that it is whole: a PNG's chunks up to
+// IEND, a JPEG's segments up to its scan and its end marker, a GIF's screen and trailer, a
+// WebP's declared length. Bytes after the end (some cameras add them) are allowed.
+function pngInfo(b: Buffer): Picture | undefined {
+  if (b.length < 33 || b.readUInt32BE(8) !== 13 || b.toString("latin1", 12, 16) !== "IHDR")
+    return undefined;
+  let seenData = false;
+  for (let o = 8; o + 12 <= b.length;) {
+    const len = b.readUInt32BE(o);
+    const type = b.toString("latin1", o + 4, o + 8);
+    if (o + 12 + len > b.length) return undefined;
+    if (type === "IDAT") seenData = true;
+    if (type === "IEND")
+      return seenData
+        ? { ext: "png", width: b.readUInt32BE(16), height: b.readUInt32BE(20) }
+        : undefined;
+    o += 12 + len;
+  }
   return undefined;
+}
+
+function jpegInfo(b: Buffer): Picture | undefined {
+  let size: { width: number; height: number } | undefined;
+  for (let o = 2; o + 4 <= b.length;) {
+    if (b[o] !== 0xff) return undefined;
+    const marker = b[o + 1];
+    if (marker === 0xff) {
+      o += 1; // fill byte
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      o += 2;
+      continue;
+    }
+    const len = b.readUInt16BE(o + 2);
+    if (len < 2 || o + 2 + len > b.length) return undefined;
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (isFrame && len >= 7) size = { height: b.readUInt16BE(o + 5), width: b.readUInt16BE(o + 7) };
+    if (marker === 0xda) {
+      // The scan runs to the end-of-image marker.
+      const end = b.lastIndexOf(Buffer.from([0xff, 0xd9]));
+      return size && end > o ? { ext: "jpg", ...size } : undefined;
+    }
+    o += 2 + len;
+  }
+  return undefined;
+}
+
+function gifInfo(b: Buffer): Picture | undefined {
+  if (b.length < 14 || b.lastIndexOf(0x3b) < 13) return undefined;
+  return { ext: "gif", width: b.readUInt16LE(6), height: b.readUInt16LE(8) };
+}
+
+function webpInfo(b: Buffer): Picture | undefined {
+  if (b.length < 30 || b.readUInt32LE(4) + 8 > b.length) return undefined;
+  const chunk = b.toString("latin1", 12, 16);
+  if (chunk === "VP8 " && b[23] === 0x9d && b[24] === 0x01 && b[25] === 0x2a)
+    return { ext: "webp", width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff };
+  if (chunk === "VP8L" && b[20] === 0x2f) {
+    const bits = b.readUInt32LE(21);
+    return { ext: "webp", width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === "VP8X")
+    return { ext: "webp", width: b.readUIntLE(24, 3) + 1, height: b.readUIntLE(27, 3) + 1 };
+  return undefined;
+}
+
+/** "unknown" when the bytes are no picture kind we take, "broken" when they are not whole. */
+export function readPicture(bytes: Buffer): Picture | "unknown" | "broken" {
+  let info: Picture | undefined;
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) info = pngInfo(bytes);
+  else if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    info = jpegInfo(bytes);
+  else if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.toString("latin1", 0, 6)))
+    info = gifInfo(bytes);
+  else if (
+    bytes.length >= 12 &&
+    bytes.toString("latin1", 0, 4) === "RIFF" &&
+    bytes.toString("latin1", 8, 12) === "WEBP"
+  )
+    info = webpInfo(bytes);
+  else return "unknown";
+  return info && info.width > 0 && info.height > 0 ? info : "broken";
 }
 
 /** Decodes a base64 photo (no prefix), checks it is a picture and keeps it as a file. */
@@ -73,14 +144,17 @@ export function storePhoto(dataDir: string, base64: string): PhotoResult {
   // Base64 has no blanks: a blank is a "+" that reached us unencoded.
   const text = base64.replace(/ /g, "+").replace(/[\r\n\t]+/g, "");
   if (text === "" || !/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 === 1)
-    return { error: "The profile photo could not be read." };
+    return { error: UNREADABLE_PHOTO };
   if (Math.floor((text.length * 3) / 4) > MAX_PHOTO_BYTES + 3)
     return { error: "The profile photo is too large (at most 5 MB)." };
   const bytes = Buffer.from(text, "base64");
   if (bytes.length > MAX_PHOTO_BYTES)
     return { error: "The profile photo is too large (at most 5 MB)." };
-  const ext = imageExtension(bytes);
-  if (!ext) return { error: "The profile photo must be a PNG, JPEG, GIF or WebP picture." };
+  const picture = readPicture(bytes);
+  if (picture === "unknown")
+    return { error: "The profile photo must be a PNG, JPEG, GIF or WebP picture." };
+  if (picture === "broken") return { error: UNREADABLE_PHOTO };
+  const ext = picture.ext;
   const dir = join(dataDir, "uploads", "profile");
   mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(12).toString("hex")}.${ext}`;
