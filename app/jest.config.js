@@ -30,6 +30,10 @@ const esmPackages = [
   "date-fns",
 ];
 
+// One zone with clock changes for every run, whatever the machine's: dates read as local time
+// then give the same figures everywhere, and faults around a change can show.
+process.env.TZ = "America/New_York";
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",

@@ -4,6 +4,7 @@ import React, { useContext } from "react";
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { resetToDashboard } from "../navigation/navigationRef";
 import { customBoxShadow } from "./decorations";
 import { isWhite, palette } from "./palette";
 import { useScale } from "./scale";
@@ -54,7 +55,7 @@ export function CustomAppBar({ title, color, onBack }: CustomAppBarProps): React
     if (!navigation) return;
     if (navigation.canGoBack()) navigation.goBack();
     // Opened directly (a reloaded web page): there is no screen behind, so go home.
-    else navigation.reset({ index: 0, routes: [{ name: "Dashboard" }] });
+    else resetToDashboard();
   };
   return (
     <View style={styles.bar}>

@@ -2,9 +2,12 @@ import { NavigationContext } from "@react-navigation/native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
+import { resetToDashboard } from "../navigation/navigationRef";
 import { appBarArrow, CustomAppBar } from "./chrome";
 import { customTextButton, CustomFloatingButton } from "./controls";
 import { palette } from "./palette";
+
+jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
 
 describe("customTextButton", () => {
   it("runs its tap action", async () => {
@@ -75,7 +78,8 @@ describe("CustomAppBar", () => {
   });
 
   it("goes back one screen from the labelled back arrow", async () => {
-    const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn(), reset: jest.fn() };
+    jest.mocked(resetToDashboard).mockClear();
+    const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
     await render(
       <NavigationContext.Provider value={navigation as never}>
         <CustomAppBar title="FAQ" color={palette.white} />
@@ -83,17 +87,19 @@ describe("CustomAppBar", () => {
     );
     await fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(resetToDashboard).not.toHaveBeenCalled();
   });
 
   it("goes home when opened with nothing behind it", async () => {
-    const navigation = { canGoBack: jest.fn(() => false), goBack: jest.fn(), reset: jest.fn() };
+    jest.mocked(resetToDashboard).mockClear();
+    const navigation = { canGoBack: jest.fn(() => false), goBack: jest.fn() };
     await render(
       <NavigationContext.Provider value={navigation as never}>
         <CustomAppBar title="FAQ" color={palette.white} />
       </NavigationContext.Provider>,
     );
     await fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: "Dashboard" }] });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(resetToDashboard).toHaveBeenCalledTimes(1);
   });
 });

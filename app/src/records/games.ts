@@ -1,44 +1,19 @@
 // The game list, one game's analysis and the saved games.
-import { parse } from "date-fns/parse";
-
 import {
   asWireObject,
+  listRecord,
   pickMembers,
   readRecordArray,
   readTexts,
   readWhole,
+  textRecord,
   writeTexts,
   type JsonObject,
   type WireObject,
 } from "./wire";
+import { wireDateStamp } from "./wireDate";
 
-export const WIRE_DATE_PATTERN = "yyyy-MM-dd HH:mm:ss";
-
-const EXACT_WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** A wire date read as device local time, in ms since the epoch; undefined when unreadable. */
-export function wireDateStamp(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  // Fast path for the exact form (long lists on Hermes); anything else goes to the formatter.
-  const m = EXACT_WIRE_DATE.exec(text);
-  if (m) {
-    const [year, month, day, hours, minutes, seconds] = m.slice(1).map(Number);
-    const date = new Date(year, month - 1, day, hours, minutes, seconds);
-    if (
-      date.getFullYear() === year &&
-      date.getMonth() === month - 1 &&
-      date.getDate() === day &&
-      date.getHours() === hours &&
-      hours < 24 &&
-      minutes < 60 &&
-      seconds < 60
-    ) {
-      return date.getTime();
-    }
-  }
-  const stamp = parse(text, WIRE_DATE_PATTERN, new Date()).getTime();
-  return Number.isNaN(stamp) ? undefined : stamp;
-}
+export { WIRE_DATE_PATTERN, wireDateStamp } from "./wireDate";
 
 const GAME_LIST_KEYS = [
   "id",
@@ -54,30 +29,17 @@ const GAME_LIST_KEYS = [
 type GameListKey = (typeof GAME_LIST_KEYS)[number];
 
 /** One row of the game list. */
-export class GameList {
-  id?: string;
-  start_date?: string;
-  flag?: string;
-  tournament_name?: string;
-  team1_name?: string;
-  team2_name?: string;
-  team1_profile?: string;
-  team2_profile?: string;
-  timeZone?: string;
+export class GameList extends textRecord("GameList", GAME_LIST_KEYS) {
   /** "start_date" as local time in ms since the epoch; empty when it cannot be read. */
   readonly dateTimeStamp?: number;
 
   constructor(init: Partial<Record<GameListKey, string>> = {}) {
-    Object.assign(this, pickMembers(init, GAME_LIST_KEYS));
+    super(init);
     this.dateTimeStamp = wireDateStamp(this.start_date);
   }
 
   static fromJson(json: unknown): GameList {
-    return new GameList(readTexts(asWireObject(json, "GameList"), GAME_LIST_KEYS, "GameList"));
-  }
-
-  toJson(): Record<GameListKey, string | null> {
-    return writeTexts(this, GAME_LIST_KEYS);
+    return new GameList(GameList.readMembers(json));
   }
 }
 
@@ -89,21 +51,11 @@ function byDateTimeStamp(a: GameList, b: GameList): number {
 }
 
 /** The "data" of "appDashboard": the rows sorted by their start. */
-export class GameListApiResponse {
-  /** Unset when the payload is absent, as opposed to an empty list. */
-  list?: GameList[];
-
-  constructor(list?: GameList[]) {
-    this.list = list;
-  }
-
+export class GameListApiResponse extends listRecord("GameListApiResponse", (row) =>
+  GameList.fromJson(row),
+) {
   static fromJson(json: unknown): GameListApiResponse {
-    const rows = readRecordArray(json, "GameListApiResponse", GameList.fromJson);
-    return new GameListApiResponse(rows?.sort(byDateTimeStamp));
-  }
-
-  toJson(): JsonObject[] | null {
-    return this.list?.map((row) => row.toJson()) ?? null;
+    return new GameListApiResponse(GameListApiResponse.readList(json)?.sort(byDateTimeStamp));
   }
 }
 
@@ -116,53 +68,20 @@ const FBSE_KEYS = [
   "wednesday",
   "friday",
 ] as const;
-type FbseKey = (typeof FBSE_KEYS)[number];
 
 /** One sportsbook's line over the week. */
-export class Fbse {
-  id?: string;
-  prediction_id?: string;
-  team_id?: string;
-  sportBook?: string;
-  monday?: string;
-  wednesday?: string;
-  friday?: string;
-
-  constructor(init: Partial<Record<FbseKey, string>> = {}) {
-    Object.assign(this, pickMembers(init, FBSE_KEYS));
-  }
-
+export class Fbse extends textRecord("Fbse", FBSE_KEYS) {
   static fromJson(json: unknown): Fbse {
-    return new Fbse(readTexts(asWireObject(json, "Fbse"), FBSE_KEYS, "Fbse"));
-  }
-
-  toJson(): Record<FbseKey, string | null> {
-    return writeTexts(this, FBSE_KEYS);
+    return new Fbse(Fbse.readMembers(json));
   }
 }
 
 const MARQUEE_KEYS = ["sportBook", "volume", "team_full_name", "team_short_name"] as const;
-type MarqueeKey = (typeof MARQUEE_KEYS)[number];
 
 /** One entry of the scrolling strip. */
-export class MarqueeTags {
-  sportBook?: string;
-  volume?: string;
-  team_full_name?: string;
-  team_short_name?: string;
-
-  constructor(init: Partial<Record<MarqueeKey, string>> = {}) {
-    Object.assign(this, pickMembers(init, MARQUEE_KEYS));
-  }
-
+export class MarqueeTags extends textRecord("MarqueeTags", MARQUEE_KEYS) {
   static fromJson(json: unknown): MarqueeTags {
-    return new MarqueeTags(
-      readTexts(asWireObject(json, "MarqueeTags"), MARQUEE_KEYS, "MarqueeTags"),
-    );
-  }
-
-  toJson(): Record<MarqueeKey, string | null> {
-    return writeTexts(this, MARQUEE_KEYS);
+    return new MarqueeTags(MarqueeTags.readMembers(json));
   }
 }
 
@@ -301,49 +220,19 @@ const SAVED_GAME_KEYS = [
   "team1_profile",
   "team2_profile",
 ] as const;
-type SavedGameKey = (typeof SAVED_GAME_KEYS)[number];
 
 /** One saved game (a row of "auth/bookmark"). */
-export class SavedGame {
-  id?: string;
-  match_id?: string;
-  start_date?: string;
-  flag?: string;
-  tournament_name?: string;
-  team1_name?: string;
-  team2_name?: string;
-  team1_profile?: string;
-  team2_profile?: string;
-
-  constructor(init: Partial<Record<SavedGameKey, string>> = {}) {
-    Object.assign(this, pickMembers(init, SAVED_GAME_KEYS));
-  }
-
+export class SavedGame extends textRecord("SavedGame", SAVED_GAME_KEYS) {
   static fromJson(json: unknown): SavedGame {
-    return new SavedGame(readTexts(asWireObject(json, "SavedGame"), SAVED_GAME_KEYS, "SavedGame"));
-  }
-
-  toJson(): Record<SavedGameKey, string | null> {
-    return writeTexts(this, SAVED_GAME_KEYS);
+    return new SavedGame(SavedGame.readMembers(json));
   }
 }
 
 /** The "data" of "auth/bookmark": the saved games in the order sent. */
-export class SavedHouseListApiResponse {
-  /** Unset when the payload is absent, as opposed to an empty list. */
-  list?: SavedGame[];
-
-  constructor(list?: SavedGame[]) {
-    this.list = list;
-  }
-
+export class SavedHouseListApiResponse extends listRecord("SavedHouseListApiResponse", (row) =>
+  SavedGame.fromJson(row),
+) {
   static fromJson(json: unknown): SavedHouseListApiResponse {
-    return new SavedHouseListApiResponse(
-      readRecordArray(json, "SavedHouseListApiResponse", SavedGame.fromJson),
-    );
-  }
-
-  toJson(): JsonObject[] | null {
-    return this.list?.map((game) => game.toJson()) ?? null;
+    return new SavedHouseListApiResponse(SavedHouseListApiResponse.readList(json));
   }
 }

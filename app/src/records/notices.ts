@@ -1,12 +1,5 @@
 // The service's notices.
-import {
-  asWireObject,
-  pickMembers,
-  readRecordArray,
-  readTexts,
-  writeTexts,
-  type JsonObject,
-} from "./wire";
+import { listRecord, textRecord } from "./wire";
 
 const NOTIFICATION_KEYS = [
   "id",
@@ -17,49 +10,19 @@ const NOTIFICATION_KEYS = [
   "created_at",
   "icon",
 ] as const;
-type NotificationKey = (typeof NOTIFICATION_KEYS)[number];
 
 /** One notice of the service. */
-export class NotificationModel {
-  id?: string;
-  user_id?: string;
-  title?: string;
-  description?: string;
-  flag?: string;
-  created_at?: string;
-  icon?: string;
-
-  constructor(init: Partial<Record<NotificationKey, string>> = {}) {
-    Object.assign(this, pickMembers(init, NOTIFICATION_KEYS));
-  }
-
+export class NotificationModel extends textRecord("NotificationModel", NOTIFICATION_KEYS) {
   static fromJson(json: unknown): NotificationModel {
-    return new NotificationModel(
-      readTexts(asWireObject(json, "NotificationModel"), NOTIFICATION_KEYS, "NotificationModel"),
-    );
-  }
-
-  toJson(): Record<NotificationKey, string | null> {
-    return writeTexts(this, NOTIFICATION_KEYS);
+    return new NotificationModel(NotificationModel.readMembers(json));
   }
 }
 
 /** The "data" of "auth/notifications": the notices in the order sent. */
-export class NotificationListApiResponse {
-  /** Unset when the payload is absent, as opposed to an empty list. */
-  list?: NotificationModel[];
-
-  constructor(list?: NotificationModel[]) {
-    this.list = list;
-  }
-
+export class NotificationListApiResponse extends listRecord("NotificationListApiResponse", (row) =>
+  NotificationModel.fromJson(row),
+) {
   static fromJson(json: unknown): NotificationListApiResponse {
-    return new NotificationListApiResponse(
-      readRecordArray(json, "NotificationListApiResponse", NotificationModel.fromJson),
-    );
-  }
-
-  toJson(): JsonObject[] | null {
-    return this.list?.map((notice) => notice.toJson()) ?? null;
+    return new NotificationListApiResponse(NotificationListApiResponse.readList(json));
   }
 }

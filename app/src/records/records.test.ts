@@ -6,6 +6,7 @@ import {
   GameListApiResponse,
   MarqueeTags,
   MatchDetailApiResponse,
+  SavedGame,
   SavedHouseListApiResponse,
   wireDateStamp,
 } from "./games";
@@ -13,9 +14,10 @@ import {
   AdvertisementApiResponse,
   DashboardApiResponse,
   GifApiResponse,
+  Link,
   SocialMediaLinkListApiResponse,
 } from "./home";
-import { NotificationListApiResponse } from "./notices";
+import { NotificationListApiResponse, NotificationModel } from "./notices";
 import { LoginResponse, ProfileApiResponse } from "./user";
 import { RecordFormatError } from "./wire";
 
@@ -311,5 +313,63 @@ describe("toJson", () => {
       ["house_pick_stats", null],
       ["brief_desc", "<p>One</p>"],
     ]);
+  });
+
+  // Each list record gives rows of its own kind, and each row writes its keys in wire order.
+  test.each<[string, (json: unknown) => { list?: { toJson(): object }[] }, unknown, string[]]>([
+    [
+      "games",
+      GameListApiResponse.fromJson,
+      GameList,
+      [
+        "id",
+        "start_date",
+        "flag",
+        "tournament_name",
+        "team1_name",
+        "team2_name",
+        "team1_profile",
+        "team2_profile",
+        "timeZone",
+      ],
+    ],
+    [
+      "saved games",
+      SavedHouseListApiResponse.fromJson,
+      SavedGame,
+      [
+        "id",
+        "match_id",
+        "start_date",
+        "flag",
+        "tournament_name",
+        "team1_name",
+        "team2_name",
+        "team1_profile",
+        "team2_profile",
+      ],
+    ],
+    [
+      "notices",
+      NotificationListApiResponse.fromJson,
+      NotificationModel,
+      ["id", "user_id", "title", "description", "flag", "created_at", "icon"],
+    ],
+    [
+      "social links",
+      SocialMediaLinkListApiResponse.fromJson,
+      Link,
+      ["id", "social_name", "social_link", "icon"],
+    ],
+  ])("a list of %s", (_name, fromJson, rowClass, keys) => {
+    const reversed = Object.fromEntries(keys.map((key) => [key, key]).reverse());
+    const record = fromJson([{ ...reversed, start_date: "2026-09-09 20:20:00", extra: "x" }]);
+    const row = record.list?.[0];
+    expect(row).toBeInstanceOf(rowClass as new () => object);
+    expect(Object.keys(row?.toJson() ?? {})).toEqual(keys);
+    expect(fromJson([{}]).list?.[0].toJson()).toEqual(
+      Object.fromEntries(keys.map((key) => [key, null])),
+    );
+    expect((record as { toJson(): unknown }).toJson()).toEqual([row?.toJson()]);
   });
 });

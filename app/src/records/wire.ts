@@ -85,3 +85,61 @@ export function pickMembers<K extends string, V>(
   }
   return out;
 }
+
+type Texts<K extends string> = Partial<Record<K, string>>;
+
+/**
+ * The base of a record whose members are all text, read from `keys` and written under
+ * `writeKeys` (the same by default) in that order. Subclasses add
+ * `static fromJson(json) { return new X(X.readMembers(json)); }`.
+ */
+export function textRecord<K extends string, W extends K = K>(
+  record: string,
+  keys: readonly K[],
+  writeKeys: readonly W[] = keys as readonly W[],
+) {
+  class TextRecord {
+    constructor(init: Texts<K> = {}) {
+      Object.assign(this, pickMembers(init, keys));
+    }
+
+    /** The members of a JSON object; a wrong kind fails the record. */
+    static readMembers(json: unknown): Texts<K> {
+      return readTexts(asWireObject(json, record), keys, record);
+    }
+
+    toJson(): Record<W, string | null> {
+      return writeTexts(this as Texts<W>, writeKeys);
+    }
+  }
+  return TextRecord as {
+    new (init?: Texts<K>): TextRecord & Texts<K>;
+    readMembers(json: unknown): Texts<K>;
+  };
+}
+
+/**
+ * The base of "a list record of T": the rows of a JSON array in the order sent, the list unset
+ * (as opposed to empty) when the payload is absent.
+ */
+export function listRecord<T extends { toJson(): JsonObject }>(
+  record: string,
+  readRow: (element: unknown) => T,
+) {
+  return class ListRecord {
+    /** Unset when the payload is absent, as opposed to an empty list. */
+    list?: T[];
+
+    constructor(list?: T[]) {
+      this.list = list;
+    }
+
+    static readList(json: unknown): T[] | undefined {
+      return readRecordArray(json, record, readRow);
+    }
+
+    toJson(): JsonObject[] | null {
+      return this.list?.map((row) => row.toJson()) ?? null;
+    }
+  };
+}
