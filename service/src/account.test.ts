@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { call, newUser, signIn, startService, type TestService } from "./testing.ts";
+import { call, newUser, type SignedIn, signIn, startService, type TestService } from "./testing.ts";
 import { MSG } from "./routes/account.ts";
 
 // Smallest pictures of each kind the service must accept.
@@ -48,6 +48,14 @@ describe("accounts", () => {
     svc = await startService();
   });
   after(() => svc.close());
+
+  const setPhoto = (u: SignedIn, photo: string, name = "N") =>
+    call(
+      svc,
+      "auth/updateUserProfile",
+      { user_id: u.id, name, email: u.user.email as string, profile_img: photo },
+      { appKey: u.key },
+    );
 
   test("sign-up then login gives a rest_key that opens the auth endpoints", async () => {
     const up = await call(svc, "signup", {
@@ -206,12 +214,7 @@ describe("accounts", () => {
     const res = await fetch(u.user.profile_img as string);
     assert.deepEqual(Buffer.from(await res.arrayBuffer()), Buffer.from(PNG_1PX, "base64"));
 
-    const upd = await call(
-      svc,
-      "auth/updateUserProfile",
-      { user_id: u.id, name: "New Name", email: u.user.email as string, profile_img: GIF_1PX },
-      { appKey: u.key },
-    );
+    const upd = await setPhoto(u, GIF_1PX, "New Name");
     const p = upd.json?.data as Record<string, string>;
     assert.equal(p.name, "New Name");
     assert.match(p.profile_img, /\.gif$/);
@@ -231,33 +234,13 @@ describe("accounts", () => {
     ]);
     const plus64 = plusBytes.toString("base64");
     assert.ok(plus64.includes("+"));
-    const withBlank = await call(
-      svc,
-      "auth/updateUserProfile",
-      {
-        user_id: u.id,
-        name: "N",
-        email: u.user.email as string,
-        profile_img: plus64.replace(/\+/g, " "),
-      },
-      { appKey: u.key },
-    );
+    const withBlank = await setPhoto(u, plus64.replace(/\+/g, " "));
     const blankUrl = (withBlank.json?.data as Record<string, string>).profile_img;
     assert.deepEqual(Buffer.from(await (await fetch(blankUrl)).arrayBuffer()), plusBytes);
 
     const tooBig = Buffer.alloc(5 * 1024 * 1024 + 10);
     Buffer.from(PNG_1PX, "base64").copy(tooBig);
-    const big = await call(
-      svc,
-      "auth/updateUserProfile",
-      {
-        user_id: u.id,
-        name: "N",
-        email: u.user.email as string,
-        profile_img: tooBig.toString("base64"),
-      },
-      { appKey: u.key },
-    );
+    const big = await setPhoto(u, tooBig.toString("base64"));
     assert.deepEqual(big.json, {
       status: false,
       msg: "The profile photo is too large (at most 5 MB).",
@@ -282,12 +265,7 @@ describe("accounts", () => {
     ];
     const u = await newUser(svc);
     for (const [name, photo, expected] of cases) {
-      const a = await call(
-        svc,
-        "auth/updateUserProfile",
-        { user_id: u.id, name: "N", email: u.user.email as string, profile_img: photo },
-        { appKey: u.key },
-      );
+      const a = await setPhoto(u, photo);
       if (typeof expected === "string") {
         assert.deepEqual(a.json, { status: false, msg: expected }, name);
       } else {
