@@ -11,7 +11,8 @@ import { errorSnackBar, successSnackBar } from "../kit/snackBars";
 import type { RootStackParamList } from "../navigation/routes";
 import { localStore } from "../store/localStore";
 import { logAccountFailure } from "./accountLog";
-import { LabelledInput } from "./LabelledInput";
+import { AccountCard } from "./AccountParts";
+import { PasswordInput, useHideFlag } from "./LabelledInput";
 import { storedUserId } from "./storedUser";
 
 export interface PasswordChange {
@@ -35,9 +36,9 @@ export function ChangePasswordScreen({ navigation }: Props) {
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [confirm, setConfirm] = useState("");
-  const [isCurrentHidden, setCurrentHidden] = useState(true);
-  const [isNewHidden, setNewHidden] = useState(true);
-  const [isConfirmHidden, setConfirmHidden] = useState(true);
+  const [isCurrentHidden, flipCurrentHidden] = useHideFlag();
+  const [isNewHidden, flipNewHidden] = useHideFlag();
+  const [isConfirmHidden, flipConfirmHidden] = useHideFlag();
 
   const _validateForPassword = (): boolean => {
     const failure = passwordChangeError({ current, next, confirm });
@@ -76,48 +77,45 @@ export function ChangePasswordScreen({ navigation }: Props) {
     hidden: boolean,
     flip: () => void,
   ) => (
-    <LabelledInput
+    <PasswordInput
       label={label}
       hint={hint}
-      isPass
-      obscureText={hidden}
-      callback={flip}
       value={value}
       onChangeText={onChange}
+      hidden={hidden}
+      onFlip={flip}
     />
   );
 
   return (
     <CustomBackground testID="ChangePasswordScreen">
       <CustomAppBar title="Change Password" color={palette.white} />
-      <View style={[styles.body, { paddingHorizontal: scale.w(5), paddingTop: scale.h(3) }]}>
-        <View style={[styles.card, { padding: scale.w(5), gap: scale.h(2.5) }]}>
-          {buildHeadingTextField(
-            "Current Password",
-            "Enter Current Password",
-            current,
-            setCurrent,
-            isCurrentHidden,
-            () => setCurrentHidden((hidden) => !hidden),
-          )}
-          {buildHeadingTextField(
-            "New Password",
-            "Enter New Password",
-            next,
-            setNext,
-            isNewHidden,
-            () => setNewHidden((hidden) => !hidden),
-          )}
-          {buildHeadingTextField(
-            "Confirm New Password",
-            "Enter Confirm New Password",
-            confirm,
-            setConfirm,
-            isConfirmHidden,
-            () => setConfirmHidden((hidden) => !hidden),
-          )}
-        </View>
-      </View>
+      <AccountCard gap={scale.h(2.5)}>
+        {buildHeadingTextField(
+          "Current Password",
+          "Enter Current Password",
+          current,
+          setCurrent,
+          isCurrentHidden,
+          flipCurrentHidden,
+        )}
+        {buildHeadingTextField(
+          "New Password",
+          "Enter New Password",
+          next,
+          setNext,
+          isNewHidden,
+          flipNewHidden,
+        )}
+        {buildHeadingTextField(
+          "Confirm New Password",
+          "Enter Confirm New Password",
+          confirm,
+          setConfirm,
+          isConfirmHidden,
+          flipConfirmHidden,
+        )}
+      </AccountCard>
       <View style={[styles.bottom, { padding: scale.w(5) }]}>
         <CustomFloatingButton
           label="CHANGE PASSWORD"
@@ -131,12 +129,5 @@ export function ChangePasswordScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    elevation: 5,
-    boxShadow: "0px 2px 8px 0px rgba(0, 0, 0, 0.16)",
-  },
   bottom: {},
 });

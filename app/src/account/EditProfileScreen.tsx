@@ -13,6 +13,7 @@ import { imagePicker, type PickedPhoto } from "../platform/imagePicker";
 import { localStore } from "../store/localStore";
 import { EditProfileViewModel } from "../viewModels/EditProfileViewModel";
 import { logAccountFailure } from "./accountLog";
+import { AccountCard } from "./AccountParts";
 import { LabelledInput } from "./LabelledInput";
 import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
 import { PhotoCircle } from "./PhotoCircle";
@@ -90,42 +91,40 @@ export function EditProfileScreen({ navigation, route }: Props) {
   return (
     <CustomBackground testID="EditProfileScreen">
       <CustomAppBar title="Edit Profile" color={palette.white} />
-      <View style={[styles.body, { paddingHorizontal: scale.w(5), paddingTop: scale.h(3) }]}>
-        <View style={[styles.card, { padding: scale.w(5), gap: scale.h(2) }]}>
-          <View style={styles.centre}>
-            <PhotoCircle
-              radiusH={4}
-              picture={
-                profileImage ? (
-                  <Image
-                    source={{ uri: profileImage.uri }}
-                    style={{ width: photoSize, height: photoSize }}
-                    accessibilityLabel="Chosen profile photo"
-                  />
-                ) : (
-                  <ProfilePhoto uri={profileImageUrl} size={photoSize} />
-                )
-              }
-              onPress={() => setDialogShown(true)}
-            />
-          </View>
-          <LabelledInput label="Name" hint="Enter name" value={name} onChangeText={setName} />
-          <LabelledInput
-            label="Email"
-            hint="Enter email address"
-            value={email}
-            enabled={false}
-            keyboardType="email-address"
+      <AccountCard gap={scale.h(2)}>
+        <View style={styles.centre}>
+          <PhotoCircle
+            radiusH={4}
+            picture={
+              profileImage ? (
+                <Image
+                  source={{ uri: profileImage.uri }}
+                  style={{ width: photoSize, height: photoSize }}
+                  accessibilityLabel="Chosen profile photo"
+                />
+              ) : (
+                <ProfilePhoto uri={profileImageUrl} size={photoSize} />
+              )
+            }
+            onPress={() => setDialogShown(true)}
           />
-          <Pressable onPress={openChangePassword} disabled={!changeShown}>
-            {_titleAndValue("Password", "*********", {
-              isChangeShow: changeShown,
-              onChange: openChangePassword,
-            })}
-          </Pressable>
-          <View style={styles.hairline} />
         </View>
-      </View>
+        <LabelledInput label="Name" hint="Enter name" value={name} onChangeText={setName} />
+        <LabelledInput
+          label="Email"
+          hint="Enter email address"
+          value={email}
+          enabled={false}
+          keyboardType="email-address"
+        />
+        <Pressable onPress={openChangePassword} disabled={!changeShown}>
+          {_titleAndValue("Password", "*********", {
+            isChangeShow: changeShown,
+            onChange: openChangePassword,
+          })}
+        </Pressable>
+        <View style={styles.hairline} />
+      </AccountCard>
       <View style={{ padding: scale.w(5) }}>
         <CustomFloatingButton
           label="Save Change"
@@ -144,13 +143,6 @@ export function EditProfileScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    elevation: 5,
-    boxShadow: "0px 2px 8px 0px rgba(0, 0, 0, 0.16)",
-  },
   centre: { alignItems: "center" },
   hairline: { height: 0.3, backgroundColor: palette.headingInk },
 });

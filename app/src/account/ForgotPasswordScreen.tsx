@@ -13,6 +13,7 @@ import { errorSnackBar, successSnackBar } from "../kit/snackBars";
 import { text } from "../kit/textStyles";
 import type { RootStackParamList } from "../navigation/routes";
 import { logAccountFailure } from "./accountLog";
+import { accountStyles, ShortRule } from "./AccountParts";
 import { LabelledInput } from "./LabelledInput";
 
 const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
@@ -53,9 +54,9 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     <SafeAreaView style={styles.page} testID="ForgotPasswordScreen">
       <CustomAppBar title="" color={palette.primaryInk} />
       <View style={styles.centre}>
-        <View style={[styles.column, { width: scale.w(80) }]}>
+        <View style={[accountStyles.column, { width: scale.w(80) }]}>
           {text("Forgot Password", { fontSize: 15, fontWeight: 700, color: palette.headingInk })}
-          <View style={[styles.shortRule, { width: scale.w(10), marginVertical: scale.h(1.5) }]} />
+          <ShortRule />
           {text(
             "Enter the email associated with your account and we'll send an email with instructions to reset your password.",
             { fontSize: 9.5, color: palette.fadedInk },
@@ -82,6 +83,4 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-  column: { alignItems: "center" },
-  shortRule: { height: 2, backgroundColor: palette.fadedInk, borderRadius: 1 },
 });

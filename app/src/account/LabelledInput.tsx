@@ -1,6 +1,6 @@
 // The labelled input of the account screens: a small label above an underlined field with an
 // icon at its end, or, for passwords, an eye that shows or hides the characters.
-import React, { useEffect, useRef } from "react";
+import React, { useCallback, useEffect, useRef, useState } from "react";
 import {
   Image,
   Pressable,
@@ -143,3 +143,42 @@ const styles = StyleSheet.create({
   eye: { marginRight: 10, maxHeight: 20, justifyContent: "center" },
   eyeImage: { width: 20, height: 20 },
 });
+
+/** A hide flag for a password input: starts hidden, flipped by its eye. */
+export function useHideFlag(): [boolean, () => void] {
+  const [hidden, setHidden] = useState(true);
+  const flip = useCallback(() => setHidden((value) => !value), []);
+  return [hidden, flip];
+}
+
+interface PasswordInputProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  hidden: boolean;
+  /** The eye's action. */
+  onFlip: () => void;
+}
+
+/** A labelled password input with its eye. */
+export function PasswordInput({
+  label,
+  hint,
+  value,
+  onChangeText,
+  hidden,
+  onFlip,
+}: PasswordInputProps) {
+  return (
+    <LabelledInput
+      label={label}
+      hint={hint}
+      isPass
+      obscureText={hidden}
+      callback={onFlip}
+      value={value}
+      onChangeText={onChangeText}
+    />
+  );
+}

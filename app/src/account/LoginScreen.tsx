@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useCallback, useMemo, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { isConnectedToInternet } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
@@ -9,7 +9,6 @@ import { unFocus } from "../kit/focus";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar } from "../kit/snackBars";
-import { text } from "../kit/textStyles";
 import { resetToDashboard } from "../navigation/navigationRef";
 import type { RootStackParamList } from "../navigation/routes";
 import type { LoginResponse } from "../records/user";
@@ -17,7 +16,8 @@ import { localStore } from "../store/localStore";
 import { GifViewModel } from "../viewModels/GifViewModel";
 import { LoginViewModel } from "../viewModels/LoginViewModel";
 import { logAccountFailure } from "./accountLog";
-import { LabelledInput } from "./LabelledInput";
+import { accountStyles, LeadAndLink, ProceedHeading, TextLink } from "./AccountParts";
+import { LabelledInput, PasswordInput, useHideFlag } from "./LabelledInput";
 import { SocialButtons } from "./SocialButtons";
 import { type SocialSignInHost } from "./socialSignIn";
 import { storedUserId } from "./storedUser";
@@ -41,7 +41,7 @@ export function LoginScreen({ navigation, route }: Props) {
   const matchId = route.params?.matchId;
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isPasswordHidden, flipPasswordHidden] = useHideFlag();
   const [isSocialSignInBusy, setSocialSignInBusy] = useState(false);
   const busy = useRef(false);
 
@@ -103,10 +103,8 @@ export function LoginScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="LoginScreen">
-      <View style={[styles.column, { width: scale.w(80) }]}>
-        {text("Proceed with your", { fontSize: 15, color: palette.headingInk })}
-        {text("Sign in", { fontSize: 15, color: palette.headingInk, fontWeight: 700 })}
-        <View style={[styles.shortRule, { width: scale.w(10), marginVertical: scale.h(1.5) }]} />
+      <View style={[accountStyles.column, { width: scale.w(80) }]}>
+        <ProceedHeading action="Sign in" />
         <View style={{ height: scale.h(2) }} />
         <LabelledInput
           label="Email Address"
@@ -117,48 +115,30 @@ export function LoginScreen({ navigation, route }: Props) {
           keyboardType="email-address"
         />
         <View style={{ height: scale.h(2.5) }} />
-        <LabelledInput
+        <PasswordInput
           label="Password"
           hint="Enter password"
-          isPass
-          obscureText={isPasswordHidden}
-          callback={() => setPasswordHidden((hidden) => !hidden)}
           value={password}
           onChangeText={setPassword}
+          hidden={isPasswordHidden}
+          onFlip={flipPasswordHidden}
         />
         <View style={{ height: scale.h(4) }} />
         {customTextButton("SIGN IN", () => void _btnLoginClick(), scale.h(6), scale.w(80), {
           borderRadius: 6,
         })}
         <View style={{ height: scale.h(2) }} />
-        <Text style={styles.line}>
-          {text("Don't have an account?", { fontSize: 10, color: palette.fadedInk })}
-          <Text
-            accessibilityRole="link"
-            onPress={() => navigation.push("SignupScreen")}
-            suppressHighlighting
-          >
-            {text(" Sign up", {
-              fontSize: 10,
-              color: palette.primaryInk,
-              fontWeight: 700,
-              decoration: "underline",
-            })}
-          </Text>
-        </Text>
+        <LeadAndLink
+          lead="Don't have an account?"
+          link=" Sign up"
+          onPress={() => navigation.push("SignupScreen")}
+        />
         <View style={{ height: scale.h(1.5) }} />
-        <Pressable accessibilityRole="link" onPress={() => navigation.push("ForgotPasswordScreen")}>
-          {text("Forgot Password?", {
-            fontSize: 10,
-            color: palette.primaryInk,
-            fontWeight: 700,
-            decoration: "underline",
-          })}
-        </Pressable>
+        <TextLink
+          label="Forgot Password?"
+          onPress={() => navigation.push("ForgotPasswordScreen")}
+        />
       </View>
-      <View style={[styles.hairline, { marginTop: scale.h(3), marginBottom: scale.h(2) }]} />
-      {text("or sign in with", { fontSize: 10, color: palette.fadedInk })}
-      <View style={{ height: scale.h(2) }} />
       <SocialButtons host={host} busy={isSocialSignInBusy} />
     </View>
   );
@@ -166,12 +146,4 @@ export function LoginScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white, alignItems: "center", justifyContent: "center" },
-  column: { alignItems: "center" },
-  shortRule: { height: 2, backgroundColor: palette.fadedInk, borderRadius: 1 },
-  line: { textAlign: "center" },
-  hairline: {
-    alignSelf: "stretch",
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.fadedInk,
-  },
 });

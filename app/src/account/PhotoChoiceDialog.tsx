@@ -1,11 +1,12 @@
 // The photo choice of the sign-up and edit-profile screens: "Camera" or "Gallery".
-import React from "react";
+import React, { useState } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { imagePicker, type PickedPhoto } from "../platform/imagePicker";
+import { CameraCapture } from "../platform/imagePickerCamera";
 import { logAccountFailure } from "./accountLog";
 
 interface Props {
@@ -17,6 +18,7 @@ interface Props {
 
 export function PhotoChoiceDialog({ visible, onClose, onPicked }: Props) {
   const scale = useScale();
+  const [isCapturing, setCapturing] = useState(false);
 
   const choose = async (source: () => Promise<PickedPhoto | undefined>) => {
     onClose();
@@ -27,39 +29,52 @@ export function PhotoChoiceDialog({ visible, onClose, onPicked }: Props) {
       logAccountFailure("photo choice", error);
     }
   };
-  const getImageFromCamera = () => choose(() => imagePicker.getImageFromCamera());
+  const getImageFromCamera = async () => {
+    if (!CameraCapture) return choose(() => imagePicker.getImageFromCamera());
+    onClose();
+    setCapturing(true);
+  };
   const getImageFromGalley = () => choose(() => imagePicker.getImageFromGallery());
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.veil}
-        onPress={onClose}
-        accessibilityLabel="Close photo choice"
-        accessibilityRole="button"
-      >
+    <>
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
         <Pressable
-          style={[styles.box, { height: scale.w(30), width: scale.w(50) }]}
-          accessibilityViewIsModal
+          style={styles.veil}
+          onPress={onClose}
+          accessibilityLabel="Close photo choice"
+          accessibilityRole="button"
         >
           <Pressable
-            accessibilityRole="button"
-            style={styles.choice}
-            onPress={() => void getImageFromCamera()}
+            style={[styles.box, { height: scale.w(30), width: scale.w(50) }]}
+            accessibilityViewIsModal
           >
-            {text("Camera", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
-          </Pressable>
-          <View style={styles.divider} />
-          <Pressable
-            accessibilityRole="button"
-            style={styles.choice}
-            onPress={() => void getImageFromGalley()}
-          >
-            {text("Gallery", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
+            <Pressable
+              accessibilityRole="button"
+              style={styles.choice}
+              onPress={() => void getImageFromCamera()}
+            >
+              {text("Camera", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable
+              accessibilityRole="button"
+              style={styles.choice}
+              onPress={() => void getImageFromGalley()}
+            >
+              {text("Gallery", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
+            </Pressable>
           </Pressable>
         </Pressable>
-      </Pressable>
-    </Modal>
+      </Modal>
+      {CameraCapture ? (
+        <CameraCapture
+          visible={isCapturing}
+          onClose={() => setCapturing(false)}
+          onTaken={onPicked}
+        />
+      ) : null}
+    </>
   );
 }
 

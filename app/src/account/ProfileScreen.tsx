@@ -14,6 +14,7 @@ import { ProfileApiResponse } from "../records/user";
 import { localStore } from "../store/localStore";
 import { ProfileViewModel } from "../viewModels/ProfileViewModel";
 import { logAccountFailure } from "./accountLog";
+import { AccountCard } from "./AccountParts";
 import { onProfileSaved } from "./profileHandoff";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
 import { canChangePassword, storedUserId } from "./storedUser";
@@ -84,30 +85,31 @@ export function ProfileScreen({ navigation }: Props) {
   return (
     <CustomBackground testID="ProfileScreen">
       <CustomAppBar title="Profile" color={palette.white} />
-      <View style={[styles.body, { paddingHorizontal: scale.w(5), paddingTop: scale.h(3) }]}>
-        <View style={[styles.card, { padding: scale.w(5), gap: scale.h(2) }]}>
-          <View
-            style={[
-              styles.photo,
-              { width: photoSize, height: photoSize, borderRadius: photoSize / 2 },
-            ]}
-          >
-            <ProfilePhoto uri={profile.profile_img} size={photoSize} />
+      <AccountCard
+        gap={scale.h(2)}
+        below={
+          <View style={[styles.centre, { marginTop: scale.h(3) }]}>
+            {customTextButton("Delete Account", _onDeleteAccount, scale.h(5), scale.w(45), {
+              color: RED,
+            })}
           </View>
-          {_titleAndValue("Name", profile.name ?? "")}
-          {_titleAndValue("Email", profile.email ?? "")}
-          {_titleAndValue("Password", "*********", {
-            isChangeShow: changeShown,
-            onChange: () => navigation.push("ChangePasswordScreen"),
-          })}
+        }
+      >
+        <View
+          style={[
+            styles.photo,
+            { width: photoSize, height: photoSize, borderRadius: photoSize / 2 },
+          ]}
+        >
+          <ProfilePhoto uri={profile.profile_img} size={photoSize} />
         </View>
-        <View style={{ height: scale.h(3) }} />
-        <View style={styles.centre}>
-          {customTextButton("Delete Account", _onDeleteAccount, scale.h(5), scale.w(45), {
-            color: RED,
-          })}
-        </View>
-      </View>
+        {_titleAndValue("Name", profile.name ?? "")}
+        {_titleAndValue("Email", profile.email ?? "")}
+        {_titleAndValue("Password", "*********", {
+          isChangeShow: changeShown,
+          onChange: () => navigation.push("ChangePasswordScreen"),
+        })}
+      </AccountCard>
       <View style={[styles.bottom, { padding: scale.w(5), gap: scale.w(4) }]}>
         <View style={styles.half}>
           <CustomFloatingButton
@@ -174,13 +176,6 @@ export function ProfileScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    elevation: 5,
-    boxShadow: "0px 2px 8px 0px rgba(0, 0, 0, 0.16)",
-  },
   photo: {
     alignSelf: "center",
     backgroundColor: palette.primaryInk,

@@ -26,7 +26,8 @@ import type { LoginResponse } from "../records/user";
 import { localStore } from "../store/localStore";
 import { GifViewModel } from "../viewModels/GifViewModel";
 import { logAccountFailure } from "./accountLog";
-import { LabelledInput, lettersAndSpaceOnly } from "./LabelledInput";
+import { accountStyles, LeadAndLink, ProceedHeading } from "./AccountParts";
+import { LabelledInput, lettersAndSpaceOnly, PasswordInput, useHideFlag } from "./LabelledInput";
 import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
 import { PhotoCircle } from "./PhotoCircle";
 import { SocialButtons } from "./SocialButtons";
@@ -68,8 +69,8 @@ export function SignupScreen({ navigation }: Props) {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [confirm, setConfirm] = useState("");
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
-  const [isConfirmHidden, setConfirmHidden] = useState(true);
+  const [isPasswordHidden, flipPasswordHidden] = useHideFlag();
+  const [isConfirmHidden, flipConfirmHidden] = useHideFlag();
   const [isTermsAccepted, setTermsAccepted] = useState(true);
   const [isSocialSignInBusy, setSocialSignInBusy] = useState(false);
   const [profileImage, setProfileImage] = useState<PickedPhoto | undefined>();
@@ -147,10 +148,8 @@ export function SignupScreen({ navigation }: Props) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingVertical: scale.h(5) }]}
       >
-        <View style={[styles.column, { width: scale.w(80) }]}>
-          {text("Proceed with your", { fontSize: 15, color: palette.headingInk })}
-          {text("Sign up", { fontSize: 15, color: palette.headingInk, fontWeight: 700 })}
-          <View style={[styles.shortRule, { width: scale.w(10), marginVertical: scale.h(1.5) }]} />
+        <View style={[accountStyles.column, { width: scale.w(80) }]}>
+          <ProceedHeading action="Sign up" />
           <PhotoCircle
             radiusH={5}
             placeholder={signupProfile}
@@ -184,24 +183,22 @@ export function SignupScreen({ navigation }: Props) {
             keyboardType="email-address"
           />
           <View style={{ height: scale.h(2) }} />
-          <LabelledInput
+          <PasswordInput
             label="Password"
             hint="Enter Password"
-            isPass
-            obscureText={isPasswordHidden}
-            callback={() => setPasswordHidden((hidden) => !hidden)}
             value={password}
             onChangeText={setPassword}
+            hidden={isPasswordHidden}
+            onFlip={flipPasswordHidden}
           />
           <View style={{ height: scale.h(2) }} />
-          <LabelledInput
+          <PasswordInput
             label="Confirm Password"
             hint="Enter Confirm Password"
-            isPass
-            obscureText={isConfirmHidden}
-            callback={() => setConfirmHidden((hidden) => !hidden)}
             value={confirm}
             onChangeText={setConfirm}
+            hidden={isConfirmHidden}
+            onFlip={flipConfirmHidden}
           />
           <View style={[styles.terms, { marginTop: scale.h(2.5), marginBottom: scale.h(3) }]}>
             <Pressable
@@ -239,21 +236,12 @@ export function SignupScreen({ navigation }: Props) {
             { borderRadius: 6, color: isTermsAccepted ? palette.primaryInk : palette.fadedInk },
           )}
           <View style={{ height: scale.h(2) }} />
-          <Text style={styles.centered}>
-            {text("Already have an account? ", { fontSize: 10, color: palette.fadedInk })}
-            <Text accessibilityRole="link" onPress={() => navigation.goBack()} suppressHighlighting>
-              {text(" Sign in", {
-                fontSize: 10,
-                color: palette.primaryInk,
-                fontWeight: 700,
-                decoration: "underline",
-              })}
-            </Text>
-          </Text>
+          <LeadAndLink
+            lead="Already have an account? "
+            link=" Sign in"
+            onPress={() => navigation.goBack()}
+          />
         </View>
-        <View style={[styles.hairline, { marginTop: scale.h(3), marginBottom: scale.h(2) }]} />
-        {text("or sign in with", { fontSize: 10, color: palette.fadedInk })}
-        <View style={{ height: scale.h(2) }} />
         <SocialButtons host={host} busy={isSocialSignInBusy} />
       </ScrollView>
       <PhotoChoiceDialog
@@ -268,15 +256,7 @@ export function SignupScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
-  column: { alignItems: "center" },
-  shortRule: { height: 2, backgroundColor: palette.fadedInk, borderRadius: 1 },
   fill: { width: "100%", height: "100%" },
   terms: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
   termsText: { flex: 1, textAlign: "left" },
-  centered: { textAlign: "center" },
-  hairline: {
-    alignSelf: "stretch",
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.fadedInk,
-  },
 });

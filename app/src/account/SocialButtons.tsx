@@ -1,10 +1,13 @@
-// The Google button and, on iOS only, the Apple button, shared by sign-in and sign-up.
+// "or sign in with", the Google button and, on iOS only, the Apple button, shared by sign-in
+// and sign-up.
 import React from "react";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { appleSignIn } from "../platform/appleSignIn";
+import { accountStyles } from "./AccountParts";
 import {
   onSignInWithApplePressed,
   onSignInWithGooglePressed,
@@ -15,31 +18,41 @@ const googleLogo = require("../../assets/icons/google.png") as ImageSourcePropTy
 const appleLogo = require("../../assets/icons/apple.png") as ImageSourcePropType;
 
 export function SocialButtons({ host, busy }: { host: SocialSignInHost; busy: boolean }) {
+  const scale = useScale();
   return (
-    <View style={styles.column}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sign in with Google"
-        accessibilityState={{ busy }}
-        onPress={() => void onSignInWithGooglePressed(host)}
-        style={[styles.button, styles.google]}
-      >
-        <Image source={googleLogo} style={styles.logo} />
-        {text("Sign in with Google", { fontSize: 16, color: palette.black, style: styles.label })}
-      </Pressable>
-      {appleSignIn.isSupported ? (
+    <>
+      <View style={[accountStyles.hairline, { marginTop: scale.h(3), marginBottom: scale.h(2) }]} />
+      {text("or sign in with", { fontSize: 10, color: palette.fadedInk })}
+      <View style={{ height: scale.h(2) }} />
+      <View style={styles.column}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Sign in with Apple"
+          accessibilityLabel="Sign in with Google"
           accessibilityState={{ busy }}
-          onPress={() => void onSignInWithApplePressed(host)}
-          style={[styles.button, styles.apple]}
+          onPress={() => void onSignInWithGooglePressed(host)}
+          style={[styles.button, styles.google]}
         >
-          <Image source={appleLogo} style={[styles.logo, { tintColor: palette.white }]} />
-          {text("Sign in with Apple", { fontSize: 16, color: palette.white, style: styles.label })}
+          <Image source={googleLogo} style={styles.logo} />
+          {text("Sign in with Google", { fontSize: 16, color: palette.black, style: styles.label })}
         </Pressable>
-      ) : null}
-    </View>
+        {appleSignIn.isSupported ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign in with Apple"
+            accessibilityState={{ busy }}
+            onPress={() => void onSignInWithApplePressed(host)}
+            style={[styles.button, styles.apple]}
+          >
+            <Image source={appleLogo} style={[styles.logo, { tintColor: palette.white }]} />
+            {text("Sign in with Apple", {
+              fontSize: 16,
+              color: palette.white,
+              style: styles.label,
+            })}
+          </Pressable>
+        ) : null}
+      </View>
+    </>
   );
 }
 

@@ -1,0 +1,101 @@
+// Pieces shared by the account screens: headings, link lines and the white card.
+import React from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { text } from "../kit/textStyles";
+
+/** The short rule under a heading: 10 % of the screen width, faded ink. */
+export function ShortRule() {
+  const scale = useScale();
+  return <View style={[styles.shortRule, { width: scale.w(10), marginVertical: scale.h(1.5) }]} />;
+}
+
+/** "Proceed with your" over the bold action, then the short rule. */
+export function ProceedHeading({ action }: { action: string }) {
+  return (
+    <>
+      {text("Proceed with your", { fontSize: 15, color: palette.headingInk })}
+      {text(action, { fontSize: 15, color: palette.headingInk, fontWeight: 700 })}
+      <ShortRule />
+    </>
+  );
+}
+
+const LINK = {
+  fontSize: 10,
+  color: palette.primaryInk,
+  fontWeight: 700,
+  decoration: "underline",
+} as const;
+
+/** A faded lead-in followed by a bold, underlined link in one line. */
+export function LeadAndLink({
+  lead,
+  link,
+  onPress,
+}: {
+  lead: string;
+  link: string;
+  onPress: () => void;
+}) {
+  return (
+    <Text style={styles.centred}>
+      {text(lead, { fontSize: 10, color: palette.fadedInk })}
+      <Text accessibilityRole="link" onPress={onPress} suppressHighlighting>
+        {text(link, LINK)}
+      </Text>
+    </Text>
+  );
+}
+
+/** A bold, underlined link on its own. */
+export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress}>
+      {text(label, LINK)}
+    </Pressable>
+  );
+}
+
+/** The white card (corner radius 10, elevation 5) of the signed-in account screens. */
+export function AccountCard({
+  gap,
+  children,
+  below,
+}: {
+  gap: number;
+  children: React.ReactNode;
+  /** Drawn under the card, inside the same padded body. */
+  below?: React.ReactNode;
+}) {
+  const scale = useScale();
+  return (
+    <View style={[styles.body, { paddingHorizontal: scale.w(5), paddingTop: scale.h(3) }]}>
+      <View style={[styles.card, { padding: scale.w(5), gap }]}>{children}</View>
+      {below}
+    </View>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  column: { alignItems: "center" },
+  hairline: {
+    alignSelf: "stretch",
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.fadedInk,
+  },
+});
+
+const styles = StyleSheet.create({
+  shortRule: { height: 2, backgroundColor: palette.fadedInk, borderRadius: 1 },
+  centred: { textAlign: "center" },
+  body: { flex: 1 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    elevation: 5,
+    boxShadow: "0px 2px 8px 0px rgba(0, 0, 0, 0.16)",
+  },
+});
