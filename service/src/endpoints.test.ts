@@ -10,6 +10,7 @@ import {
   signIn,
   textKeys,
 } from "./testing.ts";
+import { TOO_LARGE } from "./server.ts";
 
 const LOGIN = textKeys(
   "id",
@@ -282,7 +283,7 @@ describe("every endpoint answers the envelope with records of the right kinds", 
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: "profile_img=" + "A".repeat(13 * 1024 * 1024),
     });
-    assert.equal(big.status, 413);
+    assert.deepEqual([big.status, await big.json()], [200, { status: false, msg: TOO_LARGE }]);
   });
 
   test("repeated form keys count as absent, not as a list", async () => {

@@ -5,6 +5,7 @@ import cors from "@fastify/cors";
 import { existsSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { type Db, isEmpty, openDb } from "./db.ts";
+import { refuse } from "./envelope.ts";
 import { type Credentials, loadCredentials } from "./env.ts";
 import { registerFaults } from "./faults.ts";
 import { mediaDir, registerMedia } from "./media.ts";
@@ -42,6 +43,7 @@ export type ServerOptions = {
 // Profile photos arrive as base64 form fields: 5 MB of picture is about 6.7 MB of base64,
 // and percent-encoding of "+" and "/" adds up to a fifth more.
 const BODY_LIMIT = 12 * 1024 * 1024;
+export const TOO_LARGE = "The request is too large: a profile photo may be at most 5 MB.";
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const creds = opts.credentials ?? loadCredentials();
@@ -117,6 +119,10 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: unknown } | null)?.statusCode;
     const code = typeof status === "number" && status >= 400 && status < 500 ? status : 500;
+    // Only a photo makes a request this big: say so in the envelope the app shows, rather
+    // than a bare status code.
+    if (code === 413 && request.url.startsWith("/API/v1/"))
+      return reply.code(200).send(refuse(TOO_LARGE));
     if (code === 500) request.log.error({ err: error }, "request failed");
     // Internal details stay in the log.
     return reply.code(code).send({
