@@ -50,10 +50,11 @@ async function onTop(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId)).toBeVisible();
 }
 
-async function choosePhoto(page: Page): Promise<void> {
+// In the browser both choices end in the file input; the camera one asks for capture.
+async function choosePhoto(page: Page, source: "Camera" | "Gallery" = "Gallery"): Promise<void> {
   await onScreen(page).getByRole("button", { name: "Choose a profile photo" }).click();
   const chooser = page.waitForEvent("filechooser");
-  await button(page, "Gallery").click();
+  await button(page, source).click();
   await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG_1PX });
   await expect(onScreen(page).getByLabel("Chosen profile photo")).toBeVisible();
 }
@@ -251,14 +252,14 @@ test.describe("sign-up", () => {
   }
 
   for (const withPhoto of [false, true]) {
-    test(`signs up ${withPhoto ? "with a photo from the file input" : "without a photo"}, then signs in`, async ({
+    test(`signs up ${withPhoto ? "with a camera photo from the file input" : "without a photo"}, then signs in`, async ({
       page,
     }) => {
       const sent = watchRequests(page, "signup");
       const email = `new${Date.now()}${withPhoto ? "p" : "n"}@quorvane.test`;
       await openSignup(page);
       if (withPhoto) {
-        await choosePhoto(page);
+        await choosePhoto(page, "Camera");
       }
       await fillSignup(page, { name: "Riley Stone", email: `${email} `, password: "Secret12" });
       await button(page, "SIGN UP").click();
