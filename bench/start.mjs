@@ -38,7 +38,6 @@ function exportWeb(projectDir, dest, env = {}) {
       "web",
       "--output-dir",
       dest,
-      "--clear",
     ],
     { cwd: projectDir, encoding: "utf8", env: { ...process.env, CI: "1", ...env } },
   );
@@ -49,8 +48,9 @@ function exportWeb(projectDir, dest, env = {}) {
   return dest;
 }
 
-// Our app exported now, talking to the origin that serves it (the stand-in service). The cache
-// is cleared: a cached transform can keep the service address of an earlier export.
+// Our app exported now, talking to the origin that serves it (the stand-in service). No cache
+// clearing: Metro's cache is keyed on the build settings, and clearing it would pull it from
+// under other exports running at the same time.
 function appWebDir(given) {
   if (given) return given;
   return exportWeb(join(root, "app"), join(here, "out", "start-app-dist"), {

@@ -1,7 +1,7 @@
 // Timings and curves of the home screen, with the page's clock held by the test.
 import type { Page } from "@playwright/test";
 
-import { test, expect } from "../fixtures.ts";
+import { test, expect, callService, signInThroughService } from "../fixtures.ts";
 
 const VIEW = { width: 390, height: 844 };
 
@@ -126,5 +126,47 @@ test.describe("home screen motion", () => {
     expect(fading).toBeLessThan(0.8);
     await page.clock.runFor(150);
     expect(await opacity()).toBe(0);
+  });
+
+  test("a long e-mail address in the menu starts at 50, glides to its end in 3 s and back in 0.8 s, resting 0.8 s at each end", async ({
+    page,
+    service,
+  }) => {
+    // Far wider than the strip beside the picture.
+    const user = {
+      email: `morgan.ellery.whitfield.${Date.now()}@quorvane.test`,
+      password: "Secret123",
+      name: "Morgan Ellery",
+    };
+    expect((await callService(service, "signup", user)).status).toBe(true);
+    await signInThroughService(page, service, user.email, user.password);
+    await openWithStoppedClock(page);
+    await page.getByRole("button", { name: "Open menu" }).click({ force: true });
+    await page.clock.runFor(400);
+    await expect(page.getByTestId("profile-email")).toHaveText(user.email);
+    const strip = page.getByTestId("profile-email-strip");
+    const read = () =>
+      strip.evaluate((el) => ({ at: el.scrollLeft, end: el.scrollWidth - el.clientWidth }));
+    const { at, end } = await read();
+    expect(end).toBeGreaterThan(60);
+    expect(at).toBeCloseTo(50, 0);
+
+    // The strip's clock started with the home screen: 0.8 s pause, 3 s forward from 0.8 s.
+    const at_ = async (ms: number) => {
+      await page.clock.runFor(ms);
+      return (await read()).at;
+    };
+    expect(await at_(300)).toBeCloseTo(50, 0); // 0.7 s
+    const forward = await at_(1600); // 2.3 s, mid-glide
+    expect(forward).toBeGreaterThan(55);
+    expect(forward).toBeLessThan(end - 5);
+    expect(await at_(1600)).toBeCloseTo(end, 0); // 3.9 s: at the end
+    expect(await at_(600)).toBeCloseTo(end, 0); // 4.5 s: still resting
+    const back = await at_(400); // 4.9 s, mid-return
+    expect(back).toBeGreaterThan(5);
+    expect(back).toBeLessThan(end - 5);
+    expect(await at_(600)).toBeCloseTo(0, 0); // 5.5 s: back at the start
+    expect(await at_(600)).toBeCloseTo(0, 0); // 6.1 s: resting
+    expect(await at_(800)).toBeGreaterThan(1); // 6.9 s: the next cycle is under way
   });
 });

@@ -233,6 +233,7 @@ function ProfileBox({ userMap, onPress }: { userMap: JsonMap; onPress: () => voi
           animationDuration={3000}
           backDuration={800}
           pauseDuration={800}
+          testID="profile-email-strip"
         >
           {text(textOf(userMap, "email"), {
             color: palette.white,

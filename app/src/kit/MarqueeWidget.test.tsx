@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Animated, StyleSheet, Text } from "react-native";
+import { Animated, ScrollView, Text } from "react-native";
 
 import { MarqueeWidget } from "./MarqueeWidget";
 
-async function layout(testID: string, width: number) {
-  await act(async () => {
-    fireEvent(screen.getByTestId(testID), "layout", {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
-    });
+// The test renderer's scroll view records its scrollTo calls: the last one is the offset shown.
+const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+
+async function measure(viewport: number, content: number) {
+  await fireEvent(screen.getByTestId("strip"), "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width: viewport, height: 20 } },
   });
+  await fireEvent(screen.getByTestId("strip"), "contentSizeChange", content, 20);
 }
 
-function shownOffset(): number {
-  const style = StyleSheet.flatten(screen.getByTestId("strip-content").props.style);
-  const transform = (style.transform ?? []) as { translateX?: number }[];
-  return -(transform.find((t) => t.translateX !== undefined)?.translateX ?? 0);
+function shownOffset(): number | undefined {
+  const last = scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined;
+  return last?.x;
 }
 
 async function advance(ms: number) {
@@ -26,19 +27,28 @@ async function advance(ms: number) {
 
 describe("marquee strip", () => {
   let timing: jest.SpyInstance;
+  let stopped: number;
   beforeEach(() => {
     jest.useFakeTimers();
+    scrollTo.mockClear();
+    stopped = 0;
     // A glide ends after its duration on the (fake) clock, landing on its target.
     timing = jest.spyOn(Animated, "timing").mockImplementation((value, config) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let done: Animated.EndCallback | undefined;
       return {
-        start: (done?: Animated.EndCallback) => {
+        start: (callback?: Animated.EndCallback) => {
+          done = callback;
           timer = setTimeout(() => {
             (value as Animated.Value).setValue(config.toValue as number);
             done?.({ finished: true });
           }, config.duration ?? 0);
         },
-        stop: () => clearTimeout(timer),
+        stop: () => {
+          stopped += 1;
+          clearTimeout(timer);
+          done?.({ finished: false });
+        },
         reset: () => undefined,
       };
     });
@@ -60,8 +70,7 @@ describe("marquee strip", () => {
         <Text>a long e-mail address</Text>
       </MarqueeWidget>,
     );
-    await layout("strip", 100);
-    await layout("strip-content", 200);
+    await measure(100, 200);
     expect(shownOffset()).toBe(50);
 
     await advance(799);
@@ -87,18 +96,42 @@ describe("marquee strip", () => {
     expect(glides()).toHaveLength(3);
   });
 
-  it("a text that fits starts at 0 and never moves", async () => {
+  it("a text that fits starts at 0 and never moves: its cycle is only the two pauses", async () => {
     await render(
       <MarqueeWidget testID="strip">
         <Text>short</Text>
       </MarqueeWidget>,
     );
-    await layout("strip", 200);
-    await layout("strip-content", 120);
+    await measure(200, 120);
     expect(shownOffset()).toBe(0);
-    await advance(5400);
-    expect(glides().length).toBeGreaterThan(0);
-    expect(glides().every(([to]) => to === 0)).toBe(true);
+    await advance(16_000);
+    expect(glides()).toEqual([]);
+    expect(scrollTo.mock.calls.every(([to]) => to.x === 0)).toBe(true);
+  });
+
+  it("a drag ends the running glide; the cycle goes on from where the user left it", async () => {
+    await render(
+      <MarqueeWidget testID="strip">
+        <Text>a long e-mail address</Text>
+      </MarqueeWidget>,
+    );
+    await measure(100, 300);
+    await advance(800 + 1000);
+    expect(glides()).toEqual([[200, 3000]]);
+    await fireEvent(screen.getByTestId("strip"), "scrollBeginDrag");
+    await fireEvent(screen.getByTestId("strip"), "scroll", {
+      nativeEvent: { contentOffset: { x: 120, y: 0 } },
+    });
+    expect(stopped).toBe(1);
+    // Next step: the pause, then the return glide starts from the dragged-to offset.
+    await advance(799);
+    expect(glides()).toHaveLength(1);
+    await advance(1);
+    expect(glides()).toEqual([
+      [200, 3000],
+      [0, 800],
+    ]);
+    expect(shownOffset()).toBe(120);
   });
 
   it("stops once the strip is removed", async () => {
@@ -107,8 +140,7 @@ describe("marquee strip", () => {
         <Text>a long e-mail address</Text>
       </MarqueeWidget>,
     );
-    await layout("strip", 100);
-    await layout("strip-content", 200);
+    await measure(100, 200);
     await advance(400);
     await act(async () => unmount());
     await advance(20_000);

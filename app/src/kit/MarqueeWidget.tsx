@@ -1,7 +1,17 @@
 // A one-line strip that scrolls its child by itself when the child is longer than the strip:
-// pause, glide to the end, pause, glide back, for as long as the strip is mounted.
+// pause, glide to the end, pause, glide back, for as long as the strip is mounted. It is a real
+// scroll view, so the user can drag it too; a drag ends the running glide and the cycle goes on.
 import React, { useEffect, useRef, useState } from "react";
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import {
+  Animated,
+  Easing,
+  PixelRatio,
+  ScrollView,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
 export interface MarqueeWidgetProps {
   children: React.ReactNode;
@@ -17,7 +27,6 @@ export interface MarqueeWidgetProps {
 // The standard ease and ease-out curves.
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const useNativeDriver = Platform.OS !== "web";
 
 export function MarqueeWidget({
   children,
@@ -29,21 +38,33 @@ export function MarqueeWidget({
   testID,
 }: MarqueeWidgetProps): React.ReactElement {
   const horizontal = direction === "horizontal";
-  const [offset] = useState(() => new Animated.Value(0));
+  const scrollView = useRef<ScrollView>(null);
+  // Drives the scroll offset frame by frame; the scroll view has no timed, curved scroll of its own.
+  const [driver] = useState(() => new Animated.Value(0));
+  const position = useRef(0);
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
   const sizes = useRef({ viewport: -1, content: -1, placed: false });
   const maxOffset = () => Math.max(0, sizes.current.content - sizes.current.viewport);
 
+  const jumpTo = (offset: number) => {
+    position.current = offset;
+    scrollView.current?.scrollTo(
+      horizontal ? { x: offset, y: 0, animated: false } : { x: 0, y: offset, animated: false },
+    );
+  };
+
   const measured = () => {
     const s = sizes.current;
-    if (s.placed || s.viewport < 0 || s.content < 0) return;
+    // A strip not shown yet (inside a hidden menu) measures 0: wait for its real size.
+    if (s.placed || s.viewport <= 0 || s.content < 0) return;
     s.placed = true;
-    offset.setValue(Math.min(initialOffset, maxOffset()));
+    jumpTo(Math.min(initialOffset, maxOffset()));
   };
 
   useEffect(() => {
     let attached = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let running: Animated.CompositeAnimation | undefined;
+    const follow = driver.addListener(({ value }) => jumpTo(value));
 
     const pause = () =>
       new Promise<void>((resolve) => {
@@ -51,8 +72,23 @@ export function MarqueeWidget({
       });
     const glide = (toValue: number, duration: number, easing: (t: number) => number) =>
       new Promise<void>((resolve) => {
-        running = Animated.timing(offset, { toValue, duration, easing, useNativeDriver });
-        running.start(() => resolve());
+        // Already there: the glide ends at once, as a scroll to the current offset does.
+        if (Math.abs(toValue - position.current) < 1 / PixelRatio.get()) {
+          resolve();
+          return;
+        }
+        driver.setValue(position.current);
+        const animation = Animated.timing(driver, {
+          toValue,
+          duration,
+          easing,
+          useNativeDriver: false,
+        });
+        running.current = animation;
+        animation.start(() => {
+          running.current = undefined;
+          resolve();
+        });
       });
 
     (async () => {
@@ -71,43 +107,46 @@ export function MarqueeWidget({
     return () => {
       attached = false;
       if (timer) clearTimeout(timer);
-      running?.stop();
+      running.current?.stop();
+      driver.removeListener(follow);
     };
     // The loop runs once per mount; durations are fixed for the strip's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onViewport = (e: LayoutChangeEvent) => {
+  const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     sizes.current.viewport = horizontal ? width : height;
     measured();
   };
-  const onContent = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
+  const onContentSizeChange = (width: number, height: number) => {
     sizes.current.content = horizontal ? width : height;
     measured();
   };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x, y } = e.nativeEvent.contentOffset;
+    position.current = horizontal ? x : y;
+  };
 
-  const translate = Animated.multiply(offset, -1);
   return (
-    <View testID={testID} style={styles.viewport} onLayout={onViewport}>
-      <Animated.View
-        testID={testID ? `${testID}-content` : undefined}
-        onLayout={onContent}
-        style={[
-          horizontal ? styles.row : styles.column,
-          { transform: [horizontal ? { translateX: translate } : { translateY: translate }] },
-        ]}
-      >
-        {children}
-      </Animated.View>
-    </View>
+    <ScrollView
+      ref={scrollView}
+      testID={testID}
+      horizontal={horizontal}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      onScrollBeginDrag={() => running.current?.stop()}
+      scrollEventThrottle={16}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      style={styles.strip}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  viewport: { overflow: "hidden", alignSelf: "stretch" },
-  // The child keeps its natural length, wider than the strip when it overflows.
-  row: { flexDirection: "row", alignSelf: "flex-start", flexShrink: 0, minWidth: "100%" },
-  column: { flexDirection: "column", alignSelf: "flex-start", flexShrink: 0 },
+  strip: { flexGrow: 0, alignSelf: "stretch" },
 });
