@@ -36,6 +36,30 @@ test.describe("common kit", () => {
     await expect(title).toBeHidden({ timeout: 2500 });
   });
 
+  test("a text field shows only its rule-grey underline, focused or not", async ({ page }) => {
+    await page.goto("/login");
+    const email = page.getByPlaceholder("Enter email address");
+    const look = () =>
+      email.evaluate((el) => {
+        const own = getComputedStyle(el);
+        const field = getComputedStyle(el.parentElement!.parentElement!);
+        return {
+          outline: own.outlineStyle === "none" || own.outlineWidth === "0px",
+          underline: `${field.borderBottomWidth} ${field.borderBottomColor}`,
+          otherSides: [field.borderTopWidth, field.borderLeftWidth, field.borderRightWidth],
+        };
+      });
+    const expected = {
+      outline: true,
+      underline: "1px rgb(202, 201, 203)",
+      otherSides: ["0px", "0px", "0px"],
+    };
+    expect(await look()).toEqual(expected);
+    await email.click();
+    await expect(email).toBeFocused();
+    expect(await look()).toEqual(expected);
+  });
+
   test("the loading overlay takes every tap until the answer arrives", async ({
     page,
     service,

@@ -238,5 +238,7 @@ const styles = StyleSheet.create({
     paddingLeft: 0,
     paddingRight: 0,
     minHeight: 0,
+    // Only the underline in every state: no focus ring from the browser.
+    outlineWidth: 0,
   },
 });

@@ -10,7 +10,9 @@ export class GifViewModel {
   async getGifApiCall(fields: RequestFields): Promise<GifApiResponse> {
     const data = await this.api.post("auth/vsGif", fields, { isShow: true });
     const record = required("auth/vsGif", data, GifApiResponse.fromJson);
+    // An answer without an animation leaves none stored, not the previous game's.
     if (record.gif !== undefined) localStore.write("gifLink", record.gif);
+    else localStore.remove("gifLink");
     return record;
   }
 }

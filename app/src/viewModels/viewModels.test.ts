@@ -295,6 +295,10 @@ describe("operation details", () => {
     const record = await new GifViewModel(api).getGifApiCall({ user_id: "12" });
     expect(record.gif).toBe("http://127.0.0.1/vs.gif");
     expect(localStore.read("gifLink")).toBe("http://127.0.0.1/vs.gif");
+
+    answerWith({ json: { status: true, data: { gif: null } } });
+    expect((await new GifViewModel(api).getGifApiCall({ user_id: "12" })).gif).toBeUndefined();
+    expect(localStore.read("gifLink")).toBeUndefined();
   });
 
   test("the game list is read sorted", async () => {
