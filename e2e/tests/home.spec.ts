@@ -354,6 +354,20 @@ test.describe("notifications", () => {
   });
 });
 
+test.describe("notices at their own address", () => {
+  test("a reload of the notices page lists them, and its back arrow leads to the home screen", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    await page.goto("/notifications");
+    await expect(page.getByTestId("notification-tile").first()).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByText("Recap Breakdown From Previous Week")).toBeVisible();
+    await expect(page.getByTestId("notification-tile")).toHaveCount(0);
+  });
+});
+
 test.describe("failures", () => {
   test("a home answer with status false shows its msg and leaves the texts empty", async ({
     page,
