@@ -589,7 +589,7 @@ test.describe("profile", () => {
     expect(sent.filter((p) => p.includes("logout") || p.includes("deleteProfile"))).toEqual([]);
   });
 
-  test("account removal: cancel keeps it; delete leaves only the sign-in screen and the user gone", async ({
+  test("account removal: cancel or the veil keeps it; delete leaves only the sign-in screen and the user gone", async ({
     page,
     service,
   }) => {
@@ -604,6 +604,10 @@ test.describe("profile", () => {
     await expect(page.getByText("DELETE ACCOUNT", { exact: true })).toBeVisible();
     await expect(page.getByText("Are you sure you want to delete your account?")).toBeVisible();
     await button(page, "Cancel").click();
+    await expect(page.getByText("DELETE ACCOUNT", { exact: true })).toHaveCount(0);
+    // A tap on the veil outside the dialog closes it as well.
+    await button(page, "Delete Account").click();
+    await page.mouse.click(20, 780);
     await expect(page.getByText("DELETE ACCOUNT", { exact: true })).toHaveCount(0);
     expect((await readStore(page)).User).toBeDefined();
 

@@ -1,6 +1,6 @@
 // Pieces shared by the account screens: headings, link lines and the white card.
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
@@ -59,6 +59,39 @@ export function TextLink({ label, onPress }: { label: string; onPress: () => voi
   );
 }
 
+/**
+ * A dialog over a black veil; a tap on the veil closes it. The veil is a sibling of the
+ * dialog, so screen readers still reach the dialog's own buttons.
+ */
+export function DialogVeil({
+  visible,
+  onClose,
+  closeLabel,
+  opacity,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  closeLabel: string;
+  /** Of the black veil, 0 to 1. */
+  opacity: number;
+  children: React.ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.veil, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+        />
+        <View accessibilityViewIsModal>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
 /** The white card (corner radius 10, elevation 5) of the signed-in account screens. */
 export function AccountCard({
   gap,
@@ -91,6 +124,7 @@ export const accountStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   shortRule: { height: 2, backgroundColor: palette.fadedInk, borderRadius: 1 },
   centred: { textAlign: "center" },
+  veil: { flex: 1, alignItems: "center", justifyContent: "center" },
   body: { flex: 1 },
   card: {
     backgroundColor: palette.white,

@@ -1,12 +1,13 @@
 // The photo choice of the sign-up and edit-profile screens: "Camera" or "Gallery".
 import React, { useState } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { imagePicker, type PickedPhoto } from "../platform/imagePicker";
 import { CameraCapture } from "../platform/imagePickerCamera";
+import { DialogVeil } from "./AccountParts";
 import { logAccountFailure } from "./accountLog";
 
 interface Props {
@@ -38,35 +39,25 @@ export function PhotoChoiceDialog({ visible, onClose, onPicked }: Props) {
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-        <Pressable
-          style={styles.veil}
-          onPress={onClose}
-          accessibilityLabel="Close photo choice"
-          accessibilityRole="button"
-        >
+      <DialogVeil visible={visible} onClose={onClose} closeLabel="Close photo choice" opacity={0.8}>
+        <View style={[styles.box, { height: scale.w(30), width: scale.w(50) }]}>
           <Pressable
-            style={[styles.box, { height: scale.w(30), width: scale.w(50) }]}
-            accessibilityViewIsModal
+            accessibilityRole="button"
+            style={styles.choice}
+            onPress={() => void getImageFromCamera()}
           >
-            <Pressable
-              accessibilityRole="button"
-              style={styles.choice}
-              onPress={() => void getImageFromCamera()}
-            >
-              {text("Camera", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable
-              accessibilityRole="button"
-              style={styles.choice}
-              onPress={() => void getImageFromGalley()}
-            >
-              {text("Gallery", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
-            </Pressable>
+            {text("Camera", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
           </Pressable>
-        </Pressable>
-      </Modal>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.choice}
+            onPress={() => void getImageFromGalley()}
+          >
+            {text("Gallery", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
+          </Pressable>
+        </View>
+      </DialogVeil>
       {CameraCapture ? (
         <CameraCapture
           visible={isCapturing}
@@ -79,12 +70,6 @@ export function PhotoChoiceDialog({ visible, onClose, onPicked }: Props) {
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.8)",
-    alignItems: "center",
-    justifyContent: "center",
-  },
   box: { backgroundColor: palette.white, borderRadius: 10, overflow: "hidden" },
   choice: { flex: 1, alignItems: "center", justifyContent: "center" },
   divider: { height: 1, backgroundColor: palette.ruleGrey, marginHorizontal: 12 },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useEffect, useState } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton, customTextButton } from "../kit/controls";
@@ -14,7 +14,7 @@ import { ProfileApiResponse } from "../records/user";
 import { localStore } from "../store/localStore";
 import { ProfileViewModel } from "../viewModels/ProfileViewModel";
 import { logAccountFailure } from "./accountLog";
-import { AccountCard } from "./AccountParts";
+import { AccountCard, DialogVeil } from "./AccountParts";
 import { onProfileSaved } from "./profileHandoff";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
 import { canChangePassword, storedUserId } from "./storedUser";
@@ -134,43 +134,41 @@ export function ProfileScreen({ navigation }: Props) {
           />
         </View>
       </View>
-      <Modal
+      <DialogVeil
         visible={isDialogShown}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setDialogShown(false)}
+        onClose={() => setDialogShown(false)}
+        closeLabel="Close the removal question"
+        opacity={0.5}
       >
-        <View style={styles.veil}>
-          <View style={[styles.dialog, { width: scale.w(80), padding: scale.w(5) }]}>
-            {text("Delete Account".toUpperCase(), {
-              fontSize: 15,
-              fontWeight: 700,
-              color: palette.black,
-            })}
-            <View style={styles.greyHairline} />
-            {text("Are you sure you want to delete your account?", {
-              fontSize: 10,
-              color: palette.fadedInk,
-            })}
-            <View style={[styles.dialogButtons, { marginTop: scale.h(2.5) }]}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => setDialogShown(false)}
-                style={[styles.dialogButton, styles.cancel]}
-              >
-                {text("Cancel", { fontSize: 10, fontWeight: 600, color: palette.primaryInk })}
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void _onDeleteAccountAction()}
-                style={[styles.dialogButton, styles.delete]}
-              >
-                {text("Delete", { fontSize: 10, fontWeight: 600, color: palette.white })}
-              </Pressable>
-            </View>
+        <View style={[styles.dialog, { width: scale.w(80), padding: scale.w(5) }]}>
+          {text("Delete Account".toUpperCase(), {
+            fontSize: 15,
+            fontWeight: 700,
+            color: palette.black,
+          })}
+          <View style={styles.greyHairline} />
+          {text("Are you sure you want to delete your account?", {
+            fontSize: 10,
+            color: palette.fadedInk,
+          })}
+          <View style={[styles.dialogButtons, { marginTop: scale.h(2.5) }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setDialogShown(false)}
+              style={[styles.dialogButton, styles.cancel]}
+            >
+              {text("Cancel", { fontSize: 10, fontWeight: 600, color: palette.primaryInk })}
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void _onDeleteAccountAction()}
+              style={[styles.dialogButton, styles.delete]}
+            >
+              {text("Delete", { fontSize: 10, fontWeight: 600, color: palette.white })}
+            </Pressable>
           </View>
         </View>
-      </Modal>
+      </DialogVeil>
     </CustomBackground>
   );
 }
@@ -184,12 +182,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: "center" },
   bottom: { flexDirection: "row" },
   half: { flex: 1 },
-  veil: {
-    flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
-    alignItems: "center",
-    justifyContent: "center",
-  },
   dialog: { backgroundColor: palette.white, borderRadius: 10, alignItems: "center" },
   greyHairline: {
     alignSelf: "stretch",
