@@ -77,29 +77,20 @@ describe("CustomAppBar", () => {
     expect(screen.getByText("Profile")).toHaveStyle({ color });
   });
 
-  it("goes back one screen from the labelled back arrow", async () => {
+  // Opened directly (a reloaded web page) there is no screen behind: the arrow goes home.
+  it.each([
+    ["goes back one screen", true, 1, 0],
+    ["goes home when nothing is behind it", false, 0, 1],
+  ])("the back arrow %s", async (_name, canGoBack, backs, resets) => {
     jest.mocked(resetToDashboard).mockClear();
-    const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+    const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn() };
     await render(
       <NavigationContext.Provider value={navigation as never}>
         <CustomAppBar title="FAQ" color={palette.white} />
       </NavigationContext.Provider>,
     );
     await fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(resetToDashboard).not.toHaveBeenCalled();
-  });
-
-  it("goes home when opened with nothing behind it", async () => {
-    jest.mocked(resetToDashboard).mockClear();
-    const navigation = { canGoBack: jest.fn(() => false), goBack: jest.fn() };
-    await render(
-      <NavigationContext.Provider value={navigation as never}>
-        <CustomAppBar title="FAQ" color={palette.white} />
-      </NavigationContext.Provider>,
-    );
-    await fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(resetToDashboard).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(backs);
+    expect(resetToDashboard).toHaveBeenCalledTimes(resets);
   });
 });
