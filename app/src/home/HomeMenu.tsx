@@ -194,6 +194,7 @@ export function HomeMenu({ signedIn, userMap, socialLinks, actions, menuWidth }:
   );
 }
 
+/** The signed-in user's box at the top of the menu (the home screen's `_profileBox`). */
 function ProfileBox({ userMap, onPress }: { userMap: JsonMap; onPress: () => void }) {
   const { h, w } = useScale();
   const picture = textOf(userMap, "profile_img");

@@ -36,7 +36,7 @@ function limitedRange(
     : progress.interpolate({ inputRange: [0, cut, 1], outputRange: [from, limit, limit] });
 }
 
-/** The pill: its size follows `size` over 500 ms; the label size changes at once. */
+/** The pill (`_selectGameBtn`): its size follows `size` over 500 ms; the label size changes at once. */
 function Pill({ size, onPress }: { size: ButtonSize; onPress: () => void }) {
   const [animatedHeight] = useState(() => new Animated.Value(size.height));
   const [animatedWidth] = useState(() => new Animated.Value(size.width));

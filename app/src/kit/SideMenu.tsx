@@ -32,6 +32,19 @@ export function sideMenuWidth(screenWidth: number, maxMenuWidth = 275): number {
   return Math.min(screenWidth * 0.7, maxMenuWidth);
 }
 
+/**
+ * The content's transform for the screen width: none when closed; opened, a shift sideways by the
+ * menu width, to the right when the menu is at the left edge (direction 1), else to the left.
+ */
+export function _getMatrix4(
+  screenWidth: number,
+  opened: boolean,
+  maxMenuWidth = 275,
+  directionFactor: 1 | -1 = 1,
+): { translateX: number } {
+  return { translateX: opened ? sideMenuWidth(screenWidth, maxMenuWidth) * directionFactor : 0 };
+}
+
 export function SideMenu({
   ref,
   children,
@@ -72,7 +85,7 @@ export function SideMenu({
   useEffect(() => {
     // From wherever the content is now, so a change mid-way reverses smoothly.
     const slide = Animated.timing(shift, {
-      toValue: opened ? menuWidth * directionFactor : 0,
+      toValue: _getMatrix4(width, opened, maxMenuWidth, directionFactor).translateX,
       duration: SIDE_MENU_SLIDE_MS,
       easing: FAST_LINEAR_TO_SLOW_EASE_IN,
       useNativeDriver,
@@ -83,7 +96,7 @@ export function SideMenu({
     onOpenedChange?.(opened);
     return () => slide.stop();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opened, menuWidth, directionFactor]);
+  }, [opened, width, maxMenuWidth, directionFactor]);
 
   return (
     <View testID={testID} style={[styles.surface, { backgroundColor: background }]}>
