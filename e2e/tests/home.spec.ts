@@ -160,6 +160,10 @@ test.describe("side menu", () => {
     }
     // The social links fill in at the foot.
     await expect(page.getByTestId("social-links").getByRole("link")).toHaveCount(3);
+    // Three links share 60 % of the screen width: 20 % each.
+    for (const link of await page.getByTestId("social-links").getByRole("link").all()) {
+      expect(Math.round((await box(link)).width)).toBe(Math.round(VIEW.width * 0.2));
+    }
 
     // A tap on the page closes the menu.
     await page.getByTestId("close-menu-area").click({ position: { x: 60, y: 400 } });
