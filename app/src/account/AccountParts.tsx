@@ -66,19 +66,28 @@ export function TextLink({ label, onPress }: { label: string; onPress: () => voi
 export function DialogVeil({
   visible,
   onClose,
+  onDismiss,
   closeLabel,
   opacity,
   children,
 }: {
   visible: boolean;
   onClose: () => void;
+  /** iOS only: the dialog has gone from the screen. */
+  onDismiss?: () => void;
   closeLabel: string;
   /** Of the black veil, 0 to 1. */
   opacity: number;
   children: React.ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <View style={[styles.veil, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

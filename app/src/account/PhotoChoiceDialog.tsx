@@ -1,6 +1,6 @@
 // The photo choice of the sign-up and edit-profile screens: "Camera" or "Gallery".
-import React, { useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import React, { useRef, useState } from "react";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
@@ -20,40 +20,52 @@ interface Props {
 export function PhotoChoiceDialog({ visible, onClose, onPicked }: Props) {
   const scale = useScale();
   const [isCapturing, setCapturing] = useState(false);
+  const afterClose = useRef<(() => void) | null>(null);
 
-  const choose = async (source: () => Promise<PickedPhoto | undefined>) => {
+  // iOS cannot present the picker or the capture screen while this dialog is still going
+  // away, so there the choice runs once it is gone. Elsewhere it runs at once (browsers
+  // only open the file input within the tap).
+  const closeThen = (next: () => void) => {
     onClose();
-    try {
-      const photo = await source();
-      if (photo) onPicked(photo);
-    } catch (error) {
-      logAccountFailure("photo choice", error);
-    }
+    if (Platform.OS === "ios") afterClose.current = next;
+    else next();
   };
-  const getImageFromCamera = async () => {
-    if (!CameraCapture) return choose(() => imagePicker.getImageFromCamera());
-    onClose();
-    setCapturing(true);
+  const onDismiss = () => {
+    const next = afterClose.current;
+    afterClose.current = null;
+    next?.();
+  };
+
+  const choose = (source: () => Promise<PickedPhoto | undefined>) =>
+    closeThen(() => {
+      source().then(
+        (photo) => {
+          if (photo) onPicked(photo);
+        },
+        (error: unknown) => logAccountFailure("photo choice", error),
+      );
+    });
+  const getImageFromCamera = () => {
+    if (CameraCapture) closeThen(() => setCapturing(true));
+    else choose(() => imagePicker.getImageFromCamera());
   };
   const getImageFromGalley = () => choose(() => imagePicker.getImageFromGallery());
 
   return (
     <>
-      <DialogVeil visible={visible} onClose={onClose} closeLabel="Close photo choice" opacity={0.8}>
+      <DialogVeil
+        visible={visible}
+        onClose={onClose}
+        onDismiss={onDismiss}
+        closeLabel="Close photo choice"
+        opacity={0.8}
+      >
         <View style={[styles.box, { height: scale.w(30), width: scale.w(50) }]}>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.choice}
-            onPress={() => void getImageFromCamera()}
-          >
+          <Pressable accessibilityRole="button" style={styles.choice} onPress={getImageFromCamera}>
             {text("Camera", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
           </Pressable>
           <View style={styles.divider} />
-          <Pressable
-            accessibilityRole="button"
-            style={styles.choice}
-            onPress={() => void getImageFromGalley()}
-          >
+          <Pressable accessibilityRole="button" style={styles.choice} onPress={getImageFromGalley}>
             {text("Gallery", { fontSize: 11, fontWeight: 700, color: palette.headingInk })}
           </Pressable>
         </View>
