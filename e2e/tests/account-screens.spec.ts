@@ -3,6 +3,19 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { test, expect, signInThroughService } from "../fixtures.ts";
 
+const PNG_1PX = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function pickPhoto(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(screen).getByRole("button", { name: "Choose a profile photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery", exact: true }).click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG_1PX });
+  await expect(page.getByTestId(screen).getByLabel("Chosen profile photo")).toBeVisible();
+}
+
 // Pictures of each account screen at the phone viewport, for looking at them.
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const dir = process.env.QUORVANE_SHOTS_DIR;
@@ -56,5 +69,21 @@ test.describe("account screens at 390 x 844", () => {
     await page.getByRole("button", { name: "Delete Account" }).click();
     await expect(page.getByText("DELETE ACCOUNT", { exact: true })).toBeVisible();
     await shot(page, testInfo, "delete-dialog");
+  });
+
+  test("chosen photos, an unticked terms box and a shown password", async ({
+    page,
+    service,
+  }, testInfo) => {
+    await page.goto("/signup");
+    await pickPhoto(page, "SignupScreen");
+    await page.getByRole("checkbox", { name: "Accept the terms" }).click();
+    await page.getByTestId("SignupScreen").getByLabel("Password", { exact: true }).fill("Secret12");
+    await page.getByRole("button", { name: "Show password" }).click();
+    await shot(page, testInfo, "signup-photo-unticked");
+    await signInThroughService(page, service);
+    await page.goto("/edit-profile");
+    await pickPhoto(page, "EditProfileScreen");
+    await shot(page, testInfo, "edit-profile-photo");
   });
 });
