@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   test,
   expect,
@@ -67,11 +67,50 @@ const listScrollTop = (page: Page) =>
       return 0;
     });
 
+// Signed in, the first listed game opens; gives its row.
+async function openFirstGameSignedIn(page: Page, service: RunningService): Promise<Row> {
+  await signInThroughService(page, service);
+  const [row] = await seededGames(service);
+  await openGameFromList(page, row);
+  return row;
+}
+
 async function openGameFromList(page: Page, row: Row): Promise<void> {
   await page.goto("/select-game");
   await card(page, row).click();
   await expect(page.getByText("Simulator", { exact: true })).toBeVisible();
   await expect(page.getByTestId("match-card").getByText(row.team1_name)).toBeVisible();
+}
+
+// Pages outside the app (the store, promotion links) are answered here: nothing leaves the machine.
+const answerOutsidePages = (page: Page) =>
+  page
+    .context()
+    .route(/^https:\/\//, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<p>outside</p>" }),
+    );
+
+async function clickOpensOutsidePage(page: Page, target: Locator): Promise<void> {
+  const popup = page.waitForEvent("popup");
+  await target.click();
+  const opened = await popup;
+  await opened.waitForURL(/^https:/);
+  await opened.close();
+}
+
+// The next list loads answer with these rows.
+const serveList = (service: RunningService, rows: Row[]) =>
+  setFault(service, {
+    endpoint: "appDashboard",
+    count: 5,
+    status: 200,
+    body: JSON.stringify({ status: true, msg: "", data: rows }),
+  });
+
+// The back arrow leaves the game for the list.
+async function backToList(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
 }
 
 const tab = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
@@ -124,12 +163,7 @@ test.describe("game list", () => {
     await expect(page.getByText("No Data Found", { exact: true })).toBeVisible();
 
     await clearFaults(service);
-    await setFault(service, {
-      endpoint: "appDashboard",
-      count: 5,
-      status: 200,
-      body: JSON.stringify({ status: true, msg: "", data: rows }),
-    });
+    await serveList(service, rows);
     await page.reload();
     await expect(page.getByTestId("game-card")).toHaveCount(4);
     await expect(page.getByRole("button", { name: "Scroll Down" })).toBeHidden();
@@ -140,6 +174,9 @@ test.describe("game list", () => {
     const button = page.getByRole("button", { name: "Scroll Down" });
     await expect(page.getByTestId("game-card").first()).toBeVisible();
     expect(await listScrollTop(page)).toBe(0);
+    // Its name shows in a tooltip while the pointer rests on it.
+    await button.hover();
+    await expect(page.getByTestId("scroll-down-tooltip")).toHaveText("Scroll Down");
     await button.click();
     // one jump is 0.7 of the screen height, and the button stays while far from the end
     await expect.poll(() => listScrollTop(page), { timeout: 3000 }).toBeCloseTo(0.7 * 844, 0);
@@ -152,6 +189,30 @@ test.describe("game list", () => {
       await page.waitForTimeout(1300);
     }
     await expect(button).toBeHidden();
+  });
+
+  test("a card beside the Scroll Down button takes the tap", async ({ page }) => {
+    await page.goto("/select-game");
+    const button = page.getByRole("button", { name: "Scroll Down" });
+    await expect(page.getByTestId("game-card").first()).toBeVisible();
+    const box = (await button.boundingBox())!;
+    // A point of a card at the button's height, left of it.
+    const y = await page.getByTestId("game-card").evaluateAll(
+      (cards, [top, bottom]) => {
+        for (const card of cards) {
+          const r = card.getBoundingClientRect();
+          const from = Math.max(r.top, top) + 2;
+          const to = Math.min(r.bottom, bottom) - 2;
+          if (from < to) return (from + to) / 2;
+        }
+        return undefined;
+      },
+      [box.y, box.y + box.height],
+    );
+    expect(y).toBeDefined();
+    // Signed out, a card's tap opens sign-in.
+    await page.mouse.click(40, y!);
+    await expect(page).toHaveURL(/\/login\?.*matchId=/);
   });
 
   test("signed out, a tap opens sign-in; signing in shows that game and back shows the list", async ({
@@ -173,8 +234,7 @@ test.describe("game list", () => {
     await page.getByRole("button", { name: /^(login|sign in)$/i }).click();
     await expect(page.getByText("Simulator", { exact: true })).toBeVisible();
     await expect(page.getByTestId("match-card").getByText(row.team1_name)).toBeVisible();
-    await page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+    await backToList(page);
   });
 
   test("without a connection a tap shows No Internet and stays", async ({ page, service }) => {
@@ -195,9 +255,7 @@ test.describe("game screen", () => {
     page,
     service,
   }) => {
-    await signInThroughService(page, service);
-    const [row] = await seededGames(service);
-    await openGameFromList(page, row);
+    await openFirstGameSignedIn(page, service);
     await expect(page.getByText("AI PICK", { exact: true })).toBeVisible();
     for (const title of [
       "Simulator",
@@ -244,12 +302,7 @@ test.describe("game screen", () => {
   test("with 7 games the switch list fits its rows", async ({ page, service }) => {
     await signInThroughService(page, service);
     const rows = (await seededGames(service)).slice(0, 7);
-    await setFault(service, {
-      endpoint: "appDashboard",
-      count: 5,
-      status: 200,
-      body: JSON.stringify({ status: true, msg: "", data: rows }),
-    });
+    await serveList(service, rows);
     await openGameFromList(page, rows[0]);
     await page.getByRole("button", { name: "Switch game" }).click();
     const dialog = page.getByTestId("switch-dialog");
@@ -258,6 +311,52 @@ test.describe("game screen", () => {
     // as tall as its rows, not cut to 300 and scrolled
     const last = (await dialog.getByTestId("switch-row").last().boundingBox())!;
     expect(Math.abs(last.y + last.height - (box.y + box.height))).toBeLessThanOrEqual(1);
+  });
+
+  test("with 2,000 games the switch list mounts only the rows in view and reaches the last", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    const seeded = await seededGames(service);
+    // Numbered names an hour apart, so the list keeps this order and the last row is told apart.
+    const rows = Array.from({ length: 2000 }, (_, i) => {
+      const row = seeded[i % seeded.length];
+      const start = new Date(Date.UTC(2030, 0, 1) + i * 3_600_000).toISOString();
+      return {
+        ...row,
+        team2_name: `${row.team2_name} ${i + 1}`,
+        start_date: `${start.slice(0, 10)} ${start.slice(11, 19)}`,
+      };
+    });
+    await serveList(service, rows);
+    await openGameFromList(page, rows[0]);
+    await page.getByRole("button", { name: "Switch game" }).click();
+    const dialog = page.getByTestId("switch-dialog");
+    expect((await dialog.boundingBox())!.height).toBeCloseTo(300, 0);
+    expect(await dialog.getByTestId("switch-row").count()).toBeLessThan(100);
+
+    // The list learns its full length as rows are measured: keep going to its end.
+    const toEndAndLastRow = async () => {
+      await dialog
+        .getByTestId("switch-row")
+        .first()
+        .evaluate((row) => {
+          for (let node = row.parentElement; node; node = node.parentElement) {
+            if (node.scrollHeight > node.clientHeight + 1) {
+              node.scrollTop = node.scrollHeight;
+              return;
+            }
+          }
+        });
+      return dialog.getByTestId("switch-row").last().getAttribute("aria-label");
+    };
+    const last = rows[rows.length - 1];
+    await expect.poll(toEndAndLastRow).toBe(`${last.team1_name} VS ${last.team2_name}`);
+    expect(await dialog.getByTestId("switch-row").count()).toBeLessThan(200);
+    const lastBox = (await dialog.getByTestId("switch-row").last().boundingBox())!;
+    const box = (await dialog.boundingBox())!;
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1);
   });
 
   test("the bookmark on On The House flips at once and the game is saved", async ({
@@ -291,9 +390,7 @@ test.describe("game screen", () => {
     page,
     service,
   }) => {
-    await signInThroughService(page, service);
-    const [row] = await seededGames(service);
-    await openGameFromList(page, row); // 1
+    const row = await openFirstGameSignedIn(page, service); // 1
     for (const title of [
       "Fact Check",
       "Line Tracker",
@@ -304,8 +401,7 @@ test.describe("game screen", () => {
     ]) {
       await tab(page, title).click(); // 2..7
     }
-    await page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+    await backToList(page);
     await card(page, row).click(); // 8
     await expect(page.getByText("Simulator", { exact: true })).toBeVisible();
 
@@ -319,38 +415,25 @@ test.describe("game screen", () => {
     expect((await readStore(page)).haveUserRated).toBeUndefined();
 
     await tab(page, "Fact Check").click();
-    await page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+    await backToList(page);
   });
 
   test("submitting the rating stores haveUserRated and opens the store page", async ({
     page,
     service,
   }) => {
-    await signInThroughService(page, service);
-    const [row] = await seededGames(service);
-    await openGameFromList(page, row);
+    await openFirstGameSignedIn(page, service);
     for (let i = 0; i < 7; i++) await tab(page, "Line Tracker").click();
     await page.getByRole("button", { name: "Back", exact: true }).click();
     const dialog = page.getByTestId("rating-dialog");
     await expect(dialog).toBeVisible();
-    // The store page is answered here: nothing leaves the machine.
-    await page
-      .context()
-      .route(/^https:\/\//, (route) =>
-        route.fulfill({ status: 200, contentType: "text/html", body: "<p>store</p>" }),
-      );
+    await answerOutsidePages(page);
     const before = Date.now();
-    const popup = page.waitForEvent("popup");
-    await dialog.getByRole("button", { name: "Submit", exact: true }).click();
+    await clickOpensOutsidePage(page, dialog.getByRole("button", { name: "Submit", exact: true }));
     await expect(dialog).toBeHidden();
-    const opened = await popup;
-    await opened.waitForURL(/^https:/);
-    await opened.close();
     const rated = (await readStore(page)).haveUserRated as number;
     expect(rated).toBeGreaterThanOrEqual(before);
-    await page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+    await backToList(page);
   });
 
   test("the promotion strip opens its link; a link without a picture shows no strip", async ({
@@ -359,17 +442,11 @@ test.describe("game screen", () => {
   }) => {
     await signInThroughService(page, service);
     const [row] = await seededGames(service);
-    await page
-      .context()
-      .route(/^https:\/\//, (route) =>
-        route.fulfill({ status: 200, contentType: "text/html", body: "<p>promotion</p>" }),
-      );
+    await answerOutsidePages(page);
     await openGameFromList(page, row);
     const strip = page.getByTestId("promotion-ad");
     await expect(strip).toBeVisible();
-    const popup = page.waitForEvent("popup");
-    await strip.click();
-    await (await popup).waitForURL(/^https:/);
+    await clickOpensOutsidePage(page, strip);
 
     await setFault(service, {
       endpoint: "auth/advertisement",
@@ -383,9 +460,7 @@ test.describe("game screen", () => {
   });
 
   test("the home icon shows a fresh home screen", async ({ page, service }) => {
-    await signInThroughService(page, service);
-    const [row] = await seededGames(service);
-    await openGameFromList(page, row);
+    await openFirstGameSignedIn(page, service);
     await page.getByRole("button", { name: "Home", exact: true }).click();
     await expect(page.getByText("SELECT GAME", { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);

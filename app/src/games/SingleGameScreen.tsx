@@ -1,7 +1,8 @@
 // One game: header, game switch row, match card, and the analysis page of the chosen tab,
 // switched by the curved bar at the bottom.
-import React, { useEffect, useRef, useState } from "react";
+import React, { memo, useCallback, useEffect, useRef, useState } from "react";
 import {
+  FlatList,
   Image,
   Modal,
   Pressable,
@@ -9,6 +10,7 @@ import {
   StyleSheet,
   View,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
@@ -205,20 +207,21 @@ function GameSwitchDialog({
     setThumb(scrollThumb(contentOffset.y, contentSize.height, layoutMeasurement.height));
   };
 
-  const list = rows.map((row, index) => (
-    <View key={`${index}:${row.id ?? ""}`}>
-      {index > 0 ? <View style={styles.divider} /> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${row.team1_name ?? ""} VS ${row.team2_name ?? ""}`}
-        testID="switch-row"
-        onPress={() => onChoose(row.id ?? "")}
-        style={styles.switchRow}
-      >
-        <TeamLableForDropDown team1={row.team1_name} team2={row.team2_name} />
-      </Pressable>
-    </View>
-  ));
+  // Rows are equally tall: once one is measured, the list knows its whole length.
+  const [rowHeight, setRowHeight] = useState(0);
+  const measureRow = (event: LayoutChangeEvent): void => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0 && measured !== rowHeight) setRowHeight(measured);
+  };
+  const renderRow = (row: GameList, index: number) => (
+    <SwitchRow
+      key={`${index}:${row.id ?? ""}`}
+      row={row}
+      first={index === 0}
+      onChoose={onChoose}
+      onLayout={index === 0 ? measureRow : undefined}
+    />
+  );
 
   return (
     // The barrier is clear and a tap outside does not close it; the system back does.
@@ -233,10 +236,20 @@ function GameSwitchDialog({
           ]}
         >
           {height === undefined ? (
-            list
+            rows.map(renderRow)
           ) : (
             <View style={styles.switchScrollWrap}>
-              <ScrollView
+              {/* Long lists mount only the rows near the view. */}
+              <FlatList
+                data={rows}
+                renderItem={({ item, index }) => renderRow(item, index)}
+                keyExtractor={(row, index) => `${index}:${row.id ?? ""}`}
+                initialNumToRender={12}
+                getItemLayout={
+                  rowHeight > 0
+                    ? (_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })
+                    : undefined
+                }
                 showsVerticalScrollIndicator={false}
                 onScroll={onScroll}
                 onContentSizeChange={(_w, contentH) => {
@@ -244,9 +257,7 @@ function GameSwitchDialog({
                   setThumb(scrollThumb(0, contentH, height));
                 }}
                 scrollEventThrottle={16}
-              >
-                {list}
-              </ScrollView>
+              />
               {thumb.size > 0 ? (
                 <View style={[styles.thumb, { top: thumb.top, height: thumb.size }]} />
               ) : null}
@@ -257,6 +268,33 @@ function GameSwitchDialog({
     </Modal>
   );
 }
+
+const SwitchRow = memo(function SwitchRow({
+  row,
+  first,
+  onChoose,
+  onLayout,
+}: {
+  row: GameList;
+  first: boolean;
+  onChoose: (id: string) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  // The divider sits in every row (clear on the first), so all rows are equally tall.
+  return (
+    <View onLayout={onLayout} style={[styles.divided, first ? styles.undivided : null]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${row.team1_name ?? ""} VS ${row.team2_name ?? ""}`}
+        testID="switch-row"
+        onPress={() => onChoose(row.id ?? "")}
+        style={styles.switchRow}
+      >
+        <TeamLableForDropDown team1={row.team1_name} team2={row.team2_name} />
+      </Pressable>
+    </View>
+  );
+});
 
 /** The switch list's scroll thumb: its top and length in a viewport of `viewport` pixels. */
 export function scrollThumb(
@@ -336,10 +374,13 @@ export function SingleGameScreen({
 
   const showGameListDialog = (): void => setSwitchOpen(true);
 
-  const switchTo = (id: string): void => {
-    void controller.changeSelectedGame(id);
-    setSwitchOpen(false);
-  };
+  const switchTo = useCallback(
+    (id: string): void => {
+      void controller.changeSelectedGame(id);
+      setSwitchOpen(false);
+    },
+    [controller],
+  );
 
   const onBack = (): void => {
     if (takeRatingTurn()) {
@@ -462,7 +503,8 @@ const styles = StyleSheet.create({
   },
   switchScrollWrap: { flex: 1 },
   switchRow: { paddingVertical: 14, paddingHorizontal: 12, alignItems: "center" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "rgba(0, 0, 0, 0.12)" },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "rgba(0, 0, 0, 0.12)" },
+  undivided: { borderTopColor: "transparent" },
   thumb: {
     position: "absolute",
     right: 2,
