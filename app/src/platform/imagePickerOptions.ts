@@ -9,7 +9,8 @@ export const galleryOptions: ImagePickerOptions = {
   allowsEditing: false,
 };
 
-// The browser's camera file input: still pictures only (no sound), rear side first.
+// The system camera (in browsers the file input that asks for it), where there is no capture
+// screen of our own: still pictures only (no sound), rear side first.
 export const cameraOptions: ImagePickerOptions = {
   mediaTypes: ["images"],
   cameraType: CameraType.back,
