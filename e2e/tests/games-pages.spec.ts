@@ -163,6 +163,25 @@ test.describe("analysis pages", () => {
     await shot(page, testInfo, "line-tracker-gaps");
   });
 
+  test("a line that runs to 100,000 still draws at once, with a readable grid", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    await page.route("**/API/v1/auth/algorithmScreen", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { fbse: Record<string, string>[] } };
+      body.data.fbse[0].monday = "100000";
+      await route.fulfill({ response, json: body });
+    });
+    await openGame(page, "1", 2);
+    const chart = page.getByTestId("line-chart");
+    await expect(chart).toBeVisible();
+    await expect(chart.getByText("FRI", { exact: true })).toBeVisible();
+    // One grid line per unit would be 100,000 lines; the chart stays a few hundred nodes.
+    expect(await chart.evaluate((node) => node.querySelectorAll("*").length)).toBeLessThan(3000);
+  });
+
   test("a game without line values shows No Data Found! and no legend", async ({
     page,
     service,

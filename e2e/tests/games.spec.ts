@@ -274,6 +274,27 @@ test.describe("game screen", () => {
     await expect(page.getByTestId("versus-animation")).toBeVisible();
   });
 
+  test("the promotion is asked for once the detail has answered, also when it failed", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    const [row] = await seededGames(service);
+    await setFault(service, { endpoint: "auth/algorithmScreen", status: 500, delayMs: 800 });
+    const events: string[] = [];
+    page.on("request", (request) => {
+      if (/auth\/(algorithmScreen|advertisement)$/.test(request.url())) {
+        events.push(`ask ${request.url().split("/").pop()}`);
+      }
+    });
+    page.on("response", (response) => {
+      if (response.url().endsWith("auth/algorithmScreen")) events.push("detail answered");
+    });
+    await page.goto(`/game/${row.id}?initialTab=0`);
+    await expect(page.getByTestId("promotion-ad")).toBeVisible();
+    expect(events).toEqual(["ask algorithmScreen", "detail answered", "ask advertisement"]);
+  });
+
   test("the switch list changes the game and keeps the tab", async ({ page, service }) => {
     await signInThroughService(page, service);
     const rows = await seededGames(service);

@@ -178,7 +178,7 @@ function ChartBody({
       endSpacing={unit}
       height={axis.wholeSteps * axis.unitHeight}
       maxValue={axis.wholeSteps}
-      stepValue={1}
+      stepValue={axis.step}
       overflowTop={axis.extraTop}
       yAxisExtraHeight={axis.extraTop}
       formatYLabel={(label: string) => leftTitle(Number(label))}

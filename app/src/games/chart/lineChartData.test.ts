@@ -129,6 +129,19 @@ describe("value axis", () => {
     expect(gridLabels(axis.wholeSteps).slice(20)).toEqual(["20", "", "", "", "", "", "", ""]);
   });
 
+  it.each([
+    // top, grid step, highest grid line
+    [100, 1, 100],
+    [101.5, 2, 100],
+    [5002, 51, 4998],
+    [1e9, 1e7, 1e9],
+  ])("a top of %p keeps at most 100 grid lines: a line every %p up to %p", (top, step, last) => {
+    const axis = valueAxis(top, 200);
+    expect(axis).toMatchObject({ step, wholeSteps: last });
+    expect(axis.wholeSteps / axis.step).toBeLessThanOrEqual(100);
+    expect(axis.wholeSteps * axis.unitHeight + axis.extraTop).toBeCloseTo(200, 6);
+  });
+
   it("a fractional top keeps its exact height above the last whole grid line", () => {
     const axis = valueAxis(9.5, 190);
     expect(axis).toMatchObject({ top: 9.5, wholeSteps: 9, unitHeight: 20, extraTop: 10 });

@@ -67,13 +67,18 @@ export function leftTitle(value: number): string {
 export interface ValueAxis {
   /** The top of the value axis. */
   top: number;
-  /** Whole steps of 1 below the top: one grid line each. */
+  /** The highest grid line's value, a whole number of steps. */
   wholeSteps: number;
+  /** Units between grid lines: 1, unless the top is so high that lines would run together. */
+  step: number;
   /** Pixels per unit of value. */
   unitHeight: number;
-  /** The part of the plot above the last whole grid line, in pixels. */
+  /** The part of the plot above the last grid line, in pixels. */
   extraTop: number;
 }
+
+/** More grid lines than this would be closer than the eye can part (and cost a node each). */
+export const maxGridLines = 100;
 
 /**
  * Lays the value axis 0..top into `plotHeight` pixels. The chart library only draws whole
@@ -82,9 +87,10 @@ export interface ValueAxis {
  */
 export function valueAxis(chartMaxY: number, plotHeight: number): ValueAxis {
   const top = Number.isFinite(chartMaxY) && chartMaxY >= 1 ? chartMaxY : 1;
-  const wholeSteps = Math.max(1, Math.floor(top));
+  const step = Math.max(1, Math.ceil(Math.floor(top) / maxGridLines));
+  const wholeSteps = Math.max(1, Math.floor(top / step)) * step;
   const unitHeight = plotHeight / top;
-  return { top, wholeSteps, unitHeight, extraTop: (top - wholeSteps) * unitHeight };
+  return { top, wholeSteps, step, unitHeight, extraTop: (top - wholeSteps) * unitHeight };
 }
 
 export interface DrawnLine {
