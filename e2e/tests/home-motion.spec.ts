@@ -1,5 +1,5 @@
 // Timings and curves of the home screen, with the page's clock held by the test.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { test, expect, callService, signInThroughService } from "../fixtures.ts";
 
@@ -11,6 +11,18 @@ async function openWithStoppedClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date("2026-09-08T10:00:01Z"));
   await page.goto("/");
   await expect(page.getByText("Recap Breakdown From Previous Week")).toBeVisible();
+}
+
+// Opened with the clock held, moved on until the recap video plays under its overlay.
+async function openWithPlayingVideo(page: Page): Promise<Locator> {
+  await openWithStoppedClock(page);
+  await page.clock.runFor(1000);
+  const overlay = page.getByTestId("recap-video-overlay");
+  await expect(overlay).toHaveCount(1, { timeout: 15_000 });
+  await expect
+    .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused))
+    .toBe(true);
+  return overlay;
 }
 
 const left = (page: Page) =>
@@ -67,13 +79,7 @@ test.describe("home screen motion", () => {
   test("a tap that pauses the video raises the button linearly over 600 ms and grows it over 500 ms", async ({
     page,
   }) => {
-    await openWithStoppedClock(page);
-    await page.clock.runFor(1000);
-    const overlay = page.getByTestId("recap-video-overlay");
-    await expect(overlay).toHaveCount(1, { timeout: 15_000 });
-    await expect
-      .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused))
-      .toBe(true);
+    const overlay = await openWithPlayingVideo(page);
     const pill = page.getByTestId("select-game-pill");
     const pillBox = () =>
       pill.evaluate((el) => {
@@ -97,13 +103,7 @@ test.describe("home screen motion", () => {
   });
 
   test("the paused veil fades in over 50 ms and out over 200 ms", async ({ page }) => {
-    await openWithStoppedClock(page);
-    await page.clock.runFor(1000);
-    const overlay = page.getByTestId("recap-video-overlay");
-    await expect(overlay).toHaveCount(1, { timeout: 15_000 });
-    await expect
-      .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => !v.paused))
-      .toBe(true);
+    const overlay = await openWithPlayingVideo(page);
     const veil = page.locator("#recap-paused-veil");
     const opacity = () => veil.evaluate((el) => Number(getComputedStyle(el).opacity));
     await page.clock.runFor(300);

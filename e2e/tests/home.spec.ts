@@ -1,6 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { test, expect, signInThroughService, setFault, readStore, demoUser } from "../fixtures.ts";
+import {
+  test,
+  expect,
+  signInThroughService,
+  setFault,
+  readStore,
+  demoUser,
+  type RunningService,
+} from "../fixtures.ts";
 import { localSetting } from "../support/env.ts";
 
 const VIEW = { width: 390, height: 844 };
@@ -37,6 +45,18 @@ async function openMenu(page: Page): Promise<void> {
 
 function menuEntry(page: Page, label: string): Locator {
   return page.getByTestId(`menu-${label}`);
+}
+
+// The next home content answer is this envelope instead of the seeded one.
+async function serveHome(
+  service: RunningService,
+  envelope: Record<string, unknown>,
+): Promise<void> {
+  await setFault(service, {
+    endpoint: "homepageDetails",
+    status: 200,
+    body: JSON.stringify(envelope),
+  });
 }
 
 test.describe("home screen", () => {
@@ -377,11 +397,7 @@ test.describe("failures", () => {
     page,
     service,
   }) => {
-    await setFault(service, {
-      endpoint: "homepageDetails",
-      status: 200,
-      body: JSON.stringify({ status: false, msg: "The recap is being prepared." }),
-    });
+    await serveHome(service, { status: false, msg: "The recap is being prepared." });
     await page.goto("/");
     await expect(page.getByText("The recap is being prepared.")).toBeVisible();
     await expect(page.getByText("Oops!")).toBeVisible();
@@ -395,21 +411,17 @@ test.describe("failures", () => {
     page,
     service,
   }) => {
-    await setFault(service, {
-      endpoint: "homepageDetails",
-      status: 200,
-      body: JSON.stringify({
-        status: true,
-        msg: "ok",
-        data: {
-          title: "Week 15 Recap",
-          videos: `${service.url}API/uploads/video/recap-week.mp4`,
-          uploaded_date: "2026-09-07",
-          brief_desc: "<p>First recap text</p>",
-          algoritham_stats: "<p>Second recap text</p>",
-          about_app: "<p>About text</p>",
-        },
-      }),
+    await serveHome(service, {
+      status: true,
+      msg: "ok",
+      data: {
+        title: "Week 15 Recap",
+        videos: `${service.url}API/uploads/video/recap-week.mp4`,
+        uploaded_date: "2026-09-07",
+        brief_desc: "<p>First recap text</p>",
+        algoritham_stats: "<p>Second recap text</p>",
+        about_app: "<p>About text</p>",
+      },
     });
     await page.goto("/");
     await expect(page.getByTestId("recap-text-0")).toHaveText("First recap text");
@@ -423,19 +435,15 @@ test.describe("failures", () => {
     page,
     service,
   }) => {
-    await setFault(service, {
-      endpoint: "homepageDetails",
-      status: 200,
-      body: JSON.stringify({
-        status: true,
-        data: {
-          videos: `${service.url}API/uploads/ads/recap-week.mp4`,
-          brief_desc: "<p>First recap text</p>",
-          algoritham_stats: "",
-          house_pick_stats: "",
-          about_app: "",
-        },
-      }),
+    await serveHome(service, {
+      status: true,
+      data: {
+        videos: `${service.url}API/uploads/ads/recap-week.mp4`,
+        brief_desc: "<p>First recap text</p>",
+        algoritham_stats: "",
+        house_pick_stats: "",
+        about_app: "",
+      },
     });
     await page.goto("/");
     await expect(page.getByTestId("recap-text-0")).toHaveText("First recap text");
