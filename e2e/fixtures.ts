@@ -1,6 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { startService, callService, type RunningService } from "./support/service.ts";
-import { localSetting } from "./support/env.ts";
 
 export { expect };
 export type { RunningService };
@@ -134,8 +133,4 @@ export async function readStore(page: Page): Promise<Record<string, unknown>> {
     }
     return out;
   });
-}
-
-export function appKeyDefault(): string {
-  return localSetting("QUORVANE_APP_SECRET_KEY");
 }

@@ -59,9 +59,7 @@ export async function startService(webDir: string): Promise<RunningService> {
   };
 }
 
-export function serviceHeaders(
-  appKey = localSetting("QUORVANE_APP_SECRET_KEY"),
-): Record<string, string> {
+function serviceHeaders(appKey = localSetting("QUORVANE_APP_SECRET_KEY")): Record<string, string> {
   return {
     Authorization: `Basic ${localSetting("QUORVANE_BASIC_CREDENTIAL")}`,
     "App-Secret-Key": appKey,
