@@ -66,8 +66,8 @@ function RatingBar({
   const barLeft = useRef(0);
   const bar = useRef<View>(null);
 
-  const rateAt = (event: GestureResponderEvent): void => {
-    const next = ratingAt(event.nativeEvent.pageX - barLeft.current, starBox, 5);
+  const rateAt = (pageX: number): void => {
+    const next = ratingAt(pageX - barLeft.current, starBox, 5);
     setRating(next);
     onChange(next);
   };
@@ -87,11 +87,10 @@ function RatingBar({
         const pageX = event.nativeEvent.pageX;
         bar.current?.measureInWindow((x) => {
           barLeft.current = x;
-          setRating(ratingAt(pageX - x, starBox, 5));
-          onChange(ratingAt(pageX - x, starBox, 5));
+          rateAt(pageX);
         });
       }}
-      onResponderMove={rateAt}
+      onResponderMove={(event: GestureResponderEvent) => rateAt(event.nativeEvent.pageX)}
       onResponderRelease={() => setTouched(false)}
       onResponderTerminate={() => setTouched(false)}
     >

@@ -1,6 +1,6 @@
 // One game: header, game switch row, match card, and the analysis page of the chosen tab,
 // switched by the curved bar at the bottom.
-import React, { memo, useCallback, useEffect, useRef, useState } from "react";
+import React, { memo, useCallback, useEffect, useState } from "react";
 import {
   FlatList,
   Image,
@@ -199,11 +199,9 @@ function GameSwitchDialog({
   const { h, w } = useScale();
   const height = switchListHeight(rows.length);
   const [thumb, setThumb] = useState({ top: 0, size: 0 });
-  const contentHeight = useRef(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    contentHeight.current = contentSize.height;
     setThumb(scrollThumb(contentOffset.y, contentSize.height, layoutMeasurement.height));
   };
 
@@ -252,10 +250,7 @@ function GameSwitchDialog({
                 }
                 showsVerticalScrollIndicator={false}
                 onScroll={onScroll}
-                onContentSizeChange={(_w, contentH) => {
-                  contentHeight.current = contentH;
-                  setThumb(scrollThumb(0, contentH, height));
-                }}
+                onContentSizeChange={(_w, contentH) => setThumb(scrollThumb(0, contentH, height))}
                 scrollEventThrottle={16}
               />
               {thumb.size > 0 ? (

@@ -9,5 +9,6 @@ export function storedUserId(): string | undefined {
 }
 
 export function isSignedIn(): boolean {
-  return localStore.read("User") !== undefined && localStore.read("User") !== null;
+  const user: unknown = localStore.read("User");
+  return user !== undefined && user !== null;
 }
