@@ -40,7 +40,7 @@ import { expireHaveUserRated } from "../store/ratingExpiry";
 import { DashboardViewModel } from "../viewModels/DashboardViewModel";
 import { SocialMediaLinkListViewModel } from "../viewModels/SocialMediaLinkListViewModel";
 import { _ControlsOverlay } from "./ControlsOverlay";
-import { HomeMenu } from "./HomeMenu";
+import { HomeMenu, textOf } from "./HomeMenu";
 import { progressText, recapVideoFileName } from "./recapVideo";
 import { BUTTON_ANIMATION_MS, SelectGameHolder, type ButtonSize } from "./SelectGameButton";
 
@@ -56,11 +56,6 @@ type RecapPlayer = ReturnType<typeof useVideoPlayer>;
 
 function logFailure(context: string) {
   return (error: unknown) => crashReporting.recordError(error, context);
-}
-
-function textOf(map: JsonMap, key: string): string {
-  const value = map[key];
-  return typeof value === "string" ? value : "";
 }
 
 export function Dashboard(): React.ReactElement {

@@ -46,7 +46,8 @@ export interface HomeMenuProps {
   menuWidth: number;
 }
 
-function textOf(map: JsonMap, key: string): string {
+/** A text field of a stored map; empty when absent or not a text. */
+export function textOf(map: JsonMap, key: string): string {
   const value = map[key];
   return typeof value === "string" ? value : "";
 }

@@ -24,9 +24,6 @@ function nextCalendarDay(date: Date): Date {
 }
 
 export class NotificationService {
-  private initialisationSettings?: ReminderInitSettings;
-  private localZone?: string;
-
   constructor(private readonly backend: () => ReminderBackend = getReminderBackend) {}
 
   get isAvailable(): boolean {
@@ -38,15 +35,10 @@ export class NotificationService {
     return this.backend().needsPermission();
   }
 
-  /** Dates follow the device's zone; the name is kept so a missing zone stops the set-up. */
+  /** Dates follow the device's zone; a device without one stops the set-up. */
   async configureLocalTimeZone(): Promise<void> {
     const zone = await this.backend().deviceTimeZone();
     if (!zone) throw new Error("No device time zone");
-    this.localZone = zone;
-  }
-
-  get timeZone(): string | undefined {
-    return this.localZone;
   }
 
   async initializePlatformSpecifics(): Promise<void> {
@@ -59,7 +51,6 @@ export class NotificationService {
       presentSound: true,
       presentBadge: true,
     };
-    this.initialisationSettings = settings;
     await this.backend().initialise(settings);
   }
 
