@@ -28,7 +28,7 @@ function setSocialSignInBusy(host: SocialSignInHost, value: boolean): void {
 }
 
 /** A platform exception shows its own message; anything else the generic one. */
-export function showSocialFailure(error: unknown): void {
+function showSocialFailure(error: unknown): void {
   logAccountFailure("social sign-in", error);
   const message = error instanceof PlatformException ? error.platformMessage : null;
   errorSnackBar(message ? message : GENERIC_FAILURE);

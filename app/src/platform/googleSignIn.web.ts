@@ -28,7 +28,7 @@ function randomText(): string {
 }
 
 /** Reads the claims of an id token (not verified here: only the service could). */
-export function readIdTokenClaims(idToken: string): IdTokenClaims | null {
+function readIdTokenClaims(idToken: string): IdTokenClaims | null {
   const part = idToken.split(".")[1];
   if (!part) return null;
   try {

@@ -1,15 +1,10 @@
 import { File } from "expo-file-system";
 import * as ImagePicker from "expo-image-picker";
 
-import type { ImagePickerAdapter, PickedPhoto } from "./imagePicker.types";
-import { bareBase64, cameraOptions, galleryOptions } from "./imagePickerOptions";
+import type { ImagePickerAdapter } from "./imagePicker.types";
+import { bareBase64, cameraOptions, firstPhoto, galleryOptions } from "./imagePickerOptions";
 
 export type { PickedPhoto } from "./imagePicker.types";
-
-function firstPhoto(result: ImagePicker.ImagePickerResult): PickedPhoto | undefined {
-  if (result.canceled || !result.assets?.length) return undefined;
-  return { uri: result.assets[0].uri };
-}
 
 export const imagePicker: ImagePickerAdapter = {
   async getImageFromCamera() {

@@ -1,15 +1,9 @@
 import * as ImagePicker from "expo-image-picker";
 
-import type { ImagePickerAdapter, PickedPhoto } from "./imagePicker.types";
-import { bareBase64, cameraOptions, galleryOptions } from "./imagePickerOptions";
+import type { ImagePickerAdapter } from "./imagePicker.types";
+import { bareBase64, cameraOptions, firstPhoto, galleryOptions } from "./imagePickerOptions";
 
 export type { PickedPhoto } from "./imagePicker.types";
-
-// Both choices come through the browser's file input (the camera one asks for capture).
-function firstPhoto(result: ImagePicker.ImagePickerResult): PickedPhoto | undefined {
-  if (result.canceled || !result.assets?.length) return undefined;
-  return { uri: result.assets[0].uri };
-}
 
 function blobToDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -23,6 +17,7 @@ function blobToDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+// Both choices come through the browser's file input (the camera one asks for capture).
 export const imagePicker: ImagePickerAdapter = {
   async getImageFromCamera() {
     return firstPhoto(await ImagePicker.launchCameraAsync(cameraOptions));

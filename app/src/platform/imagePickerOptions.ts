@@ -1,4 +1,6 @@
-import { CameraType, type ImagePickerOptions } from "expo-image-picker";
+import { CameraType, type ImagePickerOptions, type ImagePickerResult } from "expo-image-picker";
+
+import type { PickedPhoto } from "./imagePicker.types";
 
 // Gallery: quality 70, no size limit, rear camera preferred, full metadata.
 export const galleryOptions: ImagePickerOptions = {
@@ -16,6 +18,12 @@ export const cameraOptions: ImagePickerOptions = {
   cameraType: CameraType.back,
   allowsEditing: false,
 };
+
+/** The picked picture; undefined when the picker closed without one. */
+export function firstPhoto(result: ImagePickerResult): PickedPhoto | undefined {
+  if (result.canceled || !result.assets?.length) return undefined;
+  return { uri: result.assets[0].uri };
+}
 
 /** Strips a data: address prefix and any line breaks from Base64 text. */
 export function bareBase64(text: string): string {
