@@ -169,13 +169,10 @@ export class ApiBaseHelper {
     try {
       answer = await this._exchange(url, body, appSecretKey);
     } catch (error) {
-      if (!isTlsFailure(error)) {
-        errorSnackBar("No Internet");
-        if (overlayShown) dismissLoading();
-        throw new FetchDataException("No Internet connection");
-      }
       if (overlayShown) dismissLoading();
-      throw error;
+      if (isTlsFailure(error)) throw error;
+      errorSnackBar("No Internet");
+      throw new FetchDataException("No Internet connection");
     }
     return this._returnResponse(answer);
   }

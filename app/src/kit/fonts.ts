@@ -26,8 +26,6 @@ export const italicFaces = {
   Poppins_700Bold_Italic,
 };
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
 /**
  * The Poppins face for a weight. Each face is its own family, so callers must not also set
  * fontWeight (the browser would embolden an already bold face).
@@ -48,15 +46,6 @@ export const serifFamily: string =
     android: "serif",
     web: '"Times New Roman", Times, serif',
   }) ?? "serif";
-
-/** Loads every bundled face; resolves even if a face fails (text then falls back). */
-export async function loadAppFonts(): Promise<void> {
-  try {
-    await loadAsync({ ...fontFaces, ...italicFaces });
-  } catch (err) {
-    console.warn("fonts not loaded", err);
-  }
-}
 
 /** Hook form for the root: true once the upright faces are ready (or failed). */
 export function useAppFonts(): boolean {

@@ -32,8 +32,6 @@ export const palette = {
   transparent: "transparent",
 } as const;
 
-export type PaletteColour = keyof typeof palette;
-
 /** True for opaque white in any of the spellings the app uses. */
 export function isWhite(colour: string | null | undefined): boolean {
   if (!colour) return false;
