@@ -9,42 +9,36 @@ type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | Comp
 // Metro splits each imported module into its own chunk on the web and loads whatever two
 // chunks share up front, so the screens are grouped one chunk per area (games, account,
 // information) to keep that shared part, and the first bundle, small.
+// Each loader names its chunk literally, as Metro needs to split it.
+const gamesChunk = () => import("./gamesScreens");
+const infoChunk = () => import("./infoScreens");
+const accountChunk = () => import("./accountScreens");
+
+// lazy() takes a component of any props; each screen keeps its own props in `screens`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function lazyScreen<K extends string, M extends Record<K, ComponentType<any>>>(
+  load: () => Promise<M>,
+  name: K,
+) {
+  return lazy(() => load().then((m) => ({ default: m[name] })));
+}
+
 export const screens: { [N in RouteName]: ScreenComponent<N> } = {
   Dashboard,
-  SelectGameScreen: lazy(() =>
-    import("./gamesScreens").then((m) => ({ default: m.SelectGameScreen })),
-  ),
-  SingleGameScreen: lazy(() =>
-    import("./gamesScreens").then((m) => ({ default: m.SingleGameScreen })),
-  ),
-  SavedHousePickScreen: lazy(() =>
-    import("./gamesScreens").then((m) => ({ default: m.SavedHousePickScreen })),
-  ),
-  NotificationScreen: lazy(() =>
-    import("./infoScreens").then((m) => ({ default: m.NotificationScreen })),
-  ),
-  FAQScreen: lazy(() => import("./infoScreens").then((m) => ({ default: m.FAQScreen }))),
-  SupportScreen: lazy(() => import("./infoScreens").then((m) => ({ default: m.SupportScreen }))),
-  PrivacyPolicyScreen: lazy(() =>
-    import("./infoScreens").then((m) => ({ default: m.PrivacyPolicyScreen })),
-  ),
-  TearmsAndConditionScreen: lazy(() =>
-    import("./infoScreens").then((m) => ({
-      default: m.TearmsAndConditionScreen,
-    })),
-  ),
-  LoginScreen: lazy(() => import("./accountScreens").then((m) => ({ default: m.LoginScreen }))),
-  SignupScreen: lazy(() => import("./accountScreens").then((m) => ({ default: m.SignupScreen }))),
-  ForgotPasswordScreen: lazy(() =>
-    import("./accountScreens").then((m) => ({ default: m.ForgotPasswordScreen })),
-  ),
-  ChangePasswordScreen: lazy(() =>
-    import("./accountScreens").then((m) => ({ default: m.ChangePasswordScreen })),
-  ),
-  ProfileScreen: lazy(() => import("./accountScreens").then((m) => ({ default: m.ProfileScreen }))),
-  EditProfileScreen: lazy(() =>
-    import("./accountScreens").then((m) => ({ default: m.EditProfileScreen })),
-  ),
+  SelectGameScreen: lazyScreen(gamesChunk, "SelectGameScreen"),
+  SingleGameScreen: lazyScreen(gamesChunk, "SingleGameScreen"),
+  SavedHousePickScreen: lazyScreen(gamesChunk, "SavedHousePickScreen"),
+  NotificationScreen: lazyScreen(infoChunk, "NotificationScreen"),
+  FAQScreen: lazyScreen(infoChunk, "FAQScreen"),
+  SupportScreen: lazyScreen(infoChunk, "SupportScreen"),
+  PrivacyPolicyScreen: lazyScreen(infoChunk, "PrivacyPolicyScreen"),
+  TearmsAndConditionScreen: lazyScreen(infoChunk, "TearmsAndConditionScreen"),
+  LoginScreen: lazyScreen(accountChunk, "LoginScreen"),
+  SignupScreen: lazyScreen(accountChunk, "SignupScreen"),
+  ForgotPasswordScreen: lazyScreen(accountChunk, "ForgotPasswordScreen"),
+  ChangePasswordScreen: lazyScreen(accountChunk, "ChangePasswordScreen"),
+  ProfileScreen: lazyScreen(accountChunk, "ProfileScreen"),
+  EditProfileScreen: lazyScreen(accountChunk, "EditProfileScreen"),
 };
 
 /** Screens that exist only while a user is signed in ("User" stored). */
