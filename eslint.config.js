@@ -22,6 +22,8 @@ module.exports = defineConfig([
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+      // tsc checks what a module exports; the import plugin misreads re-exported enums.
+      "import/namespace": "off",
       "@typescript-eslint/no-unused-vars": [
         "error",
         { vars: "all", args: "none", ignoreRestSiblings: true, caughtErrors: "none" },

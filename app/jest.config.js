@@ -37,6 +37,7 @@ process.env.TZ = "America/New_York";
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  testEnvironment: "<rootDir>/jest.environment.js",
   setupFiles: ["<rootDir>/jest.setup.ts"],
   transform: {
     // .mjs files of ESM packages need the same babel transform as the rest.

@@ -47,7 +47,12 @@ interface CopyBlockable {
 
 // While the characters are hidden nothing may be copied or cut out of the field. Native
 // password fields refuse both already; on the web the input element gets the events.
-function useNoCopyWhileHidden(ref: React.RefObject<TextInput | null>, hidden: boolean): void {
+type TextInputInstance = React.ComponentRef<typeof TextInput>;
+
+function useNoCopyWhileHidden(
+  ref: React.RefObject<TextInputInstance | null>,
+  hidden: boolean,
+): void {
   useEffect(() => {
     const node = ref.current as unknown as CopyBlockable | null;
     if (!hidden || !node?.addEventListener || !node.removeEventListener) return;
@@ -68,7 +73,7 @@ interface WebInput {
 
 // Browsers strip blanks from the value of an e-mail field; the checks must see the text as
 // typed. On the web the field becomes plain text that still asks for the e-mail keyboard.
-function useTypedEmailText(ref: React.RefObject<TextInput | null>, email: boolean): void {
+function useTypedEmailText(ref: React.RefObject<TextInputInstance | null>, email: boolean): void {
   useEffect(() => {
     const node = ref.current as unknown as WebInput | null;
     if (!email || !node?.setAttribute || node.type !== "email") return;
@@ -90,7 +95,7 @@ export function LabelledInput({
   enabled = true,
   filter,
 }: LabelledInputProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const hidden = isPass && obscureText;
   useNoCopyWhileHidden(input, hidden);
   useTypedEmailText(input, keyboardType === "email-address");

@@ -64,7 +64,7 @@ function RatingBar({
   const [rating, setRating] = useState(initial);
   const [touched, setTouched] = useState(false);
   const barLeft = useRef(0);
-  const bar = useRef<View>(null);
+  const bar = useRef<React.ComponentRef<typeof View>>(null);
 
   const rateAt = (pageX: number): void => {
     const next = ratingAt(pageX - barLeft.current, starBox, 5);
@@ -85,7 +85,7 @@ function RatingBar({
       onResponderGrant={(event) => {
         setTouched(true);
         const pageX = event.nativeEvent.pageX;
-        bar.current?.measureInWindow((x) => {
+        bar.current?.measureInWindow((x: number) => {
           barLeft.current = x;
           rateAt(pageX);
         });

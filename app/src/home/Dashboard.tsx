@@ -94,9 +94,15 @@ export function Dashboard(): React.ReactElement {
     p.volume = 1;
   });
 
-  // On the web the player only has its <video> once the view is mounted: start it again then.
+  // On the web the player only has its <video> once the view is mounted, and the view sets the
+  // new address on that element after the player started it, which stops it: start it again
+  // then, and each time the element starts loading that address.
   useEffect(() => {
-    if (videoAddress) player.play();
+    if (!videoAddress) return;
+    player.play();
+    if (Platform.OS !== "web") return;
+    const reloaded = player.addListener("sourceChange", () => player.play());
+    return () => reloaded.remove();
   }, [player, videoAddress]);
 
   const pauseRecapVideo = useCallback(() => {

@@ -72,7 +72,7 @@ describe("HtmlView", () => {
   });
 
   it("opens links with the URL launcher by default, refusing other schemes", async () => {
-    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
     await render(
       <HtmlView
         html={'<p><a href="javascript:alert(1)">bad</a> <a href="tel:+1555">call</a></p>'}

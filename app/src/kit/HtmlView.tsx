@@ -38,7 +38,7 @@ interface Look {
 
 function runStyle(run: Run, look: Look, heading: boolean): TextStyle {
   const bold = run.bold || heading;
-  const style: TextStyle = {};
+  const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {};
   if (look.poppinsFaces) {
     if (bold || run.italic) style.fontFamily = poppins(bold ? 700 : 400, run.italic);
   } else {
@@ -138,15 +138,16 @@ const BULLETS = ["\u2022", "\u25E6", "\u25AA"];
 export function HtmlView({ html, baseStyle, onLinkPress, testID }: HtmlViewProps) {
   const { sp } = useScale();
   const blocks = useMemo(() => htmlToBlocks(html), [html]);
-  const base = StyleSheet.flatten([
-    {
-      color: palette.nearBlack,
-      fontFamily: poppins(400),
-      fontSize: sp(11),
-      textAlign: "left" as const,
-    },
-    baseStyle,
-  ]);
+  const base =
+    StyleSheet.flatten([
+      {
+        color: palette.nearBlack,
+        fontFamily: poppins(400),
+        fontSize: sp(11),
+        textAlign: "left" as const,
+      },
+      baseStyle,
+    ]) ?? {};
   const fontSize = base.fontSize ?? sp(11);
   const look: Look = {
     base: { lineHeight: Math.round(fontSize * 1.5), ...base },

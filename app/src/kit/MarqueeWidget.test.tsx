@@ -4,6 +4,8 @@ import { Animated, ScrollView, Text } from "react-native";
 
 import { MarqueeWidget } from "./MarqueeWidget";
 
+type EndCallback = (result: { finished: boolean }) => void;
+
 // The test renderer's scroll view records its scrollTo calls: the last one is the offset shown.
 const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
 
@@ -35,9 +37,9 @@ describe("marquee strip", () => {
     // A glide ends after its duration on the (fake) clock, landing on its target.
     timing = jest.spyOn(Animated, "timing").mockImplementation((value, config) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      let done: Animated.EndCallback | undefined;
+      let done: EndCallback | undefined;
       return {
-        start: (callback?: Animated.EndCallback) => {
+        start: (callback?: EndCallback) => {
           done = callback;
           timer = setTimeout(() => {
             (value as Animated.Value).setValue(config.toValue as number);

@@ -38,7 +38,7 @@ export function MarqueeWidget({
   testID,
 }: MarqueeWidgetProps): React.ReactElement {
   const horizontal = direction === "horizontal";
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<React.ComponentRef<typeof ScrollView>>(null);
   // Drives the scroll offset frame by frame; the scroll view has no timed, curved scroll of its own.
   const [driver] = useState(() => new Animated.Value(0));
   const position = useRef(0);

@@ -1,6 +1,6 @@
 // A picture from an address, through expo-image's cache. expo-image has no fallback prop,
 // so a failed load swaps the source here.
-import { Image, type ImageContentFit, type ImageStyle } from "expo-image";
+import { Image, type ImageContentFit, type ImageProps, type ImageStyle } from "expo-image";
 import React, { useState } from "react";
 import {
   ActivityIndicator,
@@ -65,7 +65,7 @@ export function NetworkImage({
       return (
         <Image
           testID={testID}
-          source={placeholder}
+          source={placeholder as ImageProps["source"]}
           style={style}
           contentFit={contentFit}
           {...a11y}
@@ -84,7 +84,13 @@ export function NetworkImage({
   if (phase === "failed") {
     if (fallback) {
       return (
-        <Image testID={testID} source={fallback} style={style} contentFit={contentFit} {...a11y} />
+        <Image
+          testID={testID}
+          source={fallback as ImageProps["source"]}
+          style={style}
+          contentFit={contentFit}
+          {...a11y}
+        />
       );
     }
     return <View testID={testID} style={style as StyleProp<object>} {...a11y} />;

@@ -165,49 +165,50 @@ export interface DecoratedTextFieldProps extends TextInputProps {
 }
 
 /** A single-line text input drawn with an input decoration. */
-export const DecoratedTextField = forwardRef<TextInput, DecoratedTextFieldProps>(
-  function DecoratedTextField(
-    { decoration, containerStyle, style, onChangeText, ...inputProps },
-    ref,
-  ) {
-    const scale = useScale();
-    const [typed, setTyped] = useState(inputProps.defaultValue ?? "");
-    const empty = (inputProps.value ?? typed) === "";
-    return (
-      <View style={[styles.field, containerStyle]}>
-        <View style={styles.inputArea}>
-          {empty ? (
-            // The hint has its own size and weight, which a native placeholder cannot take.
-            <Text
-              numberOfLines={1}
-              style={[styles.hint, { fontSize: scale.sp(10) }]}
-              importantForAccessibility="no"
-              accessibilityElementsHidden
-            >
-              {decoration.hintText}
-            </Text>
-          ) : null}
-          <TextInput
-            ref={ref}
-            // Kept for assistive tools; drawn transparent under the hint above.
-            placeholder={decoration.hintText}
-            placeholderTextColor="transparent"
-            accessibilityLabel={inputProps.accessibilityLabel ?? decoration.hintText}
-            underlineColorAndroid="transparent"
-            {...inputProps}
-            onChangeText={(value) => {
-              setTyped(value);
-              onChangeText?.(value);
-            }}
-            multiline={false}
-            style={[styles.input, customTextStyleTextField(scale), style]}
-          />
-        </View>
-        {decoration.suffix}
+export const DecoratedTextField = forwardRef<
+  React.ComponentRef<typeof TextInput>,
+  DecoratedTextFieldProps
+>(function DecoratedTextField(
+  { decoration, containerStyle, style, onChangeText, ...inputProps },
+  ref,
+) {
+  const scale = useScale();
+  const [typed, setTyped] = useState(inputProps.defaultValue ?? "");
+  const empty = (inputProps.value ?? typed) === "";
+  return (
+    <View style={[styles.field, containerStyle]}>
+      <View style={styles.inputArea}>
+        {empty ? (
+          // The hint has its own size and weight, which a native placeholder cannot take.
+          <Text
+            numberOfLines={1}
+            style={[styles.hint, { fontSize: scale.sp(10) }]}
+            importantForAccessibility="no"
+            accessibilityElementsHidden
+          >
+            {decoration.hintText}
+          </Text>
+        ) : null}
+        <TextInput
+          ref={ref}
+          // Kept for assistive tools; drawn transparent under the hint above.
+          placeholder={decoration.hintText}
+          placeholderTextColor="transparent"
+          accessibilityLabel={inputProps.accessibilityLabel ?? decoration.hintText}
+          underlineColorAndroid="transparent"
+          {...inputProps}
+          onChangeText={(value) => {
+            setTyped(value);
+            onChangeText?.(value);
+          }}
+          multiline={false}
+          style={[styles.input, customTextStyleTextField(scale), style]}
+        />
       </View>
-    );
-  },
-);
+      {decoration.suffix}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: "hidden" },

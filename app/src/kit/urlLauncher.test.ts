@@ -5,7 +5,7 @@ import { launchUrl } from "./urlLauncher";
 describe("the URL launcher", () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
   });
   afterEach(() => openURL.mockRestore());
 

@@ -112,7 +112,7 @@ export function formFields(request: SeenRequest): [string, string][] {
  * tests talk real HTTP through Node's own fetch (a WHATWG fetch, as in the browser).
  */
 export function withNodeFetch(): void {
-  const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
   if (typeof nodeFetch !== "function") throw new Error("Node's fetch is not available");
   let saved: typeof fetch;
   beforeAll(() => {
