@@ -68,7 +68,8 @@ export const WEB_APP_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "media-src 'self' blob:",
-  "connect-src 'self'",
+  // The photo picker reads the picked picture back through its blob: or data: address.
+  "connect-src 'self' blob: data:",
   "frame-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
