@@ -11,6 +11,7 @@ import { createServer } from "node:http";
 import { dirname, extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { tsImport } from "tsx/esm/api";
+import { compressExport } from "../scripts/compress-export.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
@@ -53,9 +54,12 @@ function exportWeb(projectDir, dest, env = {}) {
 // under other exports running at the same time.
 function appWebDir(given) {
   if (given) return given;
-  return exportWeb(join(root, "app"), join(here, "out", "start-app-dist"), {
+  const dir = exportWeb(join(root, "app"), join(here, "out", "start-app-dist"), {
     QUORVANE_SERVICE_BASE_URL: "origin",
   });
+  // As the app's own export script ships it: with its compressed copies.
+  compressExport(dir);
+  return dir;
 }
 
 function blankWebDir() {

@@ -26,6 +26,7 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   cleanFaults: void;
+  noPolicyViolations: void;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -48,6 +49,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ service }, use) => {
       await clearFaults(service);
       await use();
+    },
+    { auto: true },
+  ],
+  // The service's Content-Security-Policy must let every screen of the app work.
+  noPolicyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on("console", (msg) => {
+        if (/Content Security Policy/i.test(msg.text())) violations.push(msg.text());
+      });
+      await use();
+      expect(violations, "Content-Security-Policy violations").toEqual([]);
     },
     { auto: true },
   ],

@@ -30,6 +30,10 @@ export function exportWebApp(): string {
     // The export is served by the stand-in service itself, so it talks to its own origin.
     env: { ...process.env, QUORVANE_SERVICE_BASE_URL: "origin", CI: "1" },
   });
+  // Served as the app's own export script leaves it: with its compressed copies.
+  execFileSync(process.execPath, [join(repoRoot, "scripts", "compress-export.mjs"), dir], {
+    stdio: ["ignore", "inherit", "inherit"],
+  });
   writeFileSync(latestFile, dir);
   const hourAgo = Date.now() - 3600_000;
   for (const name of readdirSync(exportsDir)) {

@@ -154,7 +154,7 @@ describe("access checks", () => {
   test("a session key stops working when its user is removed", async () => {
     const u = await newUser(t.svc);
     assert.equal((await call(t.svc, auth, { user_id: u.id }, { appKey: u.key })).code, 200);
-    await call(t.svc, "deleteProfile", { user_id: u.id });
+    await call(t.svc, "deleteProfile", { user_id: u.id, session_key: u.key });
     assert.equal((await call(t.svc, auth, { user_id: u.id }, { appKey: u.key })).code, 401);
   });
 

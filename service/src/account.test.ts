@@ -145,7 +145,6 @@ describe("accounts", () => {
         "This game could not be found.",
         u.key,
       ],
-      ["deleteProfile", { user_id: "987654" }, MSG.noAccount],
     ];
     for (const [endpoint, fields, msg, key] of cases) {
       const a = await call(svc, endpoint, fields, key ? { appKey: key } : {});
@@ -306,7 +305,7 @@ describe("accounts", () => {
     const photoName = (u.user.profile_img as string).split("/").pop()!;
     assert.ok(photos().includes(photoName));
 
-    const a = await call(svc, "deleteProfile", { user_id: u.id });
+    const a = await call(svc, "deleteProfile", { user_id: u.id, session_key: u.key });
     assert.deepEqual(a.json, { status: true, msg: MSG.deleted });
     assert.deepEqual(tableCounts(svc.dbPath, u.id), {
       users: 0,
@@ -328,7 +327,7 @@ describe("accounts", () => {
 
   test("removing the demo user keeps the seed photo in the media folder", async () => {
     const demo = await signIn(svc);
-    await call(svc, "deleteProfile", { user_id: demo.id });
+    await call(svc, "deleteProfile", { user_id: demo.id, session_key: demo.key });
     assert.ok(existsSync(join(import.meta.dirname, "..", "media", "profile", "demo-jordan.png")));
   });
 

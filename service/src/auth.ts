@@ -1,9 +1,10 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
-import { utcStamp } from "./db.ts";
+import { isBusy, stampMs, utcStamp } from "./db.ts";
 import { deny } from "./envelope.ts";
 import type { Credentials } from "./env.ts";
+import type { Clock } from "./throttle.ts";
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLen: 32 };
 const SESSION_KEY_BYTES = 24; // 192 bits
@@ -20,8 +21,16 @@ export async function hashPassword(password: string): Promise<string> {
   return encodeHash(salt, hash);
 }
 
+// Checked in place of a missing account or password, so that refusing an unknown address
+// costs the same work as refusing a wrong password.
+const STAND_IN_HASH = hashPasswordSync(randomBytes(12).toString("hex"));
+
+/** False also when there is no stored hash, after the same work as a real check. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) return false;
+  if (!stored) {
+    await verifyPassword(password, STAND_IN_HASH);
+    return false;
+  }
   const [scheme, n, r, p, saltB64, hashB64] = stored.split("$");
   if (scheme !== "scrypt" || !saltB64 || !hashB64) return false;
   const expected = Buffer.from(hashB64, "base64");
@@ -61,21 +70,58 @@ export function sha256(text: string): string {
   return createHash("sha256").update(text).digest("hex");
 }
 
+/** A session key unused for longer than this has ended. */
+export const SESSION_IDLE_MS = 90 * 86_400_000;
+// The last use is written at most this often, not on every request.
+const TOUCH_EVERY_MS = 3_600_000;
+
 /** A fresh session key for the user; only its hash is kept. */
-export function createSession(db: Db, userId: number): string {
+export function createSession(db: Db, userId: number, now = Date.now()): string {
   const key = randomBytes(SESSION_KEY_BYTES).toString("hex");
-  db.prepare("INSERT INTO sessions (key_hash, user_id, created_at) VALUES (?, ?, ?)").run(
-    sha256(key),
+  const stamp = utcStamp(now);
+  db.prepare(
+    "INSERT INTO sessions (key_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)",
+  ).run(sha256(key), userId, stamp, stamp);
+  // The user's long-idle keys go now rather than linger.
+  db.prepare("DELETE FROM sessions WHERE user_id = ? AND last_used_at < ?").run(
     userId,
-    utcStamp(),
+    utcStamp(now - SESSION_IDLE_MS),
   );
   return key;
 }
 
-export function sessionUser(db: Db, key: string): number | undefined {
-  const row = db.prepare("SELECT user_id FROM sessions WHERE key_hash = ?").get(sha256(key)) as
-    { user_id: number } | undefined;
-  return row?.user_id;
+export type Session = { userId: number; keyHash: string };
+
+/** The live session of a key, its last use noted; undefined for unknown or idle keys. */
+export function liveSession(db: Db, key: string, now = Date.now()): Session | undefined {
+  const keyHash = sha256(key);
+  const row = db
+    .prepare("SELECT user_id, created_at, last_used_at FROM sessions WHERE key_hash = ?")
+    .get(keyHash) as
+    { user_id: number; created_at: string; last_used_at: string | null } | undefined;
+  if (!row) return undefined;
+  const idle = now - stampMs(row.last_used_at ?? row.created_at);
+  try {
+    if (idle > SESSION_IDLE_MS) {
+      db.prepare("DELETE FROM sessions WHERE key_hash = ?").run(keyHash);
+      return undefined;
+    }
+    if (idle > TOUCH_EVERY_MS)
+      db.prepare("UPDATE sessions SET last_used_at = ? WHERE key_hash = ?").run(
+        utcStamp(now),
+        keyHash,
+      );
+  } catch (err) {
+    // Another writer holds the database: noting the use can wait for a later request.
+    if (!isBusy(err)) throw err;
+    if (idle > SESSION_IDLE_MS) return undefined;
+  }
+  return { userId: row.user_id, keyHash };
+}
+
+/** Ends every session of the user but the one given. */
+export function endOtherSessions(db: Db, userId: number, keepKeyHash: string): void {
+  db.prepare("DELETE FROM sessions WHERE user_id = ? AND key_hash <> ?").run(userId, keepKeyHash);
 }
 
 function sameText(a: string, b: string): boolean {
@@ -93,6 +139,8 @@ declare module "fastify" {
   interface FastifyRequest {
     /** The signed-in user of an "auth/…" request, set by the access check. */
     sessionUserId?: number;
+    /** The hash of that request's session key. */
+    sessionKeyHash?: string;
   }
 }
 
@@ -103,9 +151,11 @@ export const SESSION_ENDED = "Your session has ended. Please sign in again.";
 /**
  * Checks every endpoint request: the Basic credential and the token (403), then the
  * application key: the default one outside "auth/", a live session key inside (401),
- * whose user must be the "user_id" of the request (403).
+ * whose user must be the "user_id" of the request (403). Account removal needs the default
+ * key and also the user's own session key in the "session_key" field (or as the application
+ * key), held to "user_id" alike.
  */
-export function makeAccessCheck(db: Db, creds: Credentials) {
+export function makeAccessCheck(db: Db, creds: Credentials, now: Clock) {
   return async function accessCheck(request: FastifyRequest, reply: FastifyReply) {
     const basic = header(request, "authorization");
     const basicOk =
@@ -115,24 +165,23 @@ export function makeAccessCheck(db: Db, creds: Credentials) {
 
     const appKey = header(request, "app-secret-key");
     const endpoint = (request.routeOptions.url ?? "").replace(/^\/API\/v1\//, "");
+    let sessionKey = appKey;
     if (!endpoint.startsWith("auth/")) {
-      if (sameText(appKey, creds.appSecretKey)) return;
-      // Account removal also takes the user's own session key, and then holds it to that user.
-      if (endpoint !== "deleteProfile" || appKey === "")
+      const defaultKey = sameText(appKey, creds.appSecretKey);
+      if (endpoint !== "deleteProfile") {
+        if (defaultKey) return;
         return deny(reply, 403, DENIED_CREDENTIALS);
-      const owner = sessionUser(db, appKey);
-      if (owner === undefined) return deny(reply, 401, SESSION_ENDED);
-      if ((bodyField(request, "user_id") ?? "").trim() !== String(owner))
-        return deny(reply, 403, DENIED_USER);
-      return;
+      }
+      if (defaultKey) sessionKey = (bodyField(request, "session_key") ?? "").trim();
     }
-    const userId = appKey === "" ? undefined : sessionUser(db, appKey);
-    if (userId === undefined) return deny(reply, 401, SESSION_ENDED);
+    const session = sessionKey === "" ? undefined : liveSession(db, sessionKey, now());
+    if (session === undefined) return deny(reply, 401, SESSION_ENDED);
     const claimed = bodyField(request, "user_id");
     if (claimed === undefined || claimed.trim() === "")
       return deny(reply, 400, "The request is missing user_id.");
-    if (claimed.trim() !== String(userId)) return deny(reply, 403, DENIED_USER);
-    request.sessionUserId = userId;
+    if (claimed.trim() !== String(session.userId)) return deny(reply, 403, DENIED_USER);
+    request.sessionUserId = session.userId;
+    request.sessionKeyHash = session.keyHash;
   };
 }
 

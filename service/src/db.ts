@@ -145,16 +145,36 @@ const migrations: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Idle sessions expire: each key remembers when it was last used.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
+  UPDATE sessions SET last_used_at = created_at;
+  `,
 ];
 
-export function openDb(path: string): Db {
+export type OpenOptions = {
+  /**
+   * How long a write waits for another connection's write lock. better-sqlite3 waits
+   * synchronously, stalling every request, so the service waits not at all and answers 503.
+   */
+  busyTimeoutMs?: number;
+};
+
+export function openDb(path: string, { busyTimeoutMs = 0 }: OpenOptions = {}): Db {
   if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const db = new Database(path, { timeout: busyTimeoutMs });
   db.pragma("journal_mode = WAL");
+  // An answered write is on disk: WAL with NORMAL may lose the last commits on power loss.
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 2000");
   migrate(db);
   return db;
+}
+
+/** Another connection holds the database's write lock. */
+export function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === "string" && code.startsWith("SQLITE_BUSY");
 }
 
 export function migrate(db: Db): void {
@@ -173,6 +193,11 @@ export function isEmpty(db: Db): boolean {
 }
 
 /** Now as the service writes timestamps: "yyyy-MM-dd HH:mm:ss" in UTC. */
-export function utcStamp(date = new Date()): string {
-  return date.toISOString().slice(0, 19).replace("T", " ");
+export function utcStamp(date: Date | number = new Date()): string {
+  return new Date(date).toISOString().slice(0, 19).replace("T", " ");
+}
+
+/** A stamp written by `utcStamp` as milliseconds. */
+export function stampMs(stamp: string): number {
+  return Date.parse(stamp.replace(" ", "T") + "Z");
 }

@@ -218,7 +218,7 @@ describe("every endpoint answers the envelope with records of the right kinds", 
 
   test("deleteProfile", async () => {
     const u = await newUser(t.svc);
-    const a = await call(t.svc, "deleteProfile", { user_id: u.id });
+    const a = await call(t.svc, "deleteProfile", { user_id: u.id, session_key: u.key });
     assert.equal(a.json?.status, true, a.text);
     assert.equal(typeof a.json?.msg, "string");
   });

@@ -53,7 +53,8 @@ export function parseFault(input: unknown): Fault | string {
 export function registerFaults(app: FastifyInstance): void {
   const queue = new Map<string, Fault[]>();
 
-  app.post("/__faults", async (request, reply) => {
+  // A fault's body may stand in for a whole long answer.
+  app.post("/__faults", { bodyLimit: 16 * 1024 * 1024 }, async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === "string") return reply.code(400).send({ status: false, msg: fault });
     const list = queue.get(fault.endpoint) ?? [];

@@ -8,7 +8,8 @@ const dbPath = settings.QUORVANE_SERVICE_DB ?? join(serviceRoot, "data", "quorva
 const dataDir = settings.QUORVANE_SERVICE_DATA ?? join(join(dbPath, ".."), "files");
 const reset = process.argv.includes("--reset");
 
-const db = openDb(dbPath);
+// A tool run by hand may wait for the running service's writes.
+const db = openDb(dbPath, { busyTimeoutMs: 5000 });
 const started = performance.now();
 if (reset) clearAll(db, dataDir);
 if (reset || isEmpty(db)) {

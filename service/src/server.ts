@@ -1,10 +1,12 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import compress from "@fastify/compress";
 import formbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
 import cors from "@fastify/cors";
 import { existsSync, statSync } from "node:fs";
+import { createServer } from "node:http";
 import { dirname, join } from "node:path";
-import { type Db, isEmpty, openDb } from "./db.ts";
+import { type Db, isBusy, isEmpty, openDb } from "./db.ts";
 import { refuse } from "./envelope.ts";
 import { type Credentials, loadCredentials } from "./env.ts";
 import { registerFaults } from "./faults.ts";
@@ -15,6 +17,8 @@ import { registerGameRoutes } from "./routes/games.ts";
 import { registerHomeRoutes } from "./routes/home.ts";
 import { registerNoticeRoutes } from "./routes/notices.ts";
 import { registerPages } from "./routes/pages.ts";
+import { FORM_LIMIT, PHOTO_FORM_LIMIT } from "./routes/common.ts";
+import { type Clock, SIGN_IN_LIMITS, type SignInLimits } from "./throttle.ts";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -38,12 +42,40 @@ export type ServerOptions = {
   logStream?: NodeJS.WritableStream;
   /** Defaults to quorvane.local.env with environment overrides. */
   credentials?: Credentials;
+  /** The clock of sessions and sign-in limits (milliseconds); tests move it. */
+  now?: Clock;
+  signInLimits?: SignInLimits;
+  /** A request must arrive whole within this long (Node answers 408 and closes). */
+  requestTimeoutMs?: number;
+  /** Its headers within this long. */
+  headersTimeoutMs?: number;
 };
 
-// Profile photos arrive as base64 form fields: 5 MB of picture is about 6.7 MB of base64,
-// and percent-encoding of "+" and "/" adds up to a fifth more.
-const BODY_LIMIT = 12 * 1024 * 1024;
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const HEADERS_TIMEOUT_MS = 10_000;
+
 export const TOO_LARGE = "The request is too large: a profile photo may be at most 5 MB.";
+export const tooLarge = (limit: number) =>
+  `The request is too large: this request may be at most ${Math.round(limit / 1024)} KB.`;
+export const BUSY = "The service is busy. Please try again in a moment.";
+
+// What the exported web app needs: its own scripts, fonts, pictures and answers, the styles
+// React Native Web writes, photos picked in the browser, and the service's pages in a frame.
+export const WEB_APP_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob:",
+  // The photo picker reads the picked picture back through its blob: or data: address.
+  "connect-src 'self' blob: data:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const creds = opts.credentials ?? loadCredentials();
@@ -62,7 +94,21 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
     opts.dataDir ??
     join(opts.dbPath === ":memory:" ? process.cwd() : dirname(opts.dbPath), "files");
 
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS, requestTimeout);
   const app = Fastify({
+    // Node checks both timeouts every connectionsCheckingInterval (30 s by default), which
+    // would let a stalled request live a whole interval longer than its timeout.
+    serverFactory: (handler) =>
+      createServer(
+        {
+          requestTimeout,
+          headersTimeout,
+          connectionsCheckingInterval: Math.min(5_000, Math.max(50, headersTimeout / 4)),
+          keepAliveTimeout: 72_000,
+        },
+        handler,
+      ),
     logger: opts.logger
       ? {
           level: "info",
@@ -75,12 +121,15 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
           ],
         }
       : false,
-    bodyLimit: BODY_LIMIT,
+    // Each endpoint sets its own limit; this one is for everything else.
+    bodyLimit: FORM_LIMIT,
   });
   app.decorate("db", db);
   app.addHook("onClose", async () => db.close());
 
-  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  // Answers over 1 KB go compressed when the client takes it; request bodies are read as sent.
+  await app.register(compress, { threshold: 1024, globalDecompression: false });
+  await app.register(formbody, { bodyLimit: PHOTO_FORM_LIMIT });
 
   const origins = (opts.devOrigin ?? "")
     .split(",")
@@ -102,27 +151,59 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
     statSync(opts.webDir).isDirectory()
       ? opts.webDir
       : undefined;
+  // The web app's own files: its policy, never inside another site's frame, and cached by
+  // name: hashed names change with their content, and the index names the current ones.
+  app.addHook("onSend", async (request, reply) => {
+    const path = request.url.split("?")[0];
+    if (path.startsWith("/API/") || path.startsWith("/__")) return;
+    reply.header("Content-Security-Policy", WEB_APP_POLICY);
+    reply.header("X-Frame-Options", "DENY");
+    reply.header("X-Content-Type-Options", "nosniff");
+    if (webDir === undefined || reply.statusCode !== 200) return;
+    const vary = String(reply.getHeader("Vary") ?? "");
+    if (!/accept-encoding/i.test(vary))
+      reply.header("Vary", vary === "" ? "Accept-Encoding" : `${vary}, Accept-Encoding`);
+    reply.header(
+      "Cache-Control",
+      path.startsWith("/_expo/static/") ? "public, max-age=31536000, immutable" : "no-cache",
+    );
+  });
+
   await app.register(fastifyStatic, {
     root: webDir ?? mediaDir,
     serve: webDir !== undefined,
     wildcard: true,
+    // The export's ".br" and ".gz" siblings, made when it was exported.
+    preCompressed: true,
+    // Uploaded photos too: a picture is never run as a page or a script.
+    setHeaders: (res) => res.setHeader("X-Content-Type-Options", "nosniff"),
   });
 
-  const deps = { db, dataDir, creds };
+  const deps = {
+    db,
+    dataDir,
+    creds,
+    now: opts.now ?? Date.now,
+    signInLimits: opts.signInLimits ?? SIGN_IN_LIMITS,
+  };
   registerAccountRoutes(app, deps);
   registerGameRoutes(app, deps);
   registerHomeRoutes(app, deps);
   registerNoticeRoutes(app, deps);
   registerMedia(app, dataDir);
-  registerPages(app);
+  registerPages(app, origins);
 
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: unknown } | null)?.statusCode;
+    // Another connection holds the write lock: answer now rather than stall every request.
+    if (isBusy(error))
+      return reply.code(503).header("Retry-After", "1").send({ status: false, msg: BUSY });
     const code = typeof status === "number" && status >= 400 && status < 500 ? status : 500;
-    // Only a photo makes a request this big: say so in the envelope the app shows, rather
-    // than a bare status code.
-    if (code === 413 && request.url.startsWith("/API/v1/"))
-      return reply.code(200).send(refuse(TOO_LARGE));
+    // Say which limit in the envelope the app shows, rather than a bare status code.
+    if (code === 413 && request.url.startsWith("/API/v1/")) {
+      const limit = request.routeOptions.bodyLimit ?? FORM_LIMIT;
+      return reply.code(200).send(refuse(limit >= PHOTO_FORM_LIMIT ? TOO_LARGE : tooLarge(limit)));
+    }
     if (code === 500) request.log.error({ err: error }, "request failed");
     // Internal details stay in the log.
     return reply.code(code).send({

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { randomBytes } from "node:crypto";
+import { type IncomingHttpHeaders, request as httpRequest } from "node:http";
 import assert from "node:assert/strict";
 import { after, before } from "node:test";
 import type { FastifyInstance } from "fastify";
@@ -160,3 +161,55 @@ export function assertRecord(value: unknown, schema: Schema, where = "record"): 
 
 export const textKeys = (...keys: string[]): Schema =>
   Object.fromEntries(keys.map((k) => [k, "text" as const]));
+
+export type RawAnswer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+/** A request whose answer is left as sent: no decompression, headers as they came. */
+export function rawRequest(
+  url: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: body === undefined ? "GET" : "POST", headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+/** The four headers the app sends, for raw requests. */
+export function appHeaders(svc: TestService): Record<string, string> {
+  return {
+    "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
+    Authorization: `Basic ${svc.creds.basicCredential}`,
+    "App-Secret-Key": svc.creds.appSecretKey,
+    "Authorization-Token": svc.creds.authorizationToken,
+  };
+}
+
+/** The service's clock, moved by hand. */
+export function manualClock(start = Date.now()) {
+  let at = start;
+  return {
+    now: () => at,
+    advance(ms: number) {
+      at += ms;
+    },
+  };
+}
+
+export const DAY_MS = 86_400_000;

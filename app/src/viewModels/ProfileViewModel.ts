@@ -16,7 +16,12 @@ export class ProfileViewModel {
   async onDeleteAccount(): Promise<boolean> {
     const id = localStore.read("User")?.id;
     if (typeof id !== "string" || id === "") throw new Error("No signed-in user to remove");
-    const answer = await this.api.postCustom({ user_id: id });
+    // The session key proves the request comes from the signed-in user; a service that does
+    // not know the field ignores it.
+    const answer = await this.api.postCustom({
+      user_id: id,
+      session_key: localStore.read("AppSecretKey") || undefined,
+    });
     // A refusal has already shown the service's message; it reads as "not removed".
     return answer?.status === true;
   }

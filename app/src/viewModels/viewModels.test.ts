@@ -312,11 +312,15 @@ describe("operation details", () => {
     expect(record.list?.map((row) => row.id)).toEqual(["9", "10"]);
   });
 
-  test("onDeleteAccount sends the stored user's id by itself and gives the status", async () => {
+  test("onDeleteAccount sends the stored user's id and session key and gives the status", async () => {
+    localStore.write("AppSecretKey", "session-key-12");
     answerWith({ json: { status: true, msg: "Account removed" } });
     await expect(new ProfileViewModel(api).onDeleteAccount()).resolves.toBe(true);
     expect(server.requests[0].url).toBe("/API/v1/deleteProfile");
-    expect(formFields(server.requests[0])).toEqual([["user_id", "12"]]);
+    expect(formFields(server.requests[0])).toEqual([
+      ["user_id", "12"],
+      ["session_key", "session-key-12"],
+    ]);
     expect(overlay).toEqual([true]);
 
     answerWith({ json: { status: false, msg: "Could not remove" } });

@@ -2,17 +2,18 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { randomBytes } from "node:crypto";
 import type { Db } from "../db.ts";
 import { utcStamp } from "../db.ts";
-import { bodyField, createSession, hashPassword, sha256, verifyPassword } from "../auth.ts";
-import { ok, refuse } from "../envelope.ts";
-import { fileUrl, removeUploadedPhoto, storePhoto } from "../media.ts";
 import {
-  currentUser,
-  type Deps,
-  idField,
-  isValidEmail,
-  makeEndpoint,
-  statements,
-} from "./common.ts";
+  bodyField,
+  createSession,
+  endOtherSessions,
+  hashPassword,
+  sha256,
+  verifyPassword,
+} from "../auth.ts";
+import { ok, refuse } from "../envelope.ts";
+import { FailureWindow, minutesText } from "../throttle.ts";
+import { fileUrl, removeUploadedPhoto, storePhoto } from "../media.ts";
+import { currentUser, type Deps, isValidEmail, makeEndpoint, statements } from "./common.ts";
 
 type UserRow = {
   id: number;
@@ -51,6 +52,11 @@ export const MSG = {
   appleFailed: "Apple sign-in could not be completed.",
   tooLong: "The text is too long.",
 } as const;
+
+export const tooManyForAddress = (wait: string) =>
+  `Too many failed sign-in attempts for this e-mail address. Please try again in ${wait}.`;
+export const tooManyFromClient = (wait: string) =>
+  `Too many failed sign-in attempts from this network. Please try again in ${wait}.`;
 
 function userById(db: Db, id: number): UserRow | undefined {
   return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
@@ -117,53 +123,68 @@ function nameFromEmail(email: string | null): string {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
-  const { db, dataDir } = deps;
+  const { db, dataDir, now, signInLimits: limits } = deps;
   const sql = statements(db);
   const endpoint = makeEndpoint(app, deps);
+  const byAddress = new FailureWindow(limits.perAddress, limits.windowMs, now);
+  const byClient = new FailureWindow(limits.perClient, limits.windowMs, now);
 
   endpoint("login", async (request) => {
     const email = (bodyField(request, "email") ?? "").trim();
     const password = bodyField(request, "password") ?? "";
     if (!isValidEmail(email)) return refuse(MSG.badEmail);
     if (password === "") return refuse(MSG.noPassword);
+    // Known or not, every address is counted alike, so a refusal tells nothing of accounts.
+    const address = email.toLowerCase();
+    const client = request.ip;
+    const addressWait = byAddress.waitFor(address);
+    if (addressWait > 0) return refuse(tooManyForAddress(minutesText(addressWait)));
+    const clientWait = byClient.waitFor(client);
+    if (clientWait > 0) return refuse(tooManyFromClient(minutesText(clientWait)));
+    const attempt = { address: byAddress.begin(address), client: byClient.begin(client) };
     const user = userByEmail(db, email);
-    // Same answer for an unknown address and a wrong password.
-    if (
-      !user ||
-      password.length > MAX_PASSWORD ||
-      !(await verifyPassword(password, user.password_hash))
-    )
-      return refuse(MSG.badLogin);
-    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id));
+    // Same answer, after the same work, for an unknown address and a wrong password.
+    const passwordOk = await verifyPassword(
+      password.slice(0, MAX_PASSWORD + 1),
+      user?.password_hash ?? null,
+    );
+    if (!user || password.length > MAX_PASSWORD || !passwordOk) return refuse(MSG.badLogin);
+    byAddress.clear(address);
+    byClient.forgive(client, attempt.client);
+    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id, now()));
   });
 
-  endpoint("signup", async (request) => {
-    const email = (bodyField(request, "email") ?? "").trim();
-    const password = bodyField(request, "password") ?? "";
-    const name = (bodyField(request, "name") ?? "").trim();
-    const photo = bodyField(request, "profile_img");
-    if (name === "") return refuse(MSG.noName);
-    if (name.length > MAX_NAME || password.length > MAX_PASSWORD) return refuse(MSG.tooLong);
-    if (!isValidEmail(email)) return refuse(MSG.badEmail);
-    if (password === "") return refuse(MSG.noPassword);
-    if (userByEmail(db, email)) return refuse(MSG.taken);
-    let relPath: string | undefined;
-    if (photo !== undefined && photo !== "") {
-      const stored = storePhoto(dataDir, photo);
-      if ("error" in stored) return refuse(stored.error);
-      relPath = stored.relPath;
-    }
-    const passwordHash = await hashPassword(password);
-    try {
-      insertUser(db, { name, email, passwordHash, photo: relPath });
-    } catch (err) {
-      // Two sign-ups of one address at once: the second loses on the unique index.
-      if (relPath) removeUploadedPhoto(dataDir, relPath);
-      if (err instanceof Error && /UNIQUE/.test(err.message)) return refuse(MSG.taken);
-      throw err;
-    }
-    return ok(undefined, MSG.signedUp);
-  });
+  endpoint(
+    "signup",
+    async (request) => {
+      const email = (bodyField(request, "email") ?? "").trim();
+      const password = bodyField(request, "password") ?? "";
+      const name = (bodyField(request, "name") ?? "").trim();
+      const photo = bodyField(request, "profile_img");
+      if (name === "") return refuse(MSG.noName);
+      if (name.length > MAX_NAME || password.length > MAX_PASSWORD) return refuse(MSG.tooLong);
+      if (!isValidEmail(email)) return refuse(MSG.badEmail);
+      if (password === "") return refuse(MSG.noPassword);
+      if (userByEmail(db, email)) return refuse(MSG.taken);
+      let relPath: string | undefined;
+      if (photo !== undefined && photo !== "") {
+        const stored = storePhoto(dataDir, photo);
+        if ("error" in stored) return refuse(stored.error);
+        relPath = stored.relPath;
+      }
+      const passwordHash = await hashPassword(password);
+      try {
+        insertUser(db, { name, email, passwordHash, photo: relPath });
+      } catch (err) {
+        // Two sign-ups of one address at once: the second loses on the unique index.
+        if (relPath) removeUploadedPhoto(dataDir, relPath);
+        if (err instanceof Error && /UNIQUE/.test(err.message)) return refuse(MSG.taken);
+        throw err;
+      }
+      return ok(undefined, MSG.signedUp);
+    },
+    { photo: true },
+  );
 
   endpoint("signinSignupGoogle", async (request) => {
     const googleId = (bodyField(request, "idToken") ?? "").trim();
@@ -181,7 +202,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       return insertUser(db, { name: name || nameFromEmail(email), email, googleId });
     })();
     if (!user) return refuse(MSG.socialTaken);
-    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id));
+    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id, now()));
   });
 
   endpoint("signinSignupApple", async (request) => {
@@ -199,7 +220,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       return insertUser(db, { name: name || nameFromEmail(email), email, appleId });
     })();
     if (!user) return refuse(MSG.socialTaken);
-    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id));
+    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id, now()));
   });
 
   endpoint("forgotPassword", async (request) => {
@@ -208,10 +229,10 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const user = userByEmail(db, email);
     if (user) {
       const token = randomBytes(24).toString("hex");
-      const now = new Date();
+      const at = now();
       sql(
         "INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
-      ).run(user.id, sha256(token), utcStamp(now), utcStamp(new Date(now.getTime() + 3600_000)));
+      ).run(user.id, sha256(token), utcStamp(at), utcStamp(at + 3600_000));
       // No mail leaves this machine; the token itself stays out of the log.
       request.log.info(
         { userId: user.id },
@@ -223,8 +244,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   });
 
   endpoint("deleteProfile", async (request) => {
-    const id = idField(bodyField(request, "user_id"));
-    const user = id === undefined ? undefined : userById(db, id);
+    const user = userById(db, currentUser(request));
     if (!user) return refuse(MSG.noAccount);
     // Sessions, bookmarks, resets and personal notices go with the row (ON DELETE CASCADE).
     sql("DELETE FROM users WHERE id = ?").run(user.id);
@@ -238,35 +258,45 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     return ok(profileRecord(request, user));
   });
 
-  endpoint("auth/updateUserProfile", async (request) => {
-    const user = userById(db, currentUser(request));
-    if (!user) return refuse(MSG.noAccount);
-    const name = (bodyField(request, "name") ?? "").trim();
-    const emailField = bodyField(request, "email");
-    const email = emailField === undefined ? (user.email ?? "") : emailField.trim();
-    const photo = bodyField(request, "profile_img");
-    if (name === "") return refuse(MSG.noName);
-    if (name.length > MAX_NAME) return refuse(MSG.tooLong);
-    if (email !== (user.email ?? "")) {
-      if (!isValidEmail(email)) return refuse(MSG.badEmail);
-      const other = userByEmail(db, email);
-      if (other && other.id !== user.id) return refuse(MSG.taken);
-    }
-    let relPath = user.profile_img;
-    if (photo !== undefined && photo !== "") {
-      const stored = storePhoto(dataDir, photo);
-      if ("error" in stored) return refuse(stored.error);
-      relPath = stored.relPath;
-    }
-    sql("UPDATE users SET name = ?, email = ?, profile_img = ? WHERE id = ?").run(
-      name,
-      email === "" ? null : email,
-      relPath,
-      user.id,
-    );
-    if (relPath !== user.profile_img) removeUploadedPhoto(dataDir, user.profile_img);
-    return ok(profileRecord(request, userById(db, user.id)!), MSG.profileUpdated);
-  });
+  endpoint(
+    "auth/updateUserProfile",
+    async (request) => {
+      const user = userById(db, currentUser(request));
+      if (!user) return refuse(MSG.noAccount);
+      const name = (bodyField(request, "name") ?? "").trim();
+      const emailField = bodyField(request, "email");
+      const email = emailField === undefined ? (user.email ?? "") : emailField.trim();
+      const photo = bodyField(request, "profile_img");
+      if (name === "") return refuse(MSG.noName);
+      if (name.length > MAX_NAME) return refuse(MSG.tooLong);
+      if (email !== (user.email ?? "")) {
+        if (!isValidEmail(email)) return refuse(MSG.badEmail);
+        const other = userByEmail(db, email);
+        if (other && other.id !== user.id) return refuse(MSG.taken);
+      }
+      let relPath = user.profile_img;
+      if (photo !== undefined && photo !== "") {
+        const stored = storePhoto(dataDir, photo);
+        if ("error" in stored) return refuse(stored.error);
+        relPath = stored.relPath;
+      }
+      try {
+        sql("UPDATE users SET name = ?, email = ?, profile_img = ? WHERE id = ?").run(
+          name,
+          email === "" ? null : email,
+          relPath,
+          user.id,
+        );
+      } catch (err) {
+        // The new photo is kept only when the profile points at it.
+        if (relPath !== user.profile_img) removeUploadedPhoto(dataDir, relPath);
+        throw err;
+      }
+      if (relPath !== user.profile_img) removeUploadedPhoto(dataDir, user.profile_img);
+      return ok(profileRecord(request, userById(db, user.id)!), MSG.profileUpdated);
+    },
+    { photo: true },
+  );
 
   endpoint("auth/changePassword", async (request) => {
     const user = userById(db, currentUser(request));
@@ -280,7 +310,14 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (next === "") return refuse(MSG.noNewPassword);
     if (next.length > MAX_PASSWORD) return refuse(MSG.tooLong);
     if (next !== confirm) return refuse(MSG.mismatch);
-    sql("UPDATE users SET password_hash = ? WHERE id = ?").run(await hashPassword(next), user.id);
+    const hash = await hashPassword(next);
+    // Whoever knew the old password is signed out everywhere; this session stays, so the app
+    // that made the change stays signed in. Pending resets were asked for the old password.
+    db.transaction(() => {
+      sql("UPDATE users SET password_hash = ? WHERE id = ?").run(hash, user.id);
+      endOtherSessions(db, user.id, request.sessionKeyHash ?? "");
+      sql("DELETE FROM password_resets WHERE user_id = ?").run(user.id);
+    })();
     return ok(undefined, MSG.passwordChanged);
   });
 }

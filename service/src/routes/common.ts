@@ -4,11 +4,25 @@ import type { Db } from "../db.ts";
 import type { Credentials } from "../env.ts";
 import type { Envelope } from "../envelope.ts";
 import { makeAccessCheck } from "../auth.ts";
+import type { Clock, SignInLimits } from "../throttle.ts";
 
 export type Deps = {
   db: Db;
   dataDir: string;
   creds: Credentials;
+  now: Clock;
+  signInLimits: SignInLimits;
+};
+
+/** Largest request body of an endpoint without a photo. */
+export const FORM_LIMIT = 64 * 1024;
+// Profile photos arrive as base64 form fields: 5 MB of picture is about 6.7 MB of base64,
+// and percent-encoding of "+" and "/" adds up to a fifth more.
+export const PHOTO_FORM_LIMIT = 12 * 1024 * 1024;
+
+export type EndpointOptions = {
+  /** The request may carry a profile photo. */
+  photo?: boolean;
 };
 
 /** Prepares each SQL text once; statements are reused by every request. */
@@ -31,9 +45,13 @@ export type Handler = (
 
 /** Registers POST /API/v1/<name> behind the access check. */
 export function makeEndpoint(app: FastifyInstance, deps: Deps) {
-  const accessCheck = makeAccessCheck(deps.db, deps.creds);
-  return (name: string, handler: Handler) => {
-    app.post(`/API/v1/${name}`, { preHandler: accessCheck }, handler);
+  const accessCheck = makeAccessCheck(deps.db, deps.creds, deps.now);
+  return (name: string, handler: Handler, { photo = false }: EndpointOptions = {}) => {
+    app.post(
+      `/API/v1/${name}`,
+      { preHandler: accessCheck, bodyLimit: photo ? PHOTO_FORM_LIMIT : FORM_LIMIT },
+      handler,
+    );
   };
 }
 

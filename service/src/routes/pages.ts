@@ -61,7 +61,14 @@ const terms = page("Quorvane Terms &amp; Conditions", "1 September 2026", [
   ],
 ]);
 
-export function registerPages(app: FastifyInstance): void {
+/** The two pages; the app shows them in a frame, so its own origins may frame them. */
+export function registerPages(app: FastifyInstance, devOrigins: string[] = []): void {
+  const policy = [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self'",
+    ["frame-ancestors 'self'", ...devOrigins].join(" "),
+  ].join("; ");
   for (const [path, html] of [
     ["/API/privacy-policy", privacy],
     ["/API/terms-condition", terms],
@@ -69,10 +76,8 @@ export function registerPages(app: FastifyInstance): void {
     app.get(path, async (_request, reply) =>
       reply
         .type("text/html; charset=utf-8")
-        .header(
-          "Content-Security-Policy",
-          "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'",
-        )
+        .header("Content-Security-Policy", policy)
+        .header("X-Content-Type-Options", "nosniff")
         .send(html),
     );
   }

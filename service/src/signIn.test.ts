@@ -1,0 +1,130 @@
+import { after, before, describe, test } from "node:test";
+import assert from "node:assert/strict";
+import {
+  call,
+  manualClock,
+  newUser,
+  type SignedIn,
+  signIn,
+  startService,
+  type TestService,
+} from "./testing.ts";
+import { MSG, tooManyForAddress, tooManyFromClient } from "./routes/account.ts";
+
+const login = (svc: TestService, email: string, password: string) =>
+  call(svc, "login", { email, password, islogin: "true" });
+
+describe("sign-in limits per e-mail address", () => {
+  const clock = manualClock();
+  let svc: TestService;
+  let u: SignedIn;
+  before(async () => {
+    svc = await startService({ now: clock.now });
+    u = await newUser(svc, { email: "limited@example.test", password: "Right-pass1" });
+  });
+  after(() => svc.close());
+
+  test("after 10 failures every attempt is refused, the right password too, until the window passes", async () => {
+    for (let i = 0; i < 10; i++) {
+      const a = await login(svc, "limited@example.test", `wrong-${i}`);
+      assert.deepEqual(a.json, { status: false, msg: MSG.badLogin }, `attempt ${i + 1}`);
+    }
+    const refused = await login(svc, "LIMITED@example.test", "Right-pass1");
+    assert.equal(refused.code, 200, "a refusal the app shows, not a reset to home");
+    assert.deepEqual(refused.json, {
+      status: false,
+      msg: tooManyForAddress("15 minutes"),
+    });
+    // Other addresses and sessions already open are not affected.
+    await signIn(svc);
+    const auth = await call(svc, "auth/profileDetails", { user_id: u.id }, { appKey: u.key });
+    assert.equal(auth.json?.status, true);
+
+    clock.advance(14 * 60_000);
+    assert.deepEqual((await login(svc, "limited@example.test", "Right-pass1")).json, {
+      status: false,
+      msg: tooManyForAddress("1 minute"),
+    });
+    clock.advance(60_000 + 1);
+    await signIn(svc, "limited@example.test", "Right-pass1");
+  });
+
+  test("attempts sent side by side cannot get past the limit, for unknown addresses alike", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => login(svc, "nobody@example.test", `guess-${i}`)),
+    );
+    const msgs = answers.map((a) => a.json?.msg);
+    assert.equal(msgs.filter((m) => m === MSG.badLogin).length, 10);
+    assert.equal(msgs.filter((m) => m === tooManyForAddress("15 minutes")).length, 30);
+  });
+
+  test("a success clears the address's failures", async () => {
+    await newUser(svc, { email: "forgetful@example.test", password: "Right-pass2" });
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 9; i++) await login(svc, "forgetful@example.test", "nope");
+      await signIn(svc, "forgetful@example.test", "Right-pass2");
+    }
+  });
+});
+
+describe("sign-in limits per client address", () => {
+  const clock = manualClock();
+  let svc: TestService;
+  const perClient = 12;
+  before(async () => {
+    svc = await startService({
+      now: clock.now,
+      signInLimits: { perAddress: 10, perClient, windowMs: 15 * 60_000 },
+    });
+  });
+  after(() => svc.close());
+
+  test("failures across many addresses refuse the client, successes do not count", async () => {
+    for (let i = 0; i < perClient + 3; i++) await signIn(svc);
+    for (let i = 0; i < perClient; i++) {
+      const a = await login(svc, `spray-${i}@example.test`, "guess");
+      assert.equal(a.json?.msg, MSG.badLogin, `attempt ${i + 1}`);
+    }
+    assert.deepEqual((await login(svc, "demo@quorvane.test", "Picks2026")).json, {
+      status: false,
+      msg: tooManyFromClient("15 minutes"),
+    });
+    clock.advance(15 * 60_000 + 1);
+    await signIn(svc);
+  });
+});
+
+describe("refusing an unknown address", () => {
+  let svc: TestService;
+  before(async () => {
+    svc = await startService();
+    await newUser(svc, { email: "timed@example.test", password: "Right-pass3" });
+    await call(svc, "signinSignupGoogle", { email: "social@example.test", idToken: "g-timed" });
+  });
+  after(() => svc.close());
+
+  test("takes as long as refusing a wrong password", async () => {
+    const timed = async (email: string) => {
+      const started = performance.now();
+      const a = await login(svc, email, "Wrong-pass");
+      assert.equal(a.json?.msg, MSG.badLogin);
+      return performance.now() - started;
+    };
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const times: Record<"wrong" | "unknown" | "social", number[]> = {
+      wrong: [],
+      unknown: [],
+      social: [],
+    };
+    for (let i = 0; i < 5; i++) {
+      times.wrong.push(await timed("timed@example.test"));
+      times.unknown.push(await timed(`stranger-${i}@example.test`));
+      times.social.push(await timed("social@example.test"));
+    }
+    const wrong = median(times.wrong);
+    for (const kind of ["unknown", "social"] as const) {
+      const m = median(times[kind]);
+      assert.ok(m > wrong * 0.5 && m < wrong * 2, `${kind}: ${m} ms against ${wrong} ms`);
+    }
+  });
+});

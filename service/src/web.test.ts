@@ -1,0 +1,127 @@
+import { after, before, describe, test } from "node:test";
+import assert from "node:assert/strict";
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { repoRoot } from "./env.ts";
+import { WEB_APP_POLICY } from "./server.ts";
+import {
+  appHeaders,
+  newUser,
+  type RawAnswer,
+  rawRequest,
+  startService,
+  type TestService,
+} from "./testing.ts";
+
+const PNG_1PX =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==";
+
+const ENTRY = "_expo/static/js/web/index-0123abcd.js";
+
+function decoded(a: RawAnswer): Buffer {
+  const encoding = a.headers["content-encoding"];
+  if (encoding === "br") return brotliDecompressSync(a.body);
+  if (encoding === "gzip") return gunzipSync(a.body);
+  assert.equal(encoding, undefined);
+  return a.body;
+}
+
+describe("the web export and answers, compressed", () => {
+  let svc: TestService;
+  let webDir: string;
+  const files: Record<string, string> = {};
+  before(async () => {
+    webDir = mkdtempSync(join(tmpdir(), "quorvane-web-"));
+    files["index.html"] =
+      `<!doctype html><html><head><title>web app</title><style>${"body{margin:0}\n".repeat(100)}</style></head>` +
+      `<body><div id="root"></div><script src="/${ENTRY}" defer></script></body></html>`;
+    files[ENTRY] = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join("\n");
+    files["_expo/static/js/web/tiny-99.js"] = "console.log(1)";
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(join(webDir, name, ".."), { recursive: true });
+      writeFileSync(join(webDir, name), text);
+    }
+    execFileSync(process.execPath, [join(repoRoot, "scripts", "compress-export.mjs"), webDir]);
+    svc = await startService({ webDir, devOrigin: "http://127.0.0.1:8081" });
+  });
+  after(async () => {
+    await svc.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  test("the export's files go pre-compressed when the browser takes it", async () => {
+    const cases: [string, string, string | undefined, string, RegExp][] = [
+      [ENTRY, "gzip, deflate, br", "br", ENTRY, /^application\/javascript/],
+      [ENTRY, "gzip", "gzip", ENTRY, /^application\/javascript/],
+      [ENTRY, "identity", undefined, ENTRY, /^application\/javascript/],
+      [ENTRY, "", undefined, ENTRY, /^application\/javascript/],
+      ["", "br", "br", "index.html", /^text\/html/],
+      ["GameScreen", "gzip", "gzip", "index.html", /^text\/html/],
+    ];
+    for (const [path, accept, encoding, file, type] of cases) {
+      const a = await rawRequest(svc.url + path, accept ? { "Accept-Encoding": accept } : {});
+      const name = `${path || "/"} (${accept || "no Accept-Encoding"})`;
+      assert.equal(a.status, 200, name);
+      assert.equal(a.headers["content-encoding"], encoding, name);
+      assert.match(a.headers["content-type"] ?? "", type, name);
+      assert.match(String(a.headers.vary), /accept-encoding/i, name);
+      assert.equal(decoded(a).toString(), files[file], name);
+      if (encoding) assert.ok(a.body.length < files[file].length / 2, name);
+    }
+    // Files too small to be worth it have no compressed copies.
+    assert.throws(() => readFileSync(join(webDir, "_expo/static/js/web/tiny-99.js.br")));
+  });
+
+  test("hashed files are cached for good, the index is asked again each time", async () => {
+    const cache = async (path: string) =>
+      (await rawRequest(svc.url + path)).headers["cache-control"];
+    assert.equal(await cache(ENTRY), "public, max-age=31536000, immutable");
+    assert.equal(await cache(""), "no-cache");
+    assert.equal(await cache("LoginScreen"), "no-cache");
+  });
+
+  test("long answers are compressed, short ones are not", async () => {
+    const post = (endpoint: string, body: string) =>
+      rawRequest(
+        `${svc.url}API/v1/${endpoint}`,
+        { ...appHeaders(svc), "Accept-Encoding": "br, gzip" },
+        body,
+      );
+    const long = await post("appDashboard", "");
+    assert.equal(long.headers["content-encoding"], "br");
+    assert.equal((JSON.parse(decoded(long).toString()) as { status: unknown }).status, true);
+    const short = await post("login", "email=nobody%40example.test&password=x");
+    assert.equal(short.headers["content-encoding"], undefined);
+    assert.equal((JSON.parse(short.body.toString()) as { status: unknown }).status, false);
+  });
+
+  test("the web app carries its policy and refuses framing; the pages may be framed by the app", async () => {
+    assert.match(WEB_APP_POLICY, /frame-ancestors 'none'/);
+    for (const path of ["", "LoginScreen", ENTRY]) {
+      const a = await rawRequest(svc.url + path);
+      assert.equal(a.headers["content-security-policy"], WEB_APP_POLICY, path);
+      assert.equal(a.headers["x-frame-options"], "DENY", path);
+      assert.equal(a.headers["x-content-type-options"], "nosniff", path);
+    }
+    for (const path of ["API/privacy-policy", "API/terms-condition"]) {
+      const a = await rawRequest(svc.url + path);
+      assert.match(
+        String(a.headers["content-security-policy"]),
+        /frame-ancestors 'self' http:\/\/127\.0\.0\.1:8081$/,
+        path,
+      );
+      assert.equal(a.headers["x-frame-options"], undefined, path);
+    }
+  });
+
+  test("uploaded photos are never read as another kind of file", async () => {
+    const u = await newUser(svc, { profile_img: PNG_1PX });
+    const a = await rawRequest(u.user.profile_img as string);
+    assert.equal(a.status, 200);
+    assert.match(a.headers["content-type"] ?? "", /^image\/png/);
+    assert.equal(a.headers["x-content-type-options"], "nosniff");
+  });
+});
