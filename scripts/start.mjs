@@ -83,34 +83,40 @@ function run(name, command, args, options) {
   return child;
 }
 
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === "EPERM";
+  }
+}
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    child.kill(signal);
+  }
+}
+
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  const running = children.filter((c) => c.exitCode === null && c.signalCode === null && c.pid);
-  for (const child of running) {
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      child.kill("SIGTERM");
+  const started = children.filter((c) => c.pid);
+  for (const child of started) signalGroup(child, "SIGTERM");
+  // Exit once every process of both groups is gone (npx returns before the dev server has
+  // closed), so the ports are free when the command returns.
+  const since = Date.now();
+  const poll = setInterval(() => {
+    const left = started.filter((c) => groupAlive(c.pid));
+    const waited = Date.now() - since;
+    if (left.length === 0 || waited > 8000) {
+      clearInterval(poll);
+      process.exit(code);
     }
-  }
-  // Exit once both are gone, so the ports are free when the command returns.
-  const gone = running.map((c) =>
-    c.exitCode === null && c.signalCode === null
-      ? new Promise((resolve) => c.once("exit", resolve))
-      : undefined,
-  );
-  void Promise.all(gone).then(() => process.exit(code));
-  setTimeout(() => {
-    for (const child of running) {
-      try {
-        process.kill(-child.pid, "SIGKILL");
-      } catch {
-        // already gone
-      }
-    }
-    process.exit(code);
-  }, 5000).unref();
+    if (waited > 5000) for (const child of left) signalGroup(child, "SIGKILL");
+  }, 100);
 }
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
