@@ -110,7 +110,7 @@ describe("settings of the build", () => {
       ).toBe(value);
     });
 
-    test.each([
+    test.each<[string, Record<string, unknown>, string, boolean]>([
       ["in a release bundle", lan, "http://192.168.1.20:8787/", false],
       ["without the setting", good, "http://192.168.1.20:8787/", true],
       ["with the setting off", { ...good, devLanHttp: "" }, "http://192.168.1.20:8787/", true],

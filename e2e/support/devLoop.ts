@@ -1,5 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer, connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
@@ -20,11 +20,15 @@ const SKIPPED = new Set([
 
 /**
  * A throw-away copy of the repository, so a test can edit sources under a running dev server.
- * node_modules is hard-linked (Metro resolves symlinks to their target, outside the copy).
+ * node_modules is hard-linked (Metro resolves symlinks to their target, outside the copy). `tmp`
+ * beside it is for the copy's TMPDIR, so Metro's caches go when the copy goes.
  */
-export function copyRepository(): { dir: string; remove(): void } {
-  const dir = mkdtempSync(join(tmpdir(), "quorvane-devloop-"));
-  const remove = () => rmSync(dir, { recursive: true, force: true });
+export function copyRepository(): { dir: string; tmp: string; remove(): void } {
+  const parent = mkdtempSync(join(tmpdir(), "quorvane-devloop-"));
+  const dir = join(parent, "repo");
+  const tmp = join(parent, "tmp");
+  mkdirSync(tmp);
+  const remove = () => rmSync(parent, { recursive: true, force: true });
   try {
     cpSync(repoRoot, dir, {
       recursive: true,
@@ -46,7 +50,7 @@ export function copyRepository(): { dir: string; remove(): void } {
     remove();
     throw error;
   }
-  return { dir, remove };
+  return { dir, tmp, remove };
 }
 
 export async function freePort(): Promise<number> {

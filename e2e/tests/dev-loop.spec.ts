@@ -27,6 +27,7 @@ test("an edit of a screen shows in the open page without a restart", async ({ pa
       // As on a CI machine: the script must keep watching even so.
       CI: "1",
       BROWSER: "none",
+      TMPDIR: copy.tmp,
       // Keeps the dev server from fetching its debugger shell: traffic stays on this machine.
       EXPO_UNSTABLE_HEADLESS: "1",
     };
