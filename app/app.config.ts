@@ -16,6 +16,7 @@ const SETTINGS = {
   supportEmail: "QUORVANE_SUPPORT_EMAIL",
   consultingEmail: "QUORVANE_CONSULTING_EMAIL",
   googleWebClientId: "QUORVANE_GOOGLE_WEB_CLIENT_ID",
+  devLanHttp: "QUORVANE_DEV_LAN_HTTP",
 } as const;
 
 // Native-build settings (not read by the app code at run time).

@@ -13,9 +13,9 @@ const good = {
   googleWebClientId: "",
 };
 
-function failure(raw: Record<string, unknown>, origin?: string): ConfigError {
+function failure(raw: Record<string, unknown>, origin?: string, development = false): ConfigError {
   try {
-    validateConfig(raw, origin);
+    validateConfig(raw, origin, development);
   } catch (error) {
     if (error instanceof ConfigError) return error;
     throw error;
@@ -94,6 +94,33 @@ describe("settings of the build", () => {
     expect(error.setting).toBe(setting);
     expect(error.message).toContain(setting);
     if (value.length > 3) expect(error.message).not.toContain(value);
+  });
+
+  describe("plain http to the developer's machine on the local network", () => {
+    const lan = { ...good, devLanHttp: "1" };
+
+    test.each([
+      ["192.168.1.20", "http://192.168.1.20:8787/"],
+      ["10.0.0.5", "http://10.0.0.5:8787/"],
+      ["172.20.3.4", "http://172.20.3.4:8787/"],
+      ["a .local name", "http://devbox.local:8787/"],
+    ])("a development bundle asked for it may use %s", (_label, value) => {
+      expect(
+        validateConfig({ ...lan, serviceBaseUrl: value }, undefined, true).serviceBaseUrl,
+      ).toBe(value);
+    });
+
+    test.each<[string, Record<string, unknown>, string, boolean]>([
+      ["in a release bundle", lan, "http://192.168.1.20:8787/", false],
+      ["without the setting", good, "http://192.168.1.20:8787/", true],
+      ["with the setting off", { ...good, devLanHttp: "" }, "http://192.168.1.20:8787/", true],
+      ["to a public address", lan, "http://203.0.113.7:8787/", true],
+      ["to 172.32.x, outside the private range", lan, "http://172.32.0.1:8787/", true],
+      ["to a named host", lan, "http://picks.quorvane.test/", true],
+    ])("it is refused %s", (_label, raw, value, development) => {
+      const error = failure({ ...raw, serviceBaseUrl: value }, undefined, development);
+      expect(error.message).toContain("must use https");
+    });
   });
 
   test("no credential ever appears in an error text", () => {

@@ -44,6 +44,23 @@ function isLoopbackHost(hostname: string): boolean {
   return /^127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(host);
 }
 
+// An address of a private network (10/8, 172.16/12, 192.168/16, link-local) or a .local name:
+// where a phone running a development build finds the stand-in service on the developer's machine.
+function isPrivateNetworkHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  if (/^[a-z0-9-]+(?:\.[a-z0-9-]+)*\.local$/.test(host)) return true;
+  const m = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  if (!m) return false;
+  const [a, b, c, d] = m.slice(1).map(Number);
+  if ([a, b, c, d].some((n) => n > 255)) return false;
+  return (
+    a === 10 ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168) ||
+    (a === 169 && b === 254)
+  );
+}
+
 function text(raw: RawSettings, field: string, setting: string): string {
   const value = raw[field];
   if (value === undefined || value === null || value === "") {
@@ -65,7 +82,11 @@ function matching(
   return value;
 }
 
-function serviceBase(raw: RawSettings, pageOrigin: string | undefined): string {
+function serviceBase(
+  raw: RawSettings,
+  pageOrigin: string | undefined,
+  development: boolean,
+): string {
   const setting = "QUORVANE_SERVICE_BASE_URL";
   let value = text(raw, "serviceBaseUrl", setting);
   if (value === "origin") {
@@ -85,8 +106,12 @@ function serviceBase(raw: RawSettings, pageOrigin: string | undefined): string {
   if (url.search || url.hash) throw new ConfigError(setting, "must not have a query or fragment");
   if (!value.endsWith("/")) throw new ConfigError(setting, 'must end in "/"');
   const secure = url.protocol === "https:";
-  const localPlain = url.protocol === "http:" && isLoopbackHost(url.hostname);
-  if (!secure && !localPlain) {
+  const plain = url.protocol === "http:";
+  const localPlain = plain && isLoopbackHost(url.hostname);
+  // Only a development bundle, and only when asked for: never a release build.
+  const lanPlain =
+    plain && development && raw.devLanHttp === "1" && isPrivateNetworkHost(url.hostname);
+  if (!secure && !localPlain && !lanPlain) {
     throw new ConfigError(setting, "must use https (plain http only for a loopback address)");
   }
   return url.href;
@@ -105,9 +130,16 @@ function httpsAddress(raw: RawSettings, field: string, setting: string): string 
   return value;
 }
 
-/** Validates raw settings; throws a ConfigError naming the first bad setting. */
-export function validateConfig(raw: RawSettings, pageOrigin?: string): AppConfig {
-  const serviceBaseUrl = serviceBase(raw, pageOrigin);
+/**
+ * Validates raw settings; throws a ConfigError naming the first bad setting. `development`: a
+ * development bundle, where QUORVANE_DEV_LAN_HTTP=1 allows plain http to a private-network address.
+ */
+export function validateConfig(
+  raw: RawSettings,
+  pageOrigin?: string,
+  development = false,
+): AppConfig {
+  const serviceBaseUrl = serviceBase(raw, pageOrigin, development);
   const clientId = raw.googleWebClientId;
   if (clientId !== undefined && clientId !== null && typeof clientId !== "string") {
     throw new ConfigError("QUORVANE_GOOGLE_WEB_CLIENT_ID", "must be text");
@@ -174,4 +206,5 @@ function pageOrigin(): string | undefined {
 export const config: AppConfig = validateConfig(
   (Constants.expoConfig?.extra ?? {}) as RawSettings,
   pageOrigin(),
+  __DEV__,
 );
