@@ -294,6 +294,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       "@react-native-firebase/app",
       "@react-native-firebase/crashlytics",
+      "./plugins/withFirebaseConfigure",
       [
         "react-native-google-mobile-ads",
         { androidAppId: native.admobAndroidAppId, iosAppId: native.admobIosAppId },

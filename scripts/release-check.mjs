@@ -199,6 +199,13 @@ function checkIos(project, templateDir) {
   const fonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? "";
   check((fonts.match(/<string>/g) ?? []).length === FONT_COUNT, `iOS embeds ${FONT_COUNT} fonts`);
 
+  const delegate = read(join(app, "AppDelegate.swift"));
+  check(
+    (delegate.match(/FirebaseApp\.configure\(\)/g) ?? []).length === 1 &&
+      /^import FirebaseCore$/m.test(delegate),
+    "iOS does not configure Firebase once at launch",
+  );
+
   const entitlements = read(join(app, "Tolvex.entitlements"));
   check(!entitlements.includes("aps-environment"), "iOS carries a push entitlement");
 
