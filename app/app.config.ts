@@ -195,7 +195,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (production) {
     const problems = productionProblems(native, extra.serviceBaseUrl);
     if (problems.length) {
-      throw new Error(`Production build refused. ${problems.join("; ")}.`);
+      throw new Error(`Production build refused: ${problems.join("; ")}.`);
     }
   }
 
