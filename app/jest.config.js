@@ -23,7 +23,6 @@ const esmPackages = [
   "entities",
   "gifted-charts-core",
   "react-native-gifted-charts",
-  "react-native-flash-message",
   "react-native-ux-cam",
   "react-native-google-mobile-ads",
   "zustand",

@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Renders every app/art/**/*.svg to app/assets/**/<same name>.png at 3x.
+// The store art (app/art/store/) is drawn at its final pixel size and renders at 1x; the
+// store icon must have no alpha channel, so it is written as an opaque RGB PNG.
 // Usage: node scripts/render-art.mjs [--scale N] [paths-under-app/art...]
 // With paths, only those SVGs (or folders) are rendered; otherwise all of them.
 import { Resvg } from "@resvg/resvg-js";
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { deflateSync } from "node:zlib";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const artDir = join(root, "app", "art");
@@ -28,6 +31,55 @@ for (let i = 0; i < args.length; i++) {
 if (!Number.isFinite(scale) || scale <= 0) {
   console.error("--scale needs a positive number");
   process.exit(2);
+}
+
+const STORE_DIR = `store${sep}`;
+const OPAQUE = new Set([join("store", "icon.svg")]);
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An RGB PNG (colour type 2) of RGBA pixels, which must be opaque already. */
+function opaquePng(rgba, width, height) {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      if (rgba[from + 3] !== 255) throw new Error("has transparent pixels");
+      rgba.copy(rows, row + 1 + x * 3, from, from + 3);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // RGB
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([
+    signature,
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(rows, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
 }
 
 function collect(path, out) {
@@ -59,14 +111,16 @@ for (const src of sources) {
     const svg = readFileSync(src);
     // Size by the SVG's own width, scaled; the height follows its aspect ratio.
     const probe = new Resvg(svg);
-    const width = Math.max(1, Math.round(probe.width * scale));
-    const png = new Resvg(svg, {
+    const ownScale = rel.startsWith(STORE_DIR) ? 1 : scale;
+    const width = Math.max(1, Math.round(probe.width * ownScale));
+    const image = new Resvg(svg, {
       fitTo: { mode: "width", value: width },
       // SVG text may name Poppins (the app's face) or a system family.
       font: { fontFiles: poppinsFiles, loadSystemFonts: true, defaultFontFamily: "Poppins" },
-    })
-      .render()
-      .asPng();
+    }).render();
+    const png = OPAQUE.has(rel)
+      ? opaquePng(Buffer.from(image.pixels), image.width, image.height)
+      : image.asPng();
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
     console.log(`${rel} -> ${relative(root, target)} (${width}px wide)`);

@@ -21,7 +21,6 @@ jest.mock("./platform/globalErrors", () => ({
 jest.mock("expo", () => ({ ...jest.requireActual("expo"), registerRootComponent: jest.fn() }));
 // The root's own behaviour is under test here, not the screens or the game list load.
 jest.mock("./navigation/RootStack", () => ({ APP_TITLE: "Tolvex", RootStack: () => null }));
-jest.mock("./kit/fonts", () => ({ useAppFonts: () => true }));
 jest.mock("./games/GameController", () => {
   const made = { count: 0, inits: 0 };
   class GameController {

@@ -12,9 +12,10 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { config } from "./config";
 import { registerGameController } from "./games/gameControllerBinding";
+import { AppStatusBar } from "./kit/AppStatusBar";
 import { ErrorBoundary } from "./kit/ErrorBoundary";
 import { unFocus } from "./kit/focus";
-import { useAppFonts } from "./kit/fonts";
+import { useAppFonts } from "./kit/fontLoader";
 import { LoadingOverlayHost } from "./kit/loadingOverlay";
 import { SnackBarHost } from "./kit/SnackBarHost";
 import { APP_TITLE, RootStack } from "./navigation/RootStack";
@@ -107,6 +108,7 @@ export function MyApp(): ReactElement {
   return (
     <ErrorBoundary fallback={<View style={styles.fill} />}>
       <SafeAreaProvider>
+        <AppStatusBar />
         {/* A tap that no control takes, while a text field is focused, closes the keyboard. */}
         <View
           style={styles.fill}

@@ -36,6 +36,35 @@ test.describe("common kit", () => {
     await expect(title).toBeHidden({ timeout: 2500 });
   });
 
+  test("a message asked for while the previous one is leaving replaces it", async ({ page }) => {
+    await page.goto("/login");
+    const signIn = page.getByRole("button", { name: "SIGN IN", exact: true });
+    await signIn.click();
+    const first = page.getByText("Please enter email address", { exact: true });
+    await expect(first).toBeVisible();
+    await page.getByPlaceholder("Enter email address").fill("sam@");
+    // The first one starts leaving after 3 s; ask for the next one while it goes.
+    await page.waitForTimeout(3100);
+    await signIn.click();
+    const second = page.getByText("Please enter valid email address.", { exact: true });
+    await expect(second).toBeVisible();
+    await expect(first).toBeHidden();
+    await page.waitForTimeout(2000);
+    await expect(second).toBeVisible();
+    await expect(second).toBeHidden({ timeout: 2500 });
+  });
+
+  test("a start-up game list that cannot be fetched says No Internet", async ({
+    page,
+    service,
+  }) => {
+    // Chromium sends a request again when its connection drops without an answer: drop them all.
+    await setFault(service, { endpoint: "appDashboard", drop: true, count: 10 });
+    await page.goto("/");
+    await expect(page.getByText("No Internet", { exact: true })).toBeVisible();
+    await expect(page.getByText("Oops!", { exact: true })).toBeVisible();
+  });
+
   test("a text field shows only its rule-grey underline, focused or not", async ({ page }) => {
     await page.goto("/login");
     const email = page.getByPlaceholder("Enter email address");

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Linking } from "react-native";
 
+import { poppins } from "./fonts";
 import { HtmlView } from "./HtmlView";
 import { htmlToBlocks } from "./htmlTree";
 
@@ -34,16 +35,16 @@ describe("HtmlView", () => {
 
     const heading = screen.getByRole("header", { name: "Week 3 & the Harbor Hawks" });
     expect(heading).toBeTruthy();
-    expect(screen.getByText("Hawks")).toHaveStyle({ fontFamily: "Poppins_700Bold" });
+    expect(screen.getByText("Hawks")).toHaveStyle({ fontFamily: poppins(700) });
     expect(screen.getByText("four of five")).toHaveStyle({
-      fontFamily: "Poppins_400Regular_Italic",
+      fontFamily: poppins(400, true),
     });
     expect(screen.getByText(/now −3\.5\./)).toBeTruthy();
     expect(screen.getAllByText("\u2022")).toHaveLength(2);
     expect(screen.getByText("3.")).toBeTruthy();
     expect(screen.getByText("4.")).toBeTruthy();
     expect(screen.getByText("Pick the Hawks")).toBeTruthy();
-    expect(screen.getByText("142")).toHaveStyle({ fontFamily: "Poppins_700Bold" });
+    expect(screen.getByText("142")).toHaveStyle({ fontFamily: poppins(700) });
 
     await fireEvent.press(screen.getByRole("link", { name: "our notes page" }));
     expect(onLinkPress).toHaveBeenCalledWith("https://picks.example.com/notes/3");

@@ -1,4 +1,6 @@
-import { poppins } from "./fonts";
+import { Platform } from "react-native";
+
+import { poppins, poppinsFace } from "./fonts";
 
 describe("Poppins faces by weight", () => {
   it.each<[number | string, boolean, string]>([
@@ -14,6 +16,19 @@ describe("Poppins faces by weight", () => {
     [400, true, "Poppins_400Regular_Italic"],
     [700, true, "Poppins_700Bold_Italic"],
   ])("weight %p (italic %p) draws with %s", (weight, italic, face) => {
-    expect(poppins(weight, italic)).toBe(face);
+    expect(poppinsFace(weight, italic)).toBe(face);
+  });
+});
+
+describe("Poppins family names", () => {
+  // iOS finds an embedded face by its PostScript name, the web and Android by the face name.
+  it("draws with the embedded face's own name on iOS", () => {
+    expect(Platform.OS).toBe("ios");
+    expect([poppins(400), poppins(400, true), poppins(700), poppins(700, true)]).toEqual([
+      "Poppins-Regular",
+      "Poppins-Italic",
+      "Poppins-Bold",
+      "Poppins-BoldItalic",
+    ]);
   });
 });

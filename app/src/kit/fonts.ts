@@ -1,42 +1,42 @@
-// Poppins faces bundled from @expo-google-fonts/poppins, and the "Times" family mapped
-// to the platform's serif.
-import {
-  Poppins_400Regular,
-  Poppins_400Regular_Italic,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_700Bold_Italic,
-} from "@expo-google-fonts/poppins";
-import { loadAsync, useFonts } from "expo-font";
-import { useEffect } from "react";
+// The Poppins faces the app draws with, and the "Times" family mapped to the platform's serif.
+// The web loads the faces at run time (fontLoader.web.ts); Android and iOS embed them at
+// build time (app.config.ts), where iOS names each face by its PostScript name.
 import { Platform } from "react-native";
 
-// The upright faces every screen draws with; the first screen waits for them.
-export const fontFaces = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
+type Face =
+  | "Poppins_400Regular"
+  | "Poppins_400Regular_Italic"
+  | "Poppins_500Medium"
+  | "Poppins_600SemiBold"
+  | "Poppins_700Bold"
+  | "Poppins_700Bold_Italic";
+
+const IOS_NAMES: Record<Face, string> = {
+  Poppins_400Regular: "Poppins-Regular",
+  Poppins_400Regular_Italic: "Poppins-Italic",
+  Poppins_500Medium: "Poppins-Medium",
+  Poppins_600SemiBold: "Poppins-SemiBold",
+  Poppins_700Bold: "Poppins-Bold",
+  Poppins_700Bold_Italic: "Poppins-BoldItalic",
 };
 
-// Italics appear only inside write-ups: they load in the background.
-export const italicFaces = {
-  Poppins_400Regular_Italic,
-  Poppins_700Bold_Italic,
-};
-
-/**
- * The Poppins face for a weight. Each face is its own family, so callers must not also set
- * fontWeight (the browser would embolden an already bold face).
- */
-export function poppins(weight: number | string = 400, italic = false): string {
+/** The face for a weight, by the name the web and Android know it. */
+export function poppinsFace(weight: number | string = 400, italic = false): Face {
   const n = typeof weight === "string" ? (weight === "bold" ? 700 : Number(weight) || 400) : weight;
   if (italic) return n >= 600 ? "Poppins_700Bold_Italic" : "Poppins_400Regular_Italic";
   if (n >= 700) return "Poppins_700Bold";
   if (n >= 600) return "Poppins_600SemiBold";
   if (n >= 500) return "Poppins_500Medium";
   return "Poppins_400Regular";
+}
+
+/**
+ * The Poppins family for a weight. Each face is its own family, so callers must not also set
+ * fontWeight (the browser would embolden an already bold face).
+ */
+export function poppins(weight: number | string = 400, italic = false): string {
+  const face = poppinsFace(weight, italic);
+  return Platform.OS === "ios" ? IOS_NAMES[face] : face;
 }
 
 /** What the kit calls "Times": the platform's serif family. */
@@ -46,12 +46,3 @@ export const serifFamily: string =
     android: "serif",
     web: '"Times New Roman", Times, serif',
   }) ?? "serif";
-
-/** Hook form for the root: true once the upright faces are ready (or failed). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFaces);
-  useEffect(() => {
-    loadAsync(italicFaces).catch((err: unknown) => console.warn("italic faces not loaded", err));
-  }, []);
-  return loaded || error != null;
-}

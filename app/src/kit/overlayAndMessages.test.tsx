@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Pressable, Text, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { poppins } from "./fonts";
 import { dismissLoading, isLoadingShown, LoadingOverlayHost, showLoading } from "./loadingOverlay";
 import { palette } from "./palette";
 import { SnackBarHost } from "./SnackBarHost";
@@ -82,7 +84,7 @@ describe("snack bars", () => {
       await act(async () => show());
       expect(seen).toEqual([`${title}|${message}`]);
       const titleText = screen.getByText(title);
-      expect(titleText).toHaveStyle({ color: ink, fontFamily: "Poppins_700Bold" });
+      expect(titleText).toHaveStyle({ color: ink, fontFamily: poppins(700) });
       expect(screen.getByText(message)).toHaveStyle({ color: ink });
       expect(JSON.stringify(screen.toJSON())).toContain(bg);
 
@@ -95,4 +97,57 @@ describe("snack bars", () => {
       jest.useRealTimers();
     },
   );
+});
+
+describe("the snack-bar host", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const page = (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <Text>page</Text>
+      <SnackBarHost />
+    </SafeAreaProvider>
+  );
+
+  it("sits below the safe area's top", async () => {
+    await render(page);
+    await act(async () => errorSnackBar("Please enter email address"));
+    expect(JSON.stringify(screen.toJSON())).toContain('"paddingTop":47');
+  });
+
+  it.each([
+    ["while the first is showing", 1000],
+    ["while the first is leaving", 3100],
+  ])("a message asked for %s replaces it", async (_when, after) => {
+    await render(page);
+    await act(async () => errorSnackBar("Please enter email address"));
+    await act(async () => jest.advanceTimersByTime(after));
+    await act(async () => errorSnackBar("Please enter valid email address"));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByText("Please enter email address")).toBeNull();
+    expect(screen.getByText("Please enter valid email address")).toBeTruthy();
+    // The new one has its own 3 seconds.
+    await act(async () => jest.advanceTimersByTime(2300));
+    expect(screen.getByText("Please enter valid email address")).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText("Please enter valid email address")).toBeNull();
+  });
+
+  it("shows the messages asked for before it was mounted, one after another", async () => {
+    errorSnackBar("No Internet");
+    successSnackBar("Saved");
+    await render(page);
+    expect(screen.getByText("No Internet")).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3100));
+    expect(screen.queryByText("No Internet")).toBeNull();
+    expect(screen.getByText("Saved")).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3500));
+    expect(screen.queryByText("Saved")).toBeNull();
+  });
 });

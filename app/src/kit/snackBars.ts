@@ -1,8 +1,6 @@
 // The app's short messages: floating at the top for 3 s, a bold title above the message.
 // Callable from anywhere (the API client included); SnackBarHost, mounted once at the root,
-// draws them.
-import { showMessage } from "react-native-flash-message";
-
+// draws them. A message asked for before the host is there waits for it.
 import { palette } from "./palette";
 
 export const SNACK_BAR_DURATION_MS = 3000;
@@ -14,8 +12,15 @@ export interface SnackBar {
   color: string;
 }
 
+/** A snack bar as the host receives it: `early` when it was asked for before the host came. */
+export type SnackBarReceiver = (bar: SnackBar, early: boolean) => void;
+
 type Listener = (bar: SnackBar) => void;
 const listeners = new Set<Listener>();
+let host: SnackBarReceiver | null = null;
+const early: SnackBar[] = [];
+// Enough for a start-up's worth of messages; a host that never comes must not hoard them.
+const EARLY_KEPT = 3;
 
 /** Observes every snack bar shown (tests and diagnostics); returns the unsubscribe call. */
 export function onSnackBar(listener: Listener): () => void {
@@ -25,17 +30,22 @@ export function onSnackBar(listener: Listener): () => void {
   };
 }
 
+/**
+ * The host's side: it receives every bar from now on, the ones asked for before it came
+ * first. Returns the detach call.
+ */
+export function attachSnackBarHost(receiver: SnackBarReceiver): () => void {
+  host = receiver;
+  for (const bar of early.splice(0)) receiver(bar, true);
+  return () => {
+    if (host === receiver) host = null;
+  };
+}
+
 function show(bar: SnackBar): void {
   for (const listener of listeners) listener(bar);
-  showMessage({
-    message: bar.title,
-    description: bar.message,
-    backgroundColor: bar.backgroundColor,
-    color: bar.color,
-    duration: SNACK_BAR_DURATION_MS,
-    position: "top",
-    floating: true,
-  });
+  if (host) host(bar, false);
+  else if (early.push(bar) > EARLY_KEPT) early.shift();
 }
 
 export function errorSnackBar(message: string): void {

@@ -1,0 +1,4 @@
+// A browser draws its own status bar.
+export function AppStatusBar(): null {
+  return null;
+}
