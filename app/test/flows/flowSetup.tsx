@@ -1,0 +1,201 @@
+// Shared set-up of the flow tests: the real root over the stand-in service (real HTTP), with
+// only the native SDKs under the platform adapters replaced by fakes that record what the app
+// asked of them. Import this module before anything of the app.
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { BackHandler, Linking, Modal, Platform } from "react-native";
+import RCTDeviceEventEmitter from "react-native/Libraries/EventEmitter/RCTDeviceEventEmitter";
+
+import { withNodeFetch } from "../../src/api/testing/loopbackServer";
+import {
+  startStandInService,
+  type ReceivedRequest,
+  type StandInService,
+} from "../../src/api/testing/standInService";
+import { config } from "../../src/config";
+import { setVideoFileStore } from "../../src/platform/videoFile";
+import { localStore } from "../../src/store/localStore";
+
+/** What the app asked of the native SDKs, in order. */
+export interface NativeCalls {
+  channels: { id: string; name: string | null | undefined }[];
+  weeklyTriggers: { identifier?: string; weekday?: number; hour?: number; minute?: number }[];
+  permissionRequests: unknown[];
+  pickerOptions: unknown[];
+  appleSignIns: unknown[];
+  googleSignIns: number;
+  videoDownloads: { url: string; fileName: string }[];
+  openedUrls: string[];
+}
+
+export const mockNative: NativeCalls & { scheduled: string[] } = {
+  channels: [],
+  weeklyTriggers: [],
+  permissionRequests: [],
+  pickerOptions: [],
+  appleSignIns: [],
+  googleSignIns: 0,
+  videoDownloads: [],
+  openedUrls: [],
+  scheduled: [],
+};
+
+jest.mock("expo-notifications", () => {
+  const types = jest.requireActual("expo-notifications/build/Notifications.types");
+  const channels = jest.requireActual("expo-notifications/build/NotificationChannelManager.types");
+  const perms = jest.requireActual("expo-notifications/build/NotificationPermissions.types");
+  const calls = mockNative;
+  return {
+    ...types,
+    ...channels,
+    ...perms,
+    setNotificationHandler: () => {},
+    requestPermissionsAsync: async (options: unknown) => {
+      calls.permissionRequests.push(options);
+      return { granted: true, status: "granted", canAskAgain: true, expires: "never" };
+    },
+    getAllScheduledNotificationsAsync: async () => calls.scheduled.map((id) => ({ identifier: id })),
+    cancelAllScheduledNotificationsAsync: async () => {
+      calls.scheduled.length = 0;
+    },
+    dismissAllNotificationsAsync: async () => {},
+    setNotificationChannelAsync: async (id: string, channel: { name?: string | null }) => {
+      calls.channels.push({ id, name: channel.name });
+      return null;
+    },
+    scheduleNotificationAsync: async (request: {
+      identifier: string;
+      trigger: NativeCalls["weeklyTriggers"][number];
+    }) => {
+      calls.scheduled.push(request.identifier);
+      const { weekday, hour, minute } = request.trigger;
+      calls.weeklyTriggers.push({ identifier: request.identifier, weekday, hour, minute });
+      return request.identifier;
+    },
+  };
+});
+
+jest.mock("expo-apple-authentication", () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  isAvailableAsync: async () => true,
+  signInAsync: async (options: unknown) => {
+    mockNative.appleSignIns.push(options);
+    // The user closes the sheet.
+    throw Object.assign(new Error("canceled"), { code: "ERR_REQUEST_CANCELED" });
+  },
+}));
+
+jest.mock("expo-image-picker", () => {
+  const actual = jest.requireActual("expo-image-picker");
+  return {
+    ...actual,
+    requestCameraPermissionsAsync: async () => ({ granted: true, status: "granted" }),
+    launchCameraAsync: async (options: unknown) => {
+      mockNative.pickerOptions.push({ camera: options });
+      return { canceled: true, assets: null };
+    },
+    launchImageLibraryAsync: async (options: unknown) => {
+      mockNative.pickerOptions.push({ gallery: options });
+      return { canceled: true, assets: null };
+    },
+  };
+});
+
+// Animations run on real timers and update the screen between the test's steps.
+const consoleError = console.error.bind(console);
+jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === "string" && args[0].includes("not wrapped in act")) return;
+  consoleError(...args);
+});
+
+export type Platformed = "android" | "ios";
+export const platform = Platform.OS as Platformed;
+
+/** A phone of each kind: iOS with a notch and home indicator, Android edge to edge. */
+export const SAFE_AREA = {
+  ios: { top: 47, right: 0, bottom: 34, left: 0 },
+  android: { top: 24, right: 0, bottom: 48, left: 0 },
+} as const;
+
+let service: StandInService;
+
+/** The requests the stand-in service received, as "endpoint" names under "API/v1/". */
+export function endpointsReceived(): string[] {
+  return service.received
+    .map((request) => request.url.replace(/^\/API\/v1\//, ""))
+    .filter((endpoint) => !endpoint.startsWith("/"));
+}
+
+export function received(): ReceivedRequest[] {
+  return service.received;
+}
+
+/** Starts the stand-in service for the file and points the app's base address at it. */
+export function useStandInService(): void {
+  withNodeFetch();
+  beforeAll(async () => {
+    service = await startStandInService();
+    config.serviceBaseUrl = service.baseUrl;
+    config.uploadsBaseUrl = service.baseUrl + "API/uploads/";
+    setVideoFileStore({
+      async prepare(url, fileName, onProgress, onDone) {
+        mockNative.videoDownloads.push({ url, fileName });
+        onProgress(100);
+        onDone();
+        return url;
+      },
+    });
+    jest.spyOn(Linking, "openURL").mockImplementation(async (url: string) => {
+      mockNative.openedUrls.push(url);
+      return true;
+    });
+  }, 60_000);
+  afterAll(async () => {
+    await service?.stop();
+  });
+}
+
+/** Renders the root as start-up does, once the local store is read. */
+export async function renderApp(): Promise<void> {
+  await localStore.load();
+  const { MyApp } = require("../../src/main") as typeof import("../../src/main");
+  await render(<MyApp />);
+  // The native safe-area view reports the device's insets once it is laid out.
+  const insets = SAFE_AREA[platform];
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  await fireEvent(screen.root!, "insetsChange", { nativeEvent: { insets, frame } });
+  await screen.findByTestId("dashboard");
+}
+
+/**
+ * The Android back button: a visible dialog takes it first (its onRequestClose, as the native
+ * dialog does), else the listeners registered with BackHandler get it.
+ */
+export async function pressAndroidBack(): Promise<void> {
+  const dialogs = screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible !== false);
+  const top = dialogs[dialogs.length - 1];
+  await act(async () => {
+    if (top) top.props.onRequestClose?.();
+    else RCTDeviceEventEmitter.emit("hardwareBackPress", {});
+  });
+}
+
+export const DEMO = { email: "demo@quorvane.test", password: "Picks2026", name: "Jordan Avery" };
+
+/** Signs in from the home screen's header picture, as a user would; ends on a fresh home screen. */
+export async function signInThroughTheApp(password = DEMO.password): Promise<void> {
+  await fireEvent.press(screen.getByLabelText("Sign in"));
+  await screen.findByTestId("LoginScreen");
+  await fireEvent.changeText(screen.getByLabelText("Email Address"), DEMO.email);
+  await fireEvent.changeText(screen.getByLabelText("Password"), password);
+  await fireEvent.press(screen.getByText("SIGN IN"));
+  await waitFor(() => expect(screen.queryByTestId("LoginScreen")).toBeNull(), { timeout: 10_000 });
+  await screen.findByLabelText("Open profile");
+}
+
+/** The side menu opened from the home screen's menu button. */
+export async function openMenu(): Promise<void> {
+  await fireEvent.press(screen.getByLabelText("Open menu"));
+  await screen.findByTestId("side-menu");
+}
+
+export { BackHandler, act, fireEvent, screen, waitFor };
