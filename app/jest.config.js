@@ -46,6 +46,15 @@ process.env.TZ = "America/New_York";
 const roots = ["<rootDir>/src", "<rootDir>/test"];
 const source = "[jt]s?(x)";
 
+/** The preset's babel transform, with lazily imported modules loaded as Metro loads them. */
+function babelTransform(platform) {
+  const { transform } = require(`jest-expo/${platform}/jest-preset`);
+  const pattern = Object.keys(transform).find((key) => /babel-jest/.test([transform[key]].flat()[0]));
+  const [babelJest, options] = transform[pattern];
+  const plugins = [...(options.plugins ?? []), require.resolve("./test/lazyImportToRequire")];
+  return { [pattern]: [babelJest, { ...options, plugins }] };
+}
+
 /** One platform's project; `testMatch` picks the files named for it. */
 function project(platform, name, testMatch, overrides = {}) {
   return {
@@ -56,6 +65,7 @@ function project(platform, name, testMatch, overrides = {}) {
     testEnvironment: "<rootDir>/jest.environment.js",
     setupFiles: ["<rootDir>/jest.setup.ts"],
     transform: {
+      ...babelTransform(platform),
       // .mjs files of ESM packages need the same babel transform as the rest.
       "\\.mjs$": expoPreset.transform["\\.[jt]sx?$"],
     },

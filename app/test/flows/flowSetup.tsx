@@ -2,7 +2,7 @@
 // only the native SDKs under the platform adapters replaced by fakes that record what the app
 // asked of them. Import this module before anything of the app.
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { BackHandler, Linking, Modal, Platform } from "react-native";
+import { BackHandler, Linking, Platform } from "react-native";
 import RCTDeviceEventEmitter from "react-native/Libraries/EventEmitter/RCTDeviceEventEmitter";
 
 import { withNodeFetch } from "../../src/api/testing/loopbackServer";
@@ -12,6 +12,7 @@ import {
   type StandInService,
 } from "../../src/api/testing/standInService";
 import { config } from "../../src/config";
+import { crashReporting } from "../../src/platform/crashReporting";
 import { setVideoFileStore } from "../../src/platform/videoFile";
 import { localStore } from "../../src/store/localStore";
 
@@ -107,6 +108,12 @@ jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
   consoleError(...args);
 });
 
+// The web view's native side: a plain element carrying the props the app gave it.
+jest.mock("react-native-webview", () => {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  return { WebView: (props: object) => createElement("WebView", props) };
+});
+
 export type Platformed = "android" | "ios";
 export const platform = Platform.OS as Platformed;
 
@@ -149,6 +156,12 @@ export function useStandInService(): void {
       return true;
     });
   }, 60_000);
+  beforeEach(() => jest.mocked(crashReporting.recordError).mockClear());
+  // Whatever reached crash reporting (a screen's error boundary, a failed step) is a fault.
+  afterEach(() => {
+    const reports = jest.mocked(crashReporting.recordError).mock.calls;
+    expect(reports.map(([error, context]) => `${String(context)}: ${String(error)}`)).toEqual([]);
+  });
   afterAll(async () => {
     await service?.stop();
   });
@@ -166,15 +179,32 @@ export async function renderApp(): Promise<void> {
   await screen.findByTestId("dashboard");
 }
 
+interface HostNode {
+  type: string;
+  props: Record<string, unknown>;
+  children: (HostNode | string)[];
+}
+
+/** The dialogs (React Native's Modal) on the screen, outermost first. */
+export function openDialogs(): HostNode[] {
+  const found: HostNode[] = [];
+  const visit = (node: HostNode | string) => {
+    if (typeof node === "string") return;
+    if (node.type === "Modal" && node.props.visible !== false) found.push(node);
+    node.children.forEach(visit);
+  };
+  visit(screen.root as unknown as HostNode);
+  return found;
+}
+
 /**
  * The Android back button: a visible dialog takes it first (its onRequestClose, as the native
  * dialog does), else the listeners registered with BackHandler get it.
  */
 export async function pressAndroidBack(): Promise<void> {
-  const dialogs = screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible !== false);
-  const top = dialogs[dialogs.length - 1];
+  const top = openDialogs().at(-1);
   await act(async () => {
-    if (top) top.props.onRequestClose?.();
+    if (top) (top.props.onRequestClose as (() => void) | undefined)?.();
     else RCTDeviceEventEmitter.emit("hardwareBackPress", {});
   });
 }
