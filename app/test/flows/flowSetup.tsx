@@ -85,6 +85,21 @@ jest.mock("expo-apple-authentication", () => ({
   },
 }));
 
+jest.mock("@react-native-google-signin/google-signin", () => ({
+  statusCodes: { SIGN_IN_CANCELLED: "SIGN_IN_CANCELLED", IN_PROGRESS: "IN_PROGRESS" },
+  GoogleSignin: {
+    configure: () => {},
+    hasPlayServices: async () => true,
+    signIn: async () => {
+      mockNative.googleSignIns += 1;
+      return { type: "cancelled", data: null };
+    },
+    getTokens: async () => null,
+    hasPreviousSignIn: () => false,
+    signOut: async () => null,
+  },
+}));
+
 jest.mock("expo-image-picker", () => {
   const actual = jest.requireActual("expo-image-picker");
   return {
@@ -160,7 +175,8 @@ export function useStandInService(): void {
   // Whatever reached crash reporting (a screen's error boundary, a failed step) is a fault.
   afterEach(() => {
     const reports = jest.mocked(crashReporting.recordError).mock.calls;
-    expect(reports.map(([error, context]) => `${String(context)}: ${String(error)}`)).toEqual([]);
+    const where = (context: unknown) => String(context).split("\n")[0];
+    expect(reports.map(([error, context]) => `${where(context)}: ${String(error)}`)).toEqual([]);
   });
   afterAll(async () => {
     await service?.stop();
@@ -211,13 +227,23 @@ export async function pressAndroidBack(): Promise<void> {
 
 export const DEMO = { email: "demo@quorvane.test", password: "Picks2026", name: "Jordan Avery" };
 
-/** Signs in from the home screen's header picture, as a user would; ends on a fresh home screen. */
-export async function signInThroughTheApp(password = DEMO.password): Promise<void> {
+/** The sign-in screen, opened from the home screen's header picture. */
+export async function openSignIn(): Promise<void> {
   await fireEvent.press(screen.getByLabelText("Sign in"));
   await screen.findByTestId("LoginScreen");
+}
+
+/** Fills in the sign-in form and sends it. */
+export async function submitSignIn(password = DEMO.password): Promise<void> {
   await fireEvent.changeText(screen.getByLabelText("Email Address"), DEMO.email);
   await fireEvent.changeText(screen.getByLabelText("Password"), password);
   await fireEvent.press(screen.getByText("SIGN IN"));
+}
+
+/** Signs in from the home screen, as a user would; ends on a fresh, signed-in home screen. */
+export async function signInThroughTheApp(): Promise<void> {
+  await openSignIn();
+  await submitSignIn();
   await waitFor(() => expect(screen.queryByTestId("LoginScreen")).toBeNull(), { timeout: 10_000 });
   await screen.findByLabelText("Open profile");
 }
