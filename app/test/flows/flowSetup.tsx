@@ -1,7 +1,7 @@
 // Shared set-up of the flow tests: the real root over the stand-in service (real HTTP), with
 // only the native SDKs under the platform adapters replaced by fakes that record what the app
 // asked of them. Import this module before anything of the app.
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { BackHandler, Linking, Platform } from "react-native";
 import RCTDeviceEventEmitter from "react-native/Libraries/EventEmitter/RCTDeviceEventEmitter";
 
@@ -115,6 +115,9 @@ jest.mock("expo-image-picker", () => {
     },
   };
 });
+
+// A screen's code is loaded (and, on a first run, transformed) when it is first opened.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Animations run on real timers and update the screen between the test's steps.
 const consoleError = console.error.bind(console);
@@ -246,6 +249,19 @@ export async function signInThroughTheApp(): Promise<void> {
   await submitSignIn();
   await waitFor(() => expect(screen.queryByTestId("LoginScreen")).toBeNull(), { timeout: 10_000 });
   await screen.findByLabelText("Open profile");
+}
+
+/** The game list, opened by the home screen's select button; gives the cards. */
+export async function openGameList() {
+  await fireEvent.press(screen.getByLabelText("SELECT GAME"));
+  await screen.findByText("Select Games");
+  return screen.findAllByTestId("game-card");
+}
+
+/** The form fields of the last request to `endpoint`. */
+export function lastFields(endpoint: string): Record<string, string> | undefined {
+  return service.received.filter((request) => request.url === `/API/v1/${endpoint}`).at(-1)
+    ?.fields;
 }
 
 /** The side menu opened from the home screen's menu button. */
