@@ -2,7 +2,14 @@
 // only the native SDKs under the platform adapters replaced by fakes that record what the app
 // asked of them. Import this module before anything of the app.
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { BackHandler, Linking, Platform } from "react-native";
+import {
+  BackHandler,
+  Linking,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import RCTDeviceEventEmitter from "react-native/Libraries/EventEmitter/RCTDeviceEventEmitter";
 
 import { withNodeFetch } from "../../src/api/testing/loopbackServer";
@@ -202,6 +209,31 @@ interface HostNode {
   type: string;
   props: Record<string, unknown>;
   children: (HostNode | string)[];
+  parent: HostNode | null;
+}
+
+function styleOf(node: HostNode): ViewStyle {
+  return (StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {}) as ViewStyle;
+}
+
+/**
+ * How far below the screen's top edge the coloured box around an element (a snack bar around
+ * its title) starts at rest: its own top offset and margin, and the offsets, margins and
+ * paddings of the views around it (transforms, which only animate it in, left out).
+ */
+export function boxTop(element: unknown): number {
+  let box = (element as HostNode).parent;
+  while (box && styleOf(box).backgroundColor === undefined) box = box.parent;
+  if (!box) throw new Error("no coloured box around the element");
+  const own = styleOf(box);
+  let top = (Number(own.top) || 0) + (Number(own.marginTop) || 0);
+  for (let node = box.parent; node; node = node.parent) {
+    const style = styleOf(node);
+    for (const value of [style.top, style.marginTop, style.paddingTop ?? style.paddingVertical]) {
+      if (typeof value === "number") top += value;
+    }
+  }
+  return top;
 }
 
 /** The dialogs (React Native's Modal) on the screen, outermost first. */
@@ -214,6 +246,17 @@ export function openDialogs(): HostNode[] {
   };
   visit(screen.root as unknown as HostNode);
   return found;
+}
+
+/**
+ * Presses a control of the topmost dialog. When that closes the dialog, iOS reports it gone
+ * (its onDismiss) once the dialog has left the screen, as UIKit does.
+ */
+export async function pressInDialog(control: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  const dialog = openDialogs().at(-1);
+  await fireEvent.press(control);
+  if (platform !== "ios" || !dialog || openDialogs().includes(dialog)) return;
+  await act(async () => (dialog.props.onDismiss as (() => void) | undefined)?.());
 }
 
 /**
