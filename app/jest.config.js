@@ -49,7 +49,9 @@ const source = "[jt]s?(x)";
 /** The preset's babel transform, with lazily imported modules loaded as Metro loads them. */
 function babelTransform(platform) {
   const { transform } = require(`jest-expo/${platform}/jest-preset`);
-  const pattern = Object.keys(transform).find((key) => /babel-jest/.test([transform[key]].flat()[0]));
+  const pattern = Object.keys(transform).find((key) =>
+    /babel-jest/.test([transform[key]].flat()[0]),
+  );
   const [babelJest, options] = transform[pattern];
   const plugins = [...(options.plugins ?? []), require.resolve("./test/lazyImportToRequire")];
   return { [pattern]: [babelJest, { ...options, plugins }] };

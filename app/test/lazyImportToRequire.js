@@ -6,9 +6,17 @@ module.exports = function lazyImportToRequire({ types: t }) {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== "Import") return;
-        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier("require"), path.node.arguments));
-        const resolved = t.callExpression(t.memberExpression(t.identifier("Promise"), t.identifier("resolve")), []);
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier("then")), [load]));
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier("require"), path.node.arguments),
+        );
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier("Promise"), t.identifier("resolve")),
+          [],
+        );
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier("then")), [load]),
+        );
       },
     },
   };

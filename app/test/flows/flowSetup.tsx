@@ -4,13 +4,13 @@
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import {
   BackHandler,
+  DeviceEventEmitter,
   Linking,
   Platform,
   StyleSheet,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import RCTDeviceEventEmitter from "react-native/Libraries/EventEmitter/RCTDeviceEventEmitter";
 
 import { withNodeFetch } from "../../src/api/testing/loopbackServer";
 import {
@@ -19,6 +19,7 @@ import {
   type StandInService,
 } from "../../src/api/testing/standInService";
 import { config } from "../../src/config";
+import { MyApp } from "../../src/main";
 import { crashReporting } from "../../src/platform/crashReporting";
 import { setVideoFileStore } from "../../src/platform/videoFile";
 import { localStore } from "../../src/store/localStore";
@@ -47,36 +48,38 @@ export const mockNative: NativeCalls & { scheduled: string[] } = {
   scheduled: [],
 };
 
+// The factories below run when the app first imports the SDK, before this module's own
+// values exist: they reach `mockNative` only when called.
 jest.mock("expo-notifications", () => {
   const types = jest.requireActual("expo-notifications/build/Notifications.types");
   const channels = jest.requireActual("expo-notifications/build/NotificationChannelManager.types");
   const perms = jest.requireActual("expo-notifications/build/NotificationPermissions.types");
-  const calls = mockNative;
   return {
     ...types,
     ...channels,
     ...perms,
     setNotificationHandler: () => {},
     requestPermissionsAsync: async (options: unknown) => {
-      calls.permissionRequests.push(options);
+      mockNative.permissionRequests.push(options);
       return { granted: true, status: "granted", canAskAgain: true, expires: "never" };
     },
-    getAllScheduledNotificationsAsync: async () => calls.scheduled.map((id) => ({ identifier: id })),
+    getAllScheduledNotificationsAsync: async () =>
+      mockNative.scheduled.map((id) => ({ identifier: id })),
     cancelAllScheduledNotificationsAsync: async () => {
-      calls.scheduled.length = 0;
+      mockNative.scheduled.length = 0;
     },
     dismissAllNotificationsAsync: async () => {},
     setNotificationChannelAsync: async (id: string, channel: { name?: string | null }) => {
-      calls.channels.push({ id, name: channel.name });
+      mockNative.channels.push({ id, name: channel.name });
       return null;
     },
     scheduleNotificationAsync: async (request: {
       identifier: string;
       trigger: NativeCalls["weeklyTriggers"][number];
     }) => {
-      calls.scheduled.push(request.identifier);
+      mockNative.scheduled.push(request.identifier);
       const { weekday, hour, minute } = request.trigger;
-      calls.weeklyTriggers.push({ identifier: request.identifier, weekday, hour, minute });
+      mockNative.weeklyTriggers.push({ identifier: request.identifier, weekday, hour, minute });
       return request.identifier;
     },
   };
@@ -162,7 +165,7 @@ export function received(): ReceivedRequest[] {
 }
 
 /** Starts the stand-in service for the file and points the app's base address at it. */
-export function useStandInService(): void {
+export function withStandInService(): void {
   withNodeFetch();
   beforeAll(async () => {
     service = await startStandInService();
@@ -178,7 +181,6 @@ export function useStandInService(): void {
     });
     jest.spyOn(Linking, "openURL").mockImplementation(async (url: string) => {
       mockNative.openedUrls.push(url);
-      return true;
     });
   }, 60_000);
   beforeEach(() => jest.mocked(crashReporting.recordError).mockClear());
@@ -196,7 +198,6 @@ export function useStandInService(): void {
 /** Renders the root as start-up does, once the local store is read. */
 export async function renderApp(): Promise<void> {
   await localStore.load();
-  const { MyApp } = require("../../src/main") as typeof import("../../src/main");
   await render(<MyApp />);
   // The native safe-area view reports the device's insets once it is laid out.
   const insets = SAFE_AREA[platform];
@@ -267,7 +268,7 @@ export async function pressAndroidBack(): Promise<void> {
   const top = openDialogs().at(-1);
   await act(async () => {
     if (top) (top.props.onRequestClose as (() => void) | undefined)?.();
-    else RCTDeviceEventEmitter.emit("hardwareBackPress", {});
+    else DeviceEventEmitter.emit("hardwareBackPress", {});
   });
 }
 
@@ -303,8 +304,7 @@ export async function openGameList() {
 
 /** The form fields of the last request to `endpoint`. */
 export function lastFields(endpoint: string): Record<string, string> | undefined {
-  return service.received.filter((request) => request.url === `/API/v1/${endpoint}`).at(-1)
-    ?.fields;
+  return service.received.filter((request) => request.url === `/API/v1/${endpoint}`).at(-1)?.fields;
 }
 
 /** The side menu opened from the home screen's menu button. */

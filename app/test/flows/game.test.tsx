@@ -14,11 +14,11 @@ import {
   renderApp,
   screen,
   submitSignIn,
-  useStandInService,
+  withStandInService,
   waitFor,
 } from "./flowSetup";
 
-useStandInService();
+withStandInService();
 
 const TABS = ["Simulator", "Fact Check", "Line Tracker", "On The House", "Fantasy Plug"];
 

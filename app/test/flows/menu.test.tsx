@@ -9,11 +9,11 @@ import {
   pressAndroidBack,
   renderApp,
   screen,
-  useStandInService,
+  withStandInService,
   waitFor,
 } from "./flowSetup";
 
-useStandInService();
+withStandInService();
 
 test("opens with the signed-out entries and the social links, and an entry opens its screen", async () => {
   await renderApp();

@@ -7,12 +7,12 @@ import {
   renderApp,
   screen,
   signInThroughTheApp,
-  useStandInService,
+  withStandInService,
   waitFor,
 } from "./flowSetup";
 import { localStore } from "../../src/store/localStore";
 
-useStandInService();
+withStandInService();
 
 test("lists the signed-in user's notices, and the back arrow returns home", async () => {
   await renderApp();

@@ -9,11 +9,11 @@ import {
   renderApp,
   screen,
   signInThroughTheApp,
-  useStandInService,
+  withStandInService,
   waitFor,
 } from "./flowSetup";
 
-useStandInService();
+withStandInService();
 
 test("profile, edit profile, and the gallery asked with the app's picker options", async () => {
   await renderApp();

@@ -2,9 +2,17 @@
 import { Platform } from "react-native";
 
 import { resetToDashboard } from "../../src/navigation/navigationRef";
-import { act, mockNative, platform, renderApp, screen, useStandInService, waitFor } from "./flowSetup";
+import {
+  act,
+  mockNative,
+  platform,
+  renderApp,
+  screen,
+  withStandInService,
+  waitFor,
+} from "./flowSetup";
 
-useStandInService();
+withStandInService();
 
 const WEEKLY = [
   // Tuesday, Thursday and Sunday at 09:01, numbered from Sunday = 1.

@@ -9,11 +9,11 @@ import {
   renderApp,
   screen,
   signInThroughTheApp,
-  useStandInService,
+  withStandInService,
   waitFor,
 } from "./flowSetup";
 
-useStandInService();
+withStandInService();
 
 test("save a game, find it under saved games, open it, unsave it", async () => {
   await renderApp();
@@ -48,7 +48,8 @@ test("save a game, find it under saved games, open it, unsave it", async () => {
   await fireEvent.press(screen.getAllByLabelText("Back")[0]!);
   await screen.findByTestId("saved-games-screen");
 
-  await fireEvent.press(screen.getByLabelText(`Unsave ${teams}`));
+  // Back from the game the list is loaded again.
+  await fireEvent.press(await screen.findByLabelText(`Unsave ${teams}`));
   await screen.findByTestId("unsave-dialog");
   await fireEvent.press(screen.getByText("Yes"));
   expect(await screen.findByText("No Data Found")).toBeOnTheScreen();

@@ -14,11 +14,11 @@ import {
   SAFE_AREA,
   screen,
   submitSignIn,
-  useStandInService,
+  withStandInService,
   waitFor,
 } from "./flowSetup";
 
-useStandInService();
+withStandInService();
 
 test("offers Google everywhere and Apple on iOS only; Apple asks for the e-mail and the name", async () => {
   await renderApp();

@@ -1,7 +1,14 @@
 // Start-up: the root's requests in their order, then the home screen with the service's content.
-import { endpointsReceived, mockNative, renderApp, screen, useStandInService, waitFor } from "./flowSetup";
+import {
+  endpointsReceived,
+  mockNative,
+  renderApp,
+  screen,
+  withStandInService,
+  waitFor,
+} from "./flowSetup";
 
-useStandInService();
+withStandInService();
 
 test("start-up loads the game list, the social links and the home content, then shows them", async () => {
   await renderApp();
@@ -18,7 +25,9 @@ test("start-up loads the game list, the social links and the home content, then 
   expect(mockNative.videoDownloads).toEqual([
     { url: expect.stringMatching(/\/API\/uploads\/video\/[^/]+$/), fileName: expect.any(String) },
   ]);
-  expect(mockNative.videoDownloads[0]!.url.endsWith("/" + mockNative.videoDownloads[0]!.fileName)).toBe(true);
+  expect(
+    mockNative.videoDownloads[0]!.url.endsWith("/" + mockNative.videoDownloads[0]!.fileName),
+  ).toBe(true);
   await screen.findByTestId("recap-video-view");
   // Signed out: the header picture leads to sign-in.
   expect(screen.getByLabelText("Sign in")).toBeOnTheScreen();
