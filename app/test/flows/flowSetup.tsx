@@ -13,11 +13,7 @@ import {
 } from "react-native";
 
 import { withNodeFetch } from "../../src/api/testing/loopbackServer";
-import {
-  startStandInService,
-  type ReceivedRequest,
-  type StandInService,
-} from "../../src/api/testing/standInService";
+import { startStandInService, type StandInService } from "../../src/api/testing/standInService";
 import { config } from "../../src/config";
 import { MyApp } from "../../src/main";
 import { crashReporting } from "../../src/platform/crashReporting";
@@ -126,8 +122,10 @@ jest.mock("expo-image-picker", () => {
   };
 });
 
-// A screen's code is loaded (and, on a first run, transformed) when it is first opened.
+// A screen's code is loaded (and, on a first run, transformed) when it is first opened; a
+// journey crosses several screens.
 configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(90_000);
 
 // Animations run on real timers and update the screen between the test's steps.
 const consoleError = console.error.bind(console);
@@ -158,10 +156,6 @@ export function endpointsReceived(): string[] {
   return service.received
     .map((request) => request.url.replace(/^\/API\/v1\//, ""))
     .filter((endpoint) => !endpoint.startsWith("/"));
-}
-
-export function received(): ReceivedRequest[] {
-  return service.received;
 }
 
 /** Starts the stand-in service for the file and points the app's base address at it. */

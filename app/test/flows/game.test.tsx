@@ -1,7 +1,5 @@
 // A game from the list, signed out at first: sign-in on the way, the five tabs, the game
 // switch, and the rating request on the way out with the store page of the platform.
-import { config } from "../../src/config";
-import { localStore } from "../../src/store/localStore";
 import {
   endpointsReceived,
   fireEvent,
@@ -17,6 +15,8 @@ import {
   withStandInService,
   waitFor,
 } from "./flowSetup";
+import { config } from "../../src/config";
+import { localStore } from "../../src/store/localStore";
 
 withStandInService();
 

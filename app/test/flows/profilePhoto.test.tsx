@@ -1,5 +1,4 @@
 // The profile and its edit screen: the photo choice's gallery asks the picker with our options.
-import { galleryOptions } from "../../src/platform/imagePickerOptions";
 import {
   DEMO,
   endpointsReceived,
@@ -12,6 +11,7 @@ import {
   withStandInService,
   waitFor,
 } from "./flowSetup";
+import { galleryOptions } from "../../src/platform/imagePickerOptions";
 
 withStandInService();
 

@@ -1,7 +1,6 @@
 // The weekly reminder set-up that every fresh home screen starts, as each platform runs it.
 import { Platform } from "react-native";
 
-import { resetToDashboard } from "../../src/navigation/navigationRef";
 import {
   act,
   mockNative,
@@ -11,6 +10,7 @@ import {
   withStandInService,
   waitFor,
 } from "./flowSetup";
+import { resetToDashboard } from "../../src/navigation/navigationRef";
 
 withStandInService();
 

@@ -1,5 +1,4 @@
 // Sign-in from the home screen: the platform's buttons, a refused password, then a session.
-import { localStore } from "../../src/store/localStore";
 import {
   DEMO,
   endpointsReceived,
@@ -17,23 +16,42 @@ import {
   withStandInService,
   waitFor,
 } from "./flowSetup";
+import { localStore } from "../../src/store/localStore";
 
 withStandInService();
 
-test("offers Google everywhere and Apple on iOS only; Apple asks for the e-mail and the name", async () => {
+test("offers Google everywhere and Apple on iOS only; Apple asks for the e-mail and the name; a closed sheet sends nothing", async () => {
   await renderApp();
   await openSignIn();
-  expect(screen.getByLabelText("Sign in with Google")).toBeOnTheScreen();
+  // The user closes Google's sheet: nothing is sent and the sign-in screen stays.
+  await fireEvent.press(screen.getByLabelText("Sign in with Google"));
+  await waitFor(() => expect(mockNative.googleSignIns).toBe(1));
   if (platform === "ios") {
     await fireEvent.press(screen.getByLabelText("Sign in with Apple"));
     await waitFor(() => expect(mockNative.appleSignIns).toEqual([{ requestedScopes: [1, 0] }]));
-    // The user closed Apple's sheet: nothing is sent and the sign-in screen stays.
     expect(screen.getByTestId("LoginScreen")).toBeOnTheScreen();
-    expect(endpointsReceived()).not.toContain("signinSignupGoogle");
   } else {
     expect(screen.queryByLabelText("Sign in with Apple")).toBeNull();
   }
+  expect(endpointsReceived()).not.toContain("signinSignupGoogle");
+  expect(screen.getByTestId("LoginScreen")).toBeOnTheScreen();
 });
+
+// The snack bar starts below the status bar and the notch. The current host places the bar by
+// its own guess of the status bar height (30 points, under a 47-point inset here); a host that
+// takes the top inset from the safe area makes this pass, and it becomes a plain test.
+(platform === "ios" ? test.failing : test.skip)(
+  "iOS: the snack bar keeps clear of the top safe-area inset",
+  async () => {
+    await renderApp();
+    await openSignIn();
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    await submitSignIn("not-the-password");
+    const title = await screen.findByText("Oops!");
+    expect(boxTop(title)).toBeGreaterThan(0);
+    expect(boxTop(title)).toBeGreaterThanOrEqual(SAFE_AREA.ios.top);
+  },
+);
 
 test("a wrong password shows the service's message; the right one opens a fresh home screen", async () => {
   await renderApp();
@@ -67,19 +85,3 @@ test("a wrong password shows the service's message; the right one opens a fresh 
   expect(screen.getByTestId("menu-SAVED GAMES")).toBeOnTheScreen();
   expect(screen.getByTestId("menu-LOGOUT")).toBeOnTheScreen();
 });
-
-// The snack bar starts below the status bar and the notch. The current host places the bar by
-// its own guess of the status bar height (30 points, under a 47-point inset here); a host that
-// takes the top inset from the safe area makes this pass, and it becomes a plain test.
-(platform === "ios" ? test.failing : test.skip)(
-  "iOS: the snack bar keeps clear of the top safe-area inset",
-  async () => {
-    await renderApp();
-    await openSignIn();
-    jest.spyOn(console, "warn").mockImplementation(() => {});
-    await submitSignIn("not-the-password");
-    const title = await screen.findByText("Oops!");
-    expect(boxTop(title)).toBeGreaterThan(0);
-    expect(boxTop(title)).toBeGreaterThanOrEqual(SAFE_AREA.ios.top);
-  },
-);
