@@ -1,4 +1,13 @@
-// Unit tests run under the jest-expo preset (iOS resolution: *.native.* adapters).
+// The tests run once per platform preset, as jest projects: Android and iOS (resolving the
+// *.native.* adapters, with Platform.OS and Platform.Version of that platform), and the web
+// (react-native-web in jsdom) for the tests that are about the web.
+//
+// Which platforms a test file is for is said by its name:
+//   name.test.ts(x)          Android and iOS
+//   name.native.test.ts(x)   Android and iOS (a test of a *.native.* adapter)
+//   name.android.test.ts(x)  Android only
+//   name.ios.test.ts(x)      iOS only
+//   name.web.test.ts(x)      the web only
 const expoPreset = require("jest-expo/jest-preset");
 
 const esmPackages = [
@@ -33,21 +42,61 @@ const esmPackages = [
 // then give the same figures everywhere, and faults around a change can show.
 process.env.TZ = "America/New_York";
 
+const roots = ["<rootDir>/src", "<rootDir>/test"];
+const source = "[jt]s?(x)";
+
+/** The preset's babel transform, with lazily imported modules loaded as Metro loads them. */
+function babelTransform(platform) {
+  const { transform } = require(`jest-expo/${platform}/jest-preset`);
+  const pattern = Object.keys(transform).find((key) =>
+    /babel-jest/.test([transform[key]].flat()[0]),
+  );
+  const [babelJest, options] = transform[pattern];
+  const plugins = [...(options.plugins ?? []), require.resolve("./test/lazyImportToRequire")];
+  return { [pattern]: [babelJest, { ...options, plugins }] };
+}
+
+/** One platform's project; `testMatch` picks the files named for it. */
+function project(platform, name, testMatch, overrides = {}) {
+  return {
+    displayName: name,
+    preset: `jest-expo/${platform}`,
+    rootDir: __dirname,
+    roots,
+    testEnvironment: "<rootDir>/jest.environment.js",
+    setupFiles: ["<rootDir>/jest.setup.ts"],
+    transform: {
+      ...babelTransform(platform),
+      // .mjs files of ESM packages need the same babel transform as the rest.
+      "\\.mjs$": expoPreset.transform["\\.[jt]sx?$"],
+    },
+    transformIgnorePatterns: [
+      `/node_modules/(?!(${esmPackages.join("|")}))`,
+      "/node_modules/react-native-reanimated/plugin/",
+      "/node_modules/@react-native/babel-preset/",
+    ],
+    testMatch,
+    testPathIgnorePatterns: ["/node_modules/", "/dist/"],
+    ...overrides,
+  };
+}
+
+const phone = (only) => [
+  `**/!(*.web|*.ios|*.android).test.${source}`,
+  `**/*.native.test.${source}`,
+  `**/*.${only}.test.${source}`,
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: "jest-expo",
-  testEnvironment: "<rootDir>/jest.environment.js",
-  setupFiles: ["<rootDir>/jest.setup.ts"],
-  transform: {
-    // .mjs files of ESM packages need the same babel transform as the rest.
-    "\\.mjs$": expoPreset.transform["\\.[jt]sx?$"],
-  },
-  transformIgnorePatterns: [
-    `/node_modules/(?!(${esmPackages.join("|")}))`,
-    "/node_modules/react-native-reanimated/plugin/",
-    "/node_modules/@react-native/babel-preset/",
+  projects: [
+    project("android", "android", phone("android")),
+    project("ios", "ios", phone("ios")),
+    project("web", "web", [`**/*.web.test.${source}`], {
+      testEnvironment: "jsdom",
+      setupFiles: [],
+    }),
   ],
-  testPathIgnorePatterns: ["/node_modules/", "/dist/"],
   // A clean checkout transforms every file on first use, which can keep a first test past 5 s.
   testTimeout: 30000,
 };

@@ -1,6 +1,14 @@
 // A container whose content slides sideways to uncover a menu drawn underneath it.
 import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from "react-native";
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from "react-native";
 
 export interface SideMenuState {
   openSideMenu(): void;
@@ -97,6 +105,17 @@ export function SideMenu({
     return () => slide.stop();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, width, maxMenuWidth, directionFactor]);
+
+  // Android's back button closes an open menu before it leaves the screen (or the app).
+  useEffect(() => {
+    if (!opened) return;
+    const back = BackHandler.addEventListener("hardwareBackPress", () => {
+      openedRef.current = false;
+      setOpened(false);
+      return true;
+    });
+    return () => back.remove();
+  }, [opened]);
 
   return (
     <View testID={testID} style={[styles.surface, { backgroundColor: background }]}>

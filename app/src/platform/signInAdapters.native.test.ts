@@ -1,3 +1,5 @@
+import { Platform } from "react-native";
+
 import { PlatformException } from "./platformException";
 import { appleSignIn } from "./appleSignIn.native";
 import { googleSignIn } from "./googleSignIn.native";
@@ -82,14 +84,20 @@ describe("the native Google adapter", () => {
 });
 
 describe("the native Apple adapter", () => {
-  it("is offered on iOS and asks for the e-mail and full-name scopes", async () => {
+  it("is offered on iOS only", async () => {
+    const ios = Platform.OS === "ios";
+    expect(appleSignIn.isSupported).toBe(ios);
+    await expect(appleSignIn.isAvailable()).resolves.toBe(ios);
+    expect(mockApple.isAvailableAsync).toHaveBeenCalledTimes(ios ? 1 : 0);
+  });
+
+  it("asks for the e-mail and full-name scopes", async () => {
     mockApple.signInAsync.mockResolvedValue({
       user: "001.abc",
       email: null,
       fullName: { givenName: "Sam", familyName: "Reed" },
       identityToken: "jwt",
     });
-    expect(appleSignIn.isSupported).toBe(true);
     await expect(appleSignIn.getAppleIDCredential()).resolves.toEqual({
       userIdentifier: "001.abc",
       email: null,

@@ -5,8 +5,16 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
+/** One request the service received: its path and its decoded form fields. */
+export interface ReceivedRequest {
+  url: string;
+  fields: Record<string, string>;
+}
+
 export interface StandInService {
   baseUrl: string;
+  /** Every request received so far, in arrival order. */
+  received: ReceivedRequest[];
   stop(): Promise<void>;
 }
 
@@ -15,6 +23,10 @@ const REPO_ROOT = resolve(__dirname, "../../../..");
 const LAUNCH = `
 const { buildServer } = await import(process.env.QV_SERVER_TS);
 const app = await buildServer({ dbPath: process.env.QV_DB_PATH, logger: false });
+app.addHook("preHandler", async (request) => {
+  const fields = request.body && typeof request.body === "object" ? request.body : {};
+  console.log(JSON.stringify({ received: { url: request.url, fields } }));
+});
 await app.listen({ port: 0, host: "127.0.0.1" });
 console.log(JSON.stringify({ port: app.server.address().port }));
 `;
@@ -34,19 +46,26 @@ export async function startStandInService(): Promise<StandInService> {
       stdio: ["ignore", "pipe", "pipe"],
     },
   );
+  const received: ReceivedRequest[] = [];
   const port = await new Promise<number>((done, fail) => {
     let out = "";
     let err = "";
     child.stdout?.on("data", (chunk: Buffer) => {
       out += chunk.toString();
-      const line = out.split("\n").find((l) => l.startsWith("{"));
-      if (line) done((JSON.parse(line) as { port: number }).port);
+      const lines = out.split("\n");
+      out = lines.pop() ?? "";
+      for (const line of lines.filter((l) => l.startsWith("{"))) {
+        const report = JSON.parse(line) as { port?: number; received?: ReceivedRequest };
+        if (report.received) received.push(report.received);
+        else if (report.port) done(report.port);
+      }
     });
     child.stderr?.on("data", (chunk: Buffer) => (err += chunk.toString()));
     child.on("exit", (code) => fail(new Error(`stand-in service exited (${code}): ${err}`)));
   });
   return {
     baseUrl: `http://127.0.0.1:${port}/`,
+    received,
     stop: () =>
       new Promise<void>((done) => {
         child.removeAllListeners("exit");
