@@ -22,13 +22,18 @@ describe("Poppins faces by weight", () => {
 
 describe("Poppins family names", () => {
   // iOS finds an embedded face by its PostScript name, the web and Android by the face name.
-  it("draws with the embedded face's own name on iOS", () => {
-    expect(Platform.OS).toBe("ios");
-    expect([poppins(400), poppins(400, true), poppins(700), poppins(700, true)]).toEqual([
-      "Poppins-Regular",
-      "Poppins-Italic",
-      "Poppins-Bold",
-      "Poppins-BoldItalic",
-    ]);
+  const expected: Partial<Record<typeof Platform.OS, string[]>> = {
+    ios: ["Poppins-Regular", "Poppins-Italic", "Poppins-Bold", "Poppins-BoldItalic"],
+    android: [
+      "Poppins_400Regular",
+      "Poppins_400Regular_Italic",
+      "Poppins_700Bold",
+      "Poppins_700Bold_Italic",
+    ],
+  };
+  it(`draws with the name ${Platform.OS} finds the embedded face by`, () => {
+    expect([poppins(400), poppins(400, true), poppins(700), poppins(700, true)]).toEqual(
+      expected[Platform.OS],
+    );
   });
 });

@@ -37,21 +37,15 @@ test("offers Google everywhere and Apple on iOS only; Apple asks for the e-mail 
   expect(screen.getByTestId("LoginScreen")).toBeOnTheScreen();
 });
 
-// The snack bar starts below the status bar and the notch. The current host places the bar by
-// its own guess of the status bar height (30 points, under a 47-point inset here); a host that
-// takes the top inset from the safe area makes this pass, and it becomes a plain test.
-(platform === "ios" ? test.failing : test.skip)(
-  "iOS: the snack bar keeps clear of the top safe-area inset",
-  async () => {
-    await renderApp();
-    await openSignIn();
-    jest.spyOn(console, "warn").mockImplementation(() => {});
-    await submitSignIn("not-the-password");
-    const title = await screen.findByText("Oops!");
-    expect(boxTop(title)).toBeGreaterThan(0);
-    expect(boxTop(title)).toBeGreaterThanOrEqual(SAFE_AREA.ios.top);
-  },
-);
+// The snack bar starts below the status bar (and the notch), on both platforms.
+test("the snack bar keeps clear of the top safe-area inset", async () => {
+  await renderApp();
+  await openSignIn();
+  jest.spyOn(console, "warn").mockImplementation(() => {});
+  await submitSignIn("not-the-password");
+  const title = await screen.findByText("Oops!");
+  expect(boxTop(title)).toBeGreaterThanOrEqual(SAFE_AREA[platform].top);
+});
 
 test("a wrong password shows the service's message; the right one opens a fresh home screen", async () => {
   await renderApp();
