@@ -30,6 +30,10 @@ export function exportWebApp(): string {
     // The export is served by the stand-in service itself, so it talks to its own origin.
     env: { ...process.env, QUORVANE_SERVICE_BASE_URL: "origin", CI: "1" },
   });
+  // The offline shell's service worker, written into the export.
+  execFileSync(process.execPath, [join(repoRoot, "scripts", "offline-shell.mjs"), dir], {
+    stdio: ["ignore", "inherit", "inherit"],
+  });
   writeFileSync(latestFile, dir);
   const hourAgo = Date.now() - 3600_000;
   for (const name of readdirSync(exportsDir)) {
