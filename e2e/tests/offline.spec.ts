@@ -1,5 +1,12 @@
 import type { Page, Request } from "@playwright/test";
-import { test, expect, callService, signInThroughService, readStore } from "../fixtures.ts";
+import {
+  test,
+  expect,
+  callService,
+  signInThroughService,
+  readStore,
+  setFault,
+} from "../fixtures.ts";
 import type { RunningService } from "../fixtures.ts";
 
 interface Row {
@@ -169,5 +176,33 @@ test.describe("web app offline", () => {
     await page.reload();
     await expect(page.getByText("10-4 straight up", { exact: false })).toBeVisible();
     await expect(page.getByTestId("select-game-pill")).toBeVisible();
+  });
+});
+
+test.describe("kept answers", () => {
+  const kept = async (page: Page) => {
+    const store = await readStore(page);
+    return [store.keptGameList, store.keptGameDetails];
+  };
+
+  test("go with sign-out", async ({ page, service }) => {
+    await signInThroughService(page, service);
+    const [read] = await twoGames(service);
+    await readOnline(page, read);
+    expect(await kept(page)).not.toContain(undefined);
+    await page.goto("/profile");
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await kept(page)).toEqual([undefined, undefined]);
+  });
+
+  test("go with a refused session key", async ({ page, service }) => {
+    await signInThroughService(page, service);
+    const [read] = await twoGames(service);
+    await readOnline(page, read);
+    await setFault(service, { endpoint: "auth/algorithmScreen", status: 401, body: "" });
+    await card(page, read).click();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await kept(page)).toEqual([undefined, undefined]);
   });
 });
