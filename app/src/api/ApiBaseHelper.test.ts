@@ -264,6 +264,8 @@ describe("post: status handling and the answer envelope", () => {
     localStore.erase();
     localStore.write("haveUserRated", 1_700_000_000_000);
     localStore.write("gifLink", "http://127.0.0.1/vs.gif");
+    localStore.write("keptGameList", { fetchedAt: 1, list: [] });
+    localStore.write("keptGameDetails", { games: [] });
     answerWith({ status: 401, body: "" });
     await expect(api().post("homepageDetails", {})).rejects.toThrow();
     for (const key of STORE_KEYS) expect(localStore.read(key)).toBeUndefined();

@@ -38,3 +38,8 @@ export class UnauthorisedException extends AppException {
     this.name = "UnauthorisedException";
   }
 }
+
+/** A request that got no answer: no connection, or none within the time allowed. */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof FetchDataException && error.message === "No Internet connection";
+}

@@ -198,3 +198,69 @@ describe("loading over HTTP", () => {
     expect(server.requests.map((r) => endpoint(r.url))).toEqual(["appDashboard"]);
   });
 });
+
+describe("without a connection", () => {
+  let server: LoopbackServer;
+  let online = true;
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    online = true;
+    localStore.erase();
+    localStore.write("User", { id: "7" });
+    dismissLoading();
+    server.answer((request) => {
+      const matchId = new URLSearchParams(request.body).get("match_id");
+      const data = request.url.endsWith("appDashboard")
+        ? [{ id: "1", team1_name: "Hawks", start_date: "2099-01-02 10:00:00" }]
+        : { match_id: matchId, team1_name: `Home ${matchId}`, start_date: "2099-01-02 10:00:00" };
+      return { json: { status: true, msg: "", data } };
+    });
+  });
+
+  function controllerFor(): GameController {
+    const controller = new GameController();
+    // Nothing listens on port 1 of the loopback: the connection is refused at once.
+    controller.makeApi = () =>
+      new ApiBaseHelper({ baseUrl: online ? server.baseUrl : "http://127.0.0.1:1/" });
+    return controller;
+  }
+
+  test("a game read before shows its kept detail and when it was fetched", async () => {
+    const controller = controllerFor();
+    const before = Date.now();
+    await controller.loadGameDetails("1");
+    expect(controller.state.gameDetailAsOf).toBeUndefined();
+    online = false;
+    await expect(controller.loadGameDetails("1")).resolves.toBe(true);
+    expect(controller.state.gameDetail.team1_name).toBe("Home 1");
+    expect(controller.state.gameDetailAsOf).toBeGreaterThanOrEqual(before);
+    online = true;
+    await controller.loadGameDetails("1");
+    expect(controller.state.gameDetailAsOf).toBeUndefined();
+  });
+
+  test("a game never read shows nothing of the game before", async () => {
+    const controller = controllerFor();
+    await controller.loadGameDetails("1");
+    online = false;
+    await controller.changeSelectedGame("2");
+    expect(controller.state.gameDetail.team1_name).toBeUndefined();
+    expect(controller.state.selectedGameId).toBe("2");
+    expect(controller.state.gameDetailFailedId).toBe("2");
+    expect(controller.state.gameDetailAsOf).toBeUndefined();
+  });
+
+  test("the list falls back to the kept one, and only for want of a connection", async () => {
+    const controller = controllerFor();
+    await controller.gameListFetchApiCall();
+    controller.setGameList(new GameListApiResponse());
+    online = false;
+    await controller.gameListFetchApiCall();
+    expect(controller.state.gameList.list?.map((row) => row.team1_name)).toEqual(["Hawks"]);
+    expect(controller.state.gameListAsOf).toBeDefined();
+    expect(controller.showKeptGameList(new Error("broken"))).toBe(false);
+  });
+});

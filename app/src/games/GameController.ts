@@ -3,6 +3,8 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
 
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import { isConnectionFailure } from "../api/AppException";
+import { keepGameDetail, keepGameList, keptGameDetail, keptGameList } from "../offline/keptAnswers";
 import { GameListApiResponse, MatchDetailApiResponse } from "../records/games";
 import { GameListViewModel } from "../viewModels/GameListViewModel";
 import { GifViewModel } from "../viewModels/GifViewModel";
@@ -20,6 +22,12 @@ export interface GameState {
   gameDateText: string;
   gameTimeText: string;
   chartMaxY: number;
+  /** When the list shown is the kept one (no connection): when it was fetched. */
+  gameListAsOf: number | undefined;
+  /** When the detail shown is the kept one (no connection): when it was fetched. */
+  gameDetailAsOf: number | undefined;
+  /** The game whose detail could not be loaded with nothing kept to show, else "". */
+  gameDetailFailedId: string;
 }
 
 export function initialGameState(): GameState {
@@ -32,6 +40,9 @@ export function initialGameState(): GameState {
     gameDateText: "",
     gameTimeText: "",
     chartMaxY: 10.0,
+    gameListAsOf: undefined,
+    gameDetailAsOf: undefined,
+    gameDetailFailedId: "",
   };
 }
 
@@ -39,7 +50,8 @@ export function initialGameState(): GameState {
 export function detailValues(
   detail: MatchDetailApiResponse,
   previousChartMaxY: number,
-): Omit<GameState, "gameList"> {
+  keptAsOf?: number,
+): Omit<GameState, "gameList" | "gameListAsOf"> {
   const marqueeTexts: string[] = [];
   for (const tag of detail.marquee_tags ?? []) {
     marqueeTexts.push(`(${tag.sportBook ?? ""}) ${tag.team_full_name ?? ""} - ${tag.volume ?? ""}`);
@@ -65,6 +77,8 @@ export function detailValues(
     gameDateText: moment ? formatMoment(moment, "MMMM dd, yyyy") : "",
     gameTimeText: moment ? formatMoment(moment, "hh : mm a ") : "",
     selectedGameId: detail.match_id ?? "",
+    gameDetailAsOf: keptAsOf,
+    gameDetailFailedId: "",
   };
 }
 
@@ -95,6 +109,7 @@ export class GameController {
       this.setGameList(record);
     } catch (error) {
       debugLog("game list load failed", error);
+      this.showKeptGameList(error);
       return;
     }
     if (!isSignedIn()) return;
@@ -112,7 +127,16 @@ export class GameController {
 
   /** Written by the start-up load and by the game list screen's own reload. */
   setGameList(record: GameListApiResponse): void {
-    this.store.setState({ gameList: record });
+    this.store.setState({ gameList: record, gameListAsOf: undefined });
+    keepGameList(record);
+  }
+
+  /** After a list load that got no answer, shows the kept list; true when there is one. */
+  showKeptGameList(error: unknown): boolean {
+    const kept = isConnectionFailure(error) ? keptGameList() : undefined;
+    if (!kept) return false;
+    this.store.setState({ gameList: kept.answer, gameListAsOf: kept.fetchedAt });
+    return true;
   }
 
   /**
@@ -121,13 +145,35 @@ export class GameController {
    */
   async loadGameDetails(matchId: string): Promise<boolean> {
     const request = ++this.detailRequest;
-    const detail = await new MatchDetailsViewModel(this.makeApi()).gameDetailsApiCall({
-      user_id: storedUserId() ?? "",
-      match_id: matchId,
-    });
+    let detail: MatchDetailApiResponse;
+    try {
+      detail = await new MatchDetailsViewModel(this.makeApi()).gameDetailsApiCall({
+        user_id: storedUserId() ?? "",
+        match_id: matchId,
+      });
+    } catch (error) {
+      if (request !== this.detailRequest || !isConnectionFailure(error)) throw error;
+      const kept = keptGameDetail(matchId);
+      if (!kept) {
+        this.showDetailFailure(matchId);
+        throw error;
+      }
+      this.store.setState((state) => detailValues(kept.answer, state.chartMaxY, kept.fetchedAt));
+      return true;
+    }
     if (request !== this.detailRequest) return false;
+    keepGameDetail(matchId, detail);
     void this.storeSelectedGameDetails(detail);
     return true;
+  }
+
+  // Nothing of another game stays on screen under the one that could not be loaded.
+  private showDetailFailure(matchId: string): void {
+    this.store.setState((state) => ({
+      ...detailValues(new MatchDetailApiResponse(), state.chartMaxY),
+      selectedGameId: matchId,
+      gameDetailFailedId: matchId,
+    }));
   }
 
   async changeSelectedGame(matchId: string): Promise<void> {

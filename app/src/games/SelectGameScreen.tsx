@@ -25,6 +25,9 @@ import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar } from "../kit/snackBars";
 import { customHeading1, customHeading2 } from "../kit/textStyles";
+import { keptGameDetail } from "../offline/keptAnswers";
+import { OfflineLine } from "../offline/OfflineLine";
+import { useReloadWhenOnline } from "../offline/useReloadWhenOnline";
 import { resetToDashboard } from "../navigation/navigationRef";
 import type { RootStackParamList } from "../navigation/routes";
 import type { GameList } from "../records/games";
@@ -136,6 +139,7 @@ export function SelectGameScreen(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   const controller = useGameController();
   const gameList = useGameState((state) => state.gameList);
+  const keptAsOf = useGameState((state) => state.gameListAsOf);
   const scale = useScale();
   const window = useWindowDimensions();
 
@@ -179,12 +183,15 @@ export function SelectGameScreen(): React.JSX.Element {
       setShown(shownAfterLoad(buttonShownRef.current, record.list?.length ?? 0));
     } catch (error) {
       if (__DEV__) console.debug("[games] list reload failed", error);
+      controller.showKeptGameList(error);
     }
   }, [controller, setShown]);
 
   useEffect(() => {
     void getGameList();
   }, [getGameList]);
+
+  useReloadWhenOnline(keptAsOf !== undefined, () => void getGameList());
 
   useEffect(
     () => () => {
@@ -230,7 +237,8 @@ export function SelectGameScreen(): React.JSX.Element {
         navigation.push("LoginScreen", { fromHome: false, matchId: id });
         return;
       }
-      if (!(await isConnectedToInternet())) {
+      // A game read before opens without a connection too, from its kept copy.
+      if (!(await isConnectedToInternet()) && !keptGameDetail(id)) {
         errorSnackBar("No Internet");
         return;
       }
@@ -273,6 +281,7 @@ export function SelectGameScreen(): React.JSX.Element {
         </View>
         <View style={{ width: scale.w(7) }} />
       </View>
+      {keptAsOf !== undefined ? <OfflineLine fetchedAt={keptAsOf} /> : null}
       <View
         style={styles.list}
         onLayout={(e: LayoutChangeEvent) => {

@@ -28,6 +28,9 @@ import { customHeading2 } from "../kit/textStyles";
 import { resetToDashboard } from "../navigation/navigationRef";
 import type { ScreenProps } from "../navigation/routes";
 import type { GameList } from "../records/games";
+import { keepBookmark } from "../offline/keptAnswers";
+import { OfflineLine } from "../offline/OfflineLine";
+import { useReloadWhenOnline } from "../offline/useReloadWhenOnline";
 import { localStore, useStoreValue } from "../store/localStore";
 import { AdvertisementViewModel } from "../viewModels/AdvertisementViewModel";
 import { ShortRule, TeamsRow, VersusStill } from "./cardParts";
@@ -36,6 +39,7 @@ import { MyPromotionAd } from "./MyPromotionAd";
 import { BuildAlgorithmPage } from "./pages/BuildAlgorithmPage";
 import { BuildFantasyPlugPage } from "./pages/BuildFantasyPlugPage";
 import { BuildTrendsAndAnalusisPage } from "./pages/BuildTrendsAndAnalusisPage";
+import { GameLoadFailed } from "./GameLoadFailed";
 import { FBSEPage } from "./pages/FBSEPage";
 import { GameRatingDialog } from "./RatingDialog";
 import { storedUserId } from "./session";
@@ -322,6 +326,12 @@ export function SingleGameScreen({
   const [ad, setAd] = useState<Advertisement>({ adLoaded: false });
   const [switchOpen, setSwitchOpen] = useState(false);
   const [ratingOpen, setRatingOpen] = useState(false);
+  const keptAsOf = useGameState((state) => state.gameDetailAsOf);
+  const failedId = useGameState((state) => state.gameDetailFailedId);
+  const reloadShownGame = (): void => {
+    void controller.changeSelectedGame(controller.state.selectedGameId || matchId);
+  };
+  useReloadWhenOnline(keptAsOf !== undefined, reloadShownGame);
 
   useEffect(() => {
     let open = true;
@@ -362,7 +372,10 @@ export function SingleGameScreen({
         { defAppSecretKey: localStore.read("AppSecretKey") },
       );
       if (message !== undefined) successSnackBar(message);
+      if (message !== undefined) keepBookmark(gameDetail.match_id ?? "", notSaved);
     } catch (error) {
+      // Not saved: the bookmark shows what the service holds.
+      controller.setNotSaved(notSaved);
       debugLog("bookmark failed", error);
     }
   };
@@ -419,9 +432,16 @@ export function SingleGameScreen({
           </View>
         </Pressable>
         <ShortRule width={30} color={palette.accent} thickness={2} gap={1.5} centred />
-        <MatchTeamCard showBookmark={tab === 3} onBookmark={() => void _btnBookmarkClick()} />
-        <View style={{ height: h(2) }} />
-        {_getScreens(tab)}
+        {keptAsOf !== undefined ? <OfflineLine fetchedAt={keptAsOf} /> : null}
+        {failedId !== "" ? (
+          <GameLoadFailed onRetry={reloadShownGame} />
+        ) : (
+          <>
+            <MatchTeamCard showBookmark={tab === 3} onBookmark={() => void _btnBookmarkClick()} />
+            <View style={{ height: h(2) }} />
+            {_getScreens(tab)}
+          </>
+        )}
       </ScrollView>
       <View style={styles.bar} pointerEvents="box-none">
         <CurvedNavigationBar

@@ -16,6 +16,7 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { isConnectionFailure } from "../api/AppException";
 import { config } from "../config";
 import { isConnectedToInternet } from "../kit/connectivity";
 import { cupertinoLoadingSpinner, customIcon } from "../kit/controls";
@@ -163,7 +164,13 @@ export function Dashboard(): React.ReactElement {
   useEffect(() => {
     alive.current = true;
     getSocialLinks().catch(logFailure("social links"));
-    getDashboardData().catch(logFailure("home content"));
+    getDashboardData().catch((error: unknown) => {
+      // Without a connection the copy stored by the last good answer is read instead.
+      if (isConnectionFailure(error) && alive.current && localStore.read("Dashboard")) {
+        initializListAndLink();
+      }
+      logFailure("home content")(error);
+    });
     expireHaveUserRated();
     notificationSetup();
     const timer = setTimeout(() => {

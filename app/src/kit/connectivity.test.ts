@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 import { Platform } from "react-native";
 
-import { isConnectedToInternet } from "./connectivity";
+import { isConnectedToInternet, onConnectionBack } from "./connectivity";
 
 const fetchState = NetInfo.fetch as jest.MockedFunction<typeof NetInfo.fetch>;
 
@@ -63,5 +63,51 @@ describe("isConnectedToInternet", () => {
       fetchState.mockResolvedValueOnce(state("other", true));
       await expect(isConnectedToInternet()).resolves.toBe(true);
     });
+  });
+});
+
+describe("onConnectionBack", () => {
+  const addListener = NetInfo.addEventListener as jest.MockedFunction<
+    typeof NetInfo.addEventListener
+  >;
+
+  it("on a phone, calls back on each return from no connection, not on the first report", () => {
+    jest.replaceProperty(Platform, "OS", "ios");
+    let report: ((next: NetInfoState) => void) | undefined;
+    const stop = jest.fn();
+    addListener.mockImplementationOnce((listener) => {
+      report = listener;
+      return stop;
+    });
+    const back = jest.fn();
+    const unsubscribe = onConnectionBack(back);
+    report!(state("wifi", true));
+    report!(state("cellular", true));
+    expect(back).not.toHaveBeenCalled();
+    report!(state("none", false));
+    report!(state("cellular", true));
+    report!(state("wifi", true));
+    report!(state("none", false));
+    report!(state("wifi", true));
+    expect(back).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it("in a browser, follows the window's online event", () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    const events = new EventTarget();
+    const had = Object.getOwnPropertyDescriptor(globalThis, "window");
+    Object.defineProperty(globalThis, "window", { configurable: true, value: events });
+    try {
+      const back = jest.fn();
+      const unsubscribe = onConnectionBack(back);
+      events.dispatchEvent(new Event("online"));
+      unsubscribe();
+      events.dispatchEvent(new Event("online"));
+      expect(back).toHaveBeenCalledTimes(1);
+    } finally {
+      if (had) Object.defineProperty(globalThis, "window", had);
+    }
   });
 });

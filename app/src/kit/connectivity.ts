@@ -34,3 +34,19 @@ export async function isConnectedToInternet(): Promise<boolean> {
     return true;
   }
 }
+
+/** Calls `listener` each time the connection comes back; gives the function that stops it. */
+export function onConnectionBack(listener: () => void): () => void {
+  if (Platform.OS === "web") {
+    if (typeof window === "undefined") return () => undefined;
+    window.addEventListener("online", listener);
+    return () => window.removeEventListener("online", listener);
+  }
+  configureOnce();
+  let connected: boolean | undefined;
+  return NetInfo.addEventListener((state) => {
+    const now = isConnectedState(state);
+    if (connected === false && now) listener();
+    connected = now;
+  });
+}

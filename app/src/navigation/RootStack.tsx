@@ -9,6 +9,7 @@ import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 
 import { StyleSheet, View } from "react-native";
 
 import { ErrorBoundary } from "../kit/ErrorBoundary";
+import { offlineShell } from "../platform/offlineShell";
 import { useStoreValue } from "../store/localStore";
 import { applyPendingReset, navigationRef } from "./navigationRef";
 import type { RootStackParamList, RouteName } from "./routes";
@@ -77,7 +78,10 @@ export function RootStack(): ReactElement {
       linking={linking}
       direction="ltr"
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={applyPendingReset}
+      onReady={() => {
+        applyPendingReset();
+        offlineShell.keepAfterFirstScreen();
+      }}
     >
       <Stack.Navigator
         initialRouteName="Dashboard"

@@ -14,6 +14,10 @@ export interface StoreValues {
   haveUserRated: number;
   gifLink: string;
   Dashboard: JsonMap;
+  /** The last good game list, for reading offline (offline/keptAnswers.ts). */
+  keptGameList: JsonMap;
+  /** The last good detail of each game opened, for reading offline. */
+  keptGameDetails: JsonMap;
 }
 
 export type StoreKey = keyof StoreValues;
@@ -24,6 +28,8 @@ export const STORE_KEYS: readonly StoreKey[] = [
   "haveUserRated",
   "gifLink",
   "Dashboard",
+  "keptGameList",
+  "keptGameDetails",
 ];
 
 // The session key lives in secure storage (on the web that is the local store too).
@@ -38,6 +44,8 @@ function hasKind<K extends StoreKey>(key: K, value: unknown): value is StoreValu
   switch (key) {
     case "User":
     case "Dashboard":
+    case "keptGameList":
+    case "keptGameDetails":
       return isMap(value);
     case "AppSecretKey":
     case "gifLink":

@@ -1,0 +1,29 @@
+// The quiet line under a screen that shows a kept answer for want of a connection.
+import React from "react";
+import { StyleSheet, Text } from "react-native";
+
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import { formatWireDate } from "../records/wireDate";
+
+/** "Offline · as of Dec 21, 4:07 PM", in the device's zone. */
+export function offlineLineText(fetchedAt: number): string {
+  return `Offline · as of ${formatWireDate(new Date(fetchedAt), "MMM d, h:mm a")}`;
+}
+
+export function OfflineLine({ fetchedAt }: { fetchedAt: number }): React.JSX.Element {
+  const { sp } = useScale();
+  return (
+    <Text
+      testID="offline-line"
+      accessibilityLiveRegion="polite"
+      style={[styles.line, { color: palette.fadedInk, fontSize: sp(9) }]}
+    >
+      {offlineLineText(fetchedAt)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { textAlign: "center", paddingVertical: 4 },
+});

@@ -1,0 +1,5 @@
+import type { OfflineShell } from "./offlineShell.types";
+
+export const offlineShell: OfflineShell = {
+  keepAfterFirstScreen() {},
+};
