@@ -219,6 +219,7 @@ export function SignupScreen({ navigation }: Props) {
                 accessibilityRole="checkbox"
                 accessibilityLabel="Accept the terms"
                 accessibilityState={{ checked: isTermsAccepted }}
+                aria-checked={isTermsAccepted}
                 onPress={() => setTermsAccepted((accepted) => !accepted)}
                 hitSlop={10}
               >
