@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton } from "../kit/controls";
+import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar, successSnackBar } from "../kit/snackBars";
@@ -12,7 +13,8 @@ import type { RootStackParamList } from "../navigation/routes";
 import { localStore } from "../store/localStore";
 import { logAccountFailure } from "./accountLog";
 import { AccountCard } from "./AccountParts";
-import { PasswordInput, useHideFlag } from "./LabelledInput";
+import { PasswordInput, useHideFlag, type ReturnKeyProps } from "./LabelledInput";
+import { useReturnKeyChain } from "./returnKeyChain";
 import { storedUserId } from "./storedUser";
 
 export interface PasswordChange {
@@ -69,6 +71,9 @@ export function ChangePasswordScreen({ navigation }: Props) {
     }
   };
 
+  const change = () => void _btnChangePasswordClick();
+  const returnKey = useReturnKeyChain(3, change);
+
   const buildHeadingTextField = (
     label: string,
     hint: string,
@@ -76,6 +81,8 @@ export function ChangePasswordScreen({ navigation }: Props) {
     onChange: (value: string) => void,
     hidden: boolean,
     flip: () => void,
+    autoComplete: "current-password" | "new-password",
+    keyProps: ReturnKeyProps,
   ) => (
     <PasswordInput
       label={label}
@@ -84,46 +91,56 @@ export function ChangePasswordScreen({ navigation }: Props) {
       onChangeText={onChange}
       hidden={hidden}
       onFlip={flip}
+      autoComplete={autoComplete}
+      returnKey={keyProps}
     />
   );
 
   return (
     <CustomBackground testID="ChangePasswordScreen">
       <CustomAppBar title="Change Password" color={palette.white} />
-      <AccountCard gap={scale.h(2.5)}>
-        {buildHeadingTextField(
-          "Current Password",
-          "Enter Current Password",
-          current,
-          setCurrent,
-          isCurrentHidden,
-          flipCurrentHidden,
-        )}
-        {buildHeadingTextField(
-          "New Password",
-          "Enter New Password",
-          next,
-          setNext,
-          isNewHidden,
-          flipNewHidden,
-        )}
-        {buildHeadingTextField(
-          "Confirm New Password",
-          "Enter Confirm New Password",
-          confirm,
-          setConfirm,
-          isConfirmHidden,
-          flipConfirmHidden,
-        )}
-      </AccountCard>
-      <View style={[styles.bottom, { padding: scale.w(5) }]}>
-        <CustomFloatingButton
-          label="CHANGE PASSWORD"
-          onPress={() => void _btnChangePasswordClick()}
-          color={palette.primaryInk}
-          textColor={palette.white}
-        />
-      </View>
+      <FormBox onSubmit={change}>
+        <AccountCard gap={scale.h(2.5)}>
+          {buildHeadingTextField(
+            "Current Password",
+            "Enter Current Password",
+            current,
+            setCurrent,
+            isCurrentHidden,
+            flipCurrentHidden,
+            "current-password",
+            returnKey(0),
+          )}
+          {buildHeadingTextField(
+            "New Password",
+            "Enter New Password",
+            next,
+            setNext,
+            isNewHidden,
+            flipNewHidden,
+            "new-password",
+            returnKey(1),
+          )}
+          {buildHeadingTextField(
+            "Confirm New Password",
+            "Enter Confirm New Password",
+            confirm,
+            setConfirm,
+            isConfirmHidden,
+            flipConfirmHidden,
+            "new-password",
+            returnKey(2),
+          )}
+        </AccountCard>
+        <View style={[styles.bottom, { padding: scale.w(5) }]}>
+          <CustomFloatingButton
+            label="CHANGE PASSWORD"
+            onPress={change}
+            color={palette.primaryInk}
+            textColor={palette.white}
+          />
+        </View>
+      </FormBox>
     </CustomBackground>
   );
 }

@@ -9,7 +9,7 @@ import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar } from "../kit/snackBars";
 import type { RootStackParamList } from "../navigation/routes";
-import { imagePicker, type PickedPhoto } from "../platform/imagePicker";
+import type { PickedPhoto } from "../platform/imagePicker";
 import { localStore } from "../store/localStore";
 import { EditProfileViewModel } from "../viewModels/EditProfileViewModel";
 import { logAccountFailure } from "./accountLog";
@@ -17,9 +17,10 @@ import { AccountCard } from "./AccountParts";
 import { LabelledInput } from "./LabelledInput";
 import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
 import { PhotoCircle } from "./PhotoCircle";
+import { readPhotoForUpload } from "./photoUpload";
 import { profileSaved } from "./profileHandoff";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
-import { GENERIC_FAILURE } from "./socialSignIn";
+import { useReturnKeyChain } from "./returnKeyChain";
 import { canChangePassword, storedUserId } from "./storedUser";
 
 export function editProfileError(email: string, name: string): string | null {
@@ -55,7 +56,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
     return failure === null;
   };
 
-  const getImage64 = (photo: PickedPhoto) => imagePicker.readBase64(photo);
+  const getImage64 = (photo: PickedPhoto) => readPhotoForUpload(photo);
 
   const _btnSaveClick = async (): Promise<void> => {
     if (!_validateField()) return;
@@ -65,13 +66,9 @@ export function EditProfileScreen({ navigation, route }: Props) {
     }
     const fields: Record<string, string> = { user_id: storedUserId(), name, email };
     if (profileImage) {
-      try {
-        fields.profile_img = await getImage64(profileImage);
-      } catch (error) {
-        logAccountFailure("reading the photo", error);
-        errorSnackBar(GENERIC_FAILURE);
-        return;
-      }
+      const photo = await getImage64(profileImage);
+      if (photo === undefined) return;
+      fields.profile_img = photo;
     }
     try {
       const record = await new EditProfileViewModel().editProfileApiCall(fields);
@@ -82,6 +79,8 @@ export function EditProfileScreen({ navigation, route }: Props) {
       logAccountFailure("profile save", error);
     }
   };
+
+  const returnKey = useReturnKeyChain(1, () => void _btnSaveClick());
 
   const photoSize = scale.h(8);
   const openChangePassword = () => {
@@ -109,7 +108,14 @@ export function EditProfileScreen({ navigation, route }: Props) {
             onPress={() => setDialogShown(true)}
           />
         </View>
-        <LabelledInput label="Name" hint="Enter name" value={name} onChangeText={setName} />
+        <LabelledInput
+          label="Name"
+          hint="Enter name"
+          value={name}
+          onChangeText={setName}
+          autoComplete="name"
+          returnKey={returnKey(0)}
+        />
         <LabelledInput
           label="Email"
           hint="Enter email address"

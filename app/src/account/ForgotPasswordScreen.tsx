@@ -7,6 +7,7 @@ import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CustomAppBar } from "../kit/chrome";
 import { customTextButton } from "../kit/controls";
 import { isValidEmail } from "../kit/email";
+import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar, successSnackBar } from "../kit/snackBars";
@@ -15,6 +16,7 @@ import type { RootStackParamList } from "../navigation/routes";
 import { logAccountFailure } from "./accountLog";
 import { accountStyles, ShortRule } from "./AccountParts";
 import { LabelledInput } from "./LabelledInput";
+import { useReturnKeyChain } from "./returnKeyChain";
 
 const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
 
@@ -50,6 +52,9 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     }
   };
 
+  const send = () => void _btnLoginClick();
+  const returnKey = useReturnKeyChain(1, send);
+
   return (
     <SafeAreaView style={styles.page} testID="ForgotPasswordScreen">
       <CustomAppBar title="" color={palette.primaryInk} />
@@ -62,18 +67,22 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             { fontSize: 9.5, color: palette.fadedInk },
           )}
           <View style={{ height: scale.h(4) }} />
-          <LabelledInput
-            label="Email Address"
-            hint="Enter register email address"
-            icon={mailIcon}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-          />
-          <View style={{ height: scale.h(4) }} />
-          {customTextButton("SEND MAIL", () => void _btnLoginClick(), scale.h(6), scale.w(80), {
-            borderRadius: 6,
-          })}
+          <FormBox onSubmit={send}>
+            <LabelledInput
+              label="Email Address"
+              hint="Enter register email address"
+              icon={mailIcon}
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoComplete="username"
+              returnKey={returnKey(0)}
+            />
+            <View style={{ height: scale.h(4) }} />
+            {customTextButton("SEND MAIL", send, scale.h(6), scale.w(80), {
+              borderRadius: 6,
+            })}
+          </FormBox>
         </View>
       </View>
     </SafeAreaView>

@@ -3,12 +3,14 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from "react-native";
 
 import { DecoratedTextField, inputDecoration, type InputDecoration } from "../kit/decorations";
@@ -38,6 +40,18 @@ export interface LabelledInputProps {
   enabled?: boolean;
   /** Applied to typed and pasted text alike. */
   filter?: (value: string) => string;
+  /** What password managers and autofill take the field for. */
+  autoComplete?: TextInputProps["autoComplete"];
+  /** The return key's label and action, and the field's ref (see useReturnKeyChain). */
+  returnKey?: ReturnKeyProps;
+}
+
+/** The return key of one field of a form: on to the next field, or the form's action. */
+export interface ReturnKeyProps {
+  ref: React.RefObject<TextInputInstance | null>;
+  returnKeyType: TextInputProps["returnKeyType"];
+  submitBehavior: TextInputProps["submitBehavior"];
+  onSubmitEditing: () => void;
 }
 
 interface CopyBlockable {
@@ -47,7 +61,7 @@ interface CopyBlockable {
 
 // While the characters are hidden nothing may be copied or cut out of the field. Native
 // password fields refuse both already; on the web the input element gets the events.
-type TextInputInstance = React.ComponentRef<typeof TextInput>;
+export type TextInputInstance = React.ComponentRef<typeof TextInput>;
 
 function useNoCopyWhileHidden(
   ref: React.RefObject<TextInputInstance | null>,
@@ -67,18 +81,21 @@ function useNoCopyWhileHidden(
 }
 
 interface WebInput {
-  type?: string;
   setAttribute?: (name: string, value: string) => void;
 }
 
-// Browsers strip blanks from the value of an e-mail field; the checks must see the text as
-// typed. On the web the field becomes plain text that still asks for the e-mail keyboard.
-function useTypedEmailText(ref: React.RefObject<TextInputInstance | null>, email: boolean): void {
+// Browsers strip blanks from the value of an e-mail field and rewrite non-ASCII domains, and
+// React puts type="email" back on every render: on the web the field stays plain text (no
+// keyboard type given) and asks for the e-mail keyboard by an attribute React leaves alone.
+const typedEmailOnWeb = Platform.OS === "web";
+
+function useEmailKeyboardOnWeb(
+  ref: React.RefObject<TextInputInstance | null>,
+  email: boolean,
+): void {
   useEffect(() => {
     const node = ref.current as unknown as WebInput | null;
-    if (!email || !node?.setAttribute || node.type !== "email") return;
-    node.type = "text";
-    node.setAttribute("inputmode", "email");
+    if (email && typedEmailOnWeb) node?.setAttribute?.("inputmode", "email");
   }, [ref, email]);
 }
 
@@ -94,11 +111,15 @@ export function LabelledInput({
   keyboardType = "default",
   enabled = true,
   filter,
+  autoComplete,
+  returnKey,
 }: LabelledInputProps) {
-  const input = useRef<TextInputInstance>(null);
+  const ownInput = useRef<TextInputInstance>(null);
+  const input = returnKey?.ref ?? ownInput;
   const hidden = isPass && obscureText;
+  const email = keyboardType === "email-address";
   useNoCopyWhileHidden(input, hidden);
-  useTypedEmailText(input, keyboardType === "email-address");
+  useEmailKeyboardOnWeb(input, email);
 
   // The eye is drawn at 20 points: the rendered pictures are three times their point size.
   const decoration: InputDecoration = isPass
@@ -129,13 +150,16 @@ export function LabelledInput({
         accessibilityLabel={label}
         value={value}
         onChangeText={(next) => onChangeText?.(filter ? filter(next) : next)}
-        keyboardType={keyboardType}
+        keyboardType={email && typedEmailOnWeb ? "default" : keyboardType}
         secureTextEntry={hidden}
         editable={enabled}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
-        autoComplete={isPass ? "off" : keyboardType === "email-address" ? "email" : "off"}
+        autoComplete={autoComplete ?? (email ? "email" : "off")}
+        returnKeyType={returnKey?.returnKeyType}
+        submitBehavior={returnKey?.submitBehavior}
+        onSubmitEditing={returnKey?.onSubmitEditing}
         style={!enabled ? styles.disabled : undefined}
       />
     </View>
@@ -164,6 +188,9 @@ interface PasswordInputProps {
   hidden: boolean;
   /** The eye's action. */
   onFlip: () => void;
+  /** "current-password" for the one in use, "new-password" for one being chosen. */
+  autoComplete: "current-password" | "new-password";
+  returnKey?: ReturnKeyProps;
 }
 
 /** A labelled password input with its eye. */
@@ -174,6 +201,8 @@ export function PasswordInput({
   onChangeText,
   hidden,
   onFlip,
+  autoComplete,
+  returnKey,
 }: PasswordInputProps) {
   return (
     <LabelledInput
@@ -184,6 +213,8 @@ export function PasswordInput({
       callback={onFlip}
       value={value}
       onChangeText={onChangeText}
+      autoComplete={autoComplete}
+      returnKey={returnKey}
     />
   );
 }

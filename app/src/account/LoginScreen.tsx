@@ -6,6 +6,7 @@ import { isConnectedToInternet } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
 import { isValidEmail } from "../kit/email";
 import { unFocus } from "../kit/focus";
+import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar } from "../kit/snackBars";
@@ -18,6 +19,7 @@ import { LoginViewModel } from "../viewModels/LoginViewModel";
 import { logAccountFailure } from "./accountLog";
 import { accountStyles, LeadAndLink, ProceedHeading, TextLink } from "./AccountParts";
 import { LabelledInput, PasswordInput, useHideFlag } from "./LabelledInput";
+import { useReturnKeyChain } from "./returnKeyChain";
 import { SocialButtons } from "./SocialButtons";
 import { type SocialSignInHost } from "./socialSignIn";
 import { storedUserId } from "./storedUser";
@@ -90,6 +92,9 @@ export function LoginScreen({ navigation, route }: Props) {
     }
   };
 
+  const signIn = () => void _btnLoginClick();
+  const returnKey = useReturnKeyChain(2, signIn);
+
   const host = useMemo<SocialSignInHost>(
     () => ({
       screen: "login",
@@ -106,27 +111,33 @@ export function LoginScreen({ navigation, route }: Props) {
       <View style={[accountStyles.column, { width: scale.w(80) }]}>
         <ProceedHeading action="Sign in" />
         <View style={{ height: scale.h(2) }} />
-        <LabelledInput
-          label="Email Address"
-          hint="Enter email address"
-          icon={userIcon}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-        />
-        <View style={{ height: scale.h(2.5) }} />
-        <PasswordInput
-          label="Password"
-          hint="Enter password"
-          value={password}
-          onChangeText={setPassword}
-          hidden={isPasswordHidden}
-          onFlip={flipPasswordHidden}
-        />
-        <View style={{ height: scale.h(4) }} />
-        {customTextButton("SIGN IN", () => void _btnLoginClick(), scale.h(6), scale.w(80), {
-          borderRadius: 6,
-        })}
+        <FormBox onSubmit={signIn}>
+          <LabelledInput
+            label="Email Address"
+            hint="Enter email address"
+            icon={userIcon}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoComplete="username"
+            returnKey={returnKey(0)}
+          />
+          <View style={{ height: scale.h(2.5) }} />
+          <PasswordInput
+            label="Password"
+            hint="Enter password"
+            value={password}
+            onChangeText={setPassword}
+            hidden={isPasswordHidden}
+            onFlip={flipPasswordHidden}
+            autoComplete="current-password"
+            returnKey={returnKey(1)}
+          />
+          <View style={{ height: scale.h(4) }} />
+          {customTextButton("SIGN IN", signIn, scale.h(6), scale.w(80), {
+            borderRadius: 6,
+          })}
+        </FormBox>
         <View style={{ height: scale.h(2) }} />
         <LeadAndLink
           lead="Don't have an account?"

@@ -15,13 +15,14 @@ import { isConnectedToInternet } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
 import { isValidEmail } from "../kit/email";
 import { unFocus } from "../kit/focus";
+import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar, successSnackBar } from "../kit/snackBars";
 import { text } from "../kit/textStyles";
 import { resetToDashboard } from "../navigation/navigationRef";
 import type { RootStackParamList } from "../navigation/routes";
-import { imagePicker, type PickedPhoto } from "../platform/imagePicker";
+import type { PickedPhoto } from "../platform/imagePicker";
 import type { LoginResponse } from "../records/user";
 import { localStore } from "../store/localStore";
 import { GifViewModel } from "../viewModels/GifViewModel";
@@ -30,8 +31,10 @@ import { accountStyles, LeadAndLink, ProceedHeading } from "./AccountParts";
 import { LabelledInput, lettersAndSpaceOnly, PasswordInput, useHideFlag } from "./LabelledInput";
 import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
 import { PhotoCircle } from "./PhotoCircle";
+import { readPhotoForUpload } from "./photoUpload";
+import { useReturnKeyChain } from "./returnKeyChain";
 import { SocialButtons } from "./SocialButtons";
-import { GENERIC_FAILURE, type SocialSignInHost } from "./socialSignIn";
+import { type SocialSignInHost } from "./socialSignIn";
 import { storedUserId } from "./storedUser";
 
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
@@ -93,13 +96,9 @@ export function SignupScreen({ navigation }: Props) {
     // Sent without surrounding blanks, as sign-in sends it, so the account can sign in.
     const fields: Record<string, string> = { email: email.trim(), password, name };
     if (profileImage) {
-      try {
-        fields.profile_img = await imagePicker.readBase64(profileImage);
-      } catch (error) {
-        logAccountFailure("reading the photo", error);
-        errorSnackBar(GENERIC_FAILURE);
-        return;
-      }
+      const photo = await readPhotoForUpload(profileImage);
+      if (photo === undefined) return;
+      fields.profile_img = photo;
     }
     try {
       const message = await new ApiBaseHelper().postOtp("signup", fields);
@@ -138,6 +137,12 @@ export function SignupScreen({ navigation }: Props) {
   const _handlePrivacyPress = () => void openWhenConnected("PrivacyPolicyScreen");
   const showDialog = () => setDialogShown(true);
 
+  // Without the terms accepted the form cannot be sent, from the keyboard neither.
+  const signUp = () => {
+    if (isTermsAccepted) void _btnSignupClick();
+  };
+  const returnKey = useReturnKeyChain(4, signUp);
+
   const linkStyle = { fontSize: 8, color: palette.primaryInk, fontWeight: 700 } as const;
 
   return (
@@ -164,77 +169,88 @@ export function SignupScreen({ navigation }: Props) {
             }
             onPress={showDialog}
           />
-          <View style={{ height: scale.h(2) }} />
-          <LabelledInput
-            label="Name"
-            hint="Enter Name"
-            icon={userIcon}
-            value={name}
-            onChangeText={setName}
-            filter={lettersAndSpaceOnly}
-          />
-          <View style={{ height: scale.h(2) }} />
-          <LabelledInput
-            label="Email Address"
-            hint="Enter Email Address"
-            icon={mailIcon}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-          />
-          <View style={{ height: scale.h(2) }} />
-          <PasswordInput
-            label="Password"
-            hint="Enter Password"
-            value={password}
-            onChangeText={setPassword}
-            hidden={isPasswordHidden}
-            onFlip={flipPasswordHidden}
-          />
-          <View style={{ height: scale.h(2) }} />
-          <PasswordInput
-            label="Confirm Password"
-            hint="Enter Confirm Password"
-            value={confirm}
-            onChangeText={setConfirm}
-            hidden={isConfirmHidden}
-            onFlip={flipConfirmHidden}
-          />
-          <View style={[styles.terms, { marginTop: scale.h(2.5), marginBottom: scale.h(3) }]}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel="Accept the terms"
-              accessibilityState={{ checked: isTermsAccepted }}
-              onPress={() => setTermsAccepted((accepted) => !accepted)}
-              hitSlop={10}
-            >
-              <Image
-                source={isTermsAccepted ? checkbox : uncheckbox}
-                style={{ width: scale.h(2), height: scale.h(2), marginRight: 8 }}
-              />
-            </Pressable>
-            <Text style={styles.termsText}>
-              {text("By creating an account you agree to our ", {
-                fontSize: 8,
-                color: palette.fadedInk,
-                textAlign: "left",
-              })}
-              <Text accessibilityRole="link" onPress={_handlePress} suppressHighlighting>
-                {text("Terms of Service ", linkStyle)}
+          <FormBox onSubmit={signUp}>
+            <View style={{ height: scale.h(2) }} />
+            <LabelledInput
+              label="Name"
+              hint="Enter Name"
+              icon={userIcon}
+              value={name}
+              onChangeText={setName}
+              filter={lettersAndSpaceOnly}
+              autoComplete="name"
+              returnKey={returnKey(0)}
+            />
+            <View style={{ height: scale.h(2) }} />
+            <LabelledInput
+              label="Email Address"
+              hint="Enter Email Address"
+              icon={mailIcon}
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoComplete="username"
+              returnKey={returnKey(1)}
+            />
+            <View style={{ height: scale.h(2) }} />
+            <PasswordInput
+              label="Password"
+              hint="Enter Password"
+              value={password}
+              onChangeText={setPassword}
+              hidden={isPasswordHidden}
+              onFlip={flipPasswordHidden}
+              autoComplete="new-password"
+              returnKey={returnKey(2)}
+            />
+            <View style={{ height: scale.h(2) }} />
+            <PasswordInput
+              label="Confirm Password"
+              hint="Enter Confirm Password"
+              value={confirm}
+              onChangeText={setConfirm}
+              hidden={isConfirmHidden}
+              onFlip={flipConfirmHidden}
+              autoComplete="new-password"
+              returnKey={returnKey(3)}
+            />
+            <View style={[styles.terms, { marginTop: scale.h(2.5), marginBottom: scale.h(3) }]}>
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel="Accept the terms"
+                accessibilityState={{ checked: isTermsAccepted }}
+                aria-checked={isTermsAccepted}
+                onPress={() => setTermsAccepted((accepted) => !accepted)}
+                hitSlop={10}
+              >
+                <Image
+                  source={isTermsAccepted ? checkbox : uncheckbox}
+                  style={{ width: scale.h(2), height: scale.h(2), marginRight: 8 }}
+                />
+              </Pressable>
+              <Text style={styles.termsText}>
+                {text("By creating an account you agree to our ", {
+                  fontSize: 8,
+                  color: palette.fadedInk,
+                  textAlign: "left",
+                })}
+                <Text accessibilityRole="link" onPress={_handlePress} suppressHighlighting>
+                  {text("Terms of Service ", linkStyle)}
+                </Text>
+                {text("and ", { fontSize: 8, color: palette.fadedInk })}
+                <Text accessibilityRole="link" onPress={_handlePrivacyPress} suppressHighlighting>
+                  {text("Privacy Policy", linkStyle)}
+                </Text>
               </Text>
-              {text("and ", { fontSize: 8, color: palette.fadedInk })}
-              <Text accessibilityRole="link" onPress={_handlePrivacyPress} suppressHighlighting>
-                {text("Privacy Policy", linkStyle)}
-              </Text>
-            </Text>
-          </View>
-          {customTextButton(
-            "SIGN UP",
-            isTermsAccepted ? () => void _btnSignupClick() : undefined,
-            scale.h(6),
-            scale.w(80),
-            { borderRadius: 6, color: isTermsAccepted ? palette.primaryInk : palette.fadedInk },
-          )}
+            </View>
+            {customTextButton(
+              "SIGN UP",
+              isTermsAccepted ? signUp : undefined,
+              scale.h(6),
+              scale.w(80),
+              { borderRadius: 6, color: isTermsAccepted ? palette.primaryInk : palette.fadedInk },
+            )}
+          </FormBox>
           <View style={{ height: scale.h(2) }} />
           <LeadAndLink
             lead="Already have an account? "

@@ -1,6 +1,6 @@
 import { config } from "../config";
 import { dismissLoading, isLoadingShown, showLoading } from "../kit/loadingOverlay";
-import { onSnackBar, type SnackBar } from "../kit/snackBars";
+import { onSnackBar, successSnackBar, type SnackBar } from "../kit/snackBars";
 import { resetToDashboard } from "../navigation/navigationRef";
 import { localStore, STORE_KEYS } from "../store/localStore";
 import { ApiBaseHelper } from "./ApiBaseHelper";
@@ -382,6 +382,31 @@ describe("postOtp and postCustom results", () => {
     answerWith({ json: { status: false, msg: "Current password is wrong" } });
     await expect(api().postOtp("auth/changePassword", {})).resolves.toBeUndefined();
     expect(snacks).toEqual([{ title: OOPS, message: "Current password is wrong" }]);
+  });
+
+  test.each<[string, Record<string, unknown>, string | undefined, string[]]>([
+    ["status true with a msg", { status: true, msg: "Mail sent" }, "Mail sent", []],
+    ["status true without a msg", { status: true }, "", []],
+    ["status true with a null msg", { status: true, msg: null }, "", []],
+    ["status true with a number msg", { status: true, msg: 1 }, "1", []],
+    ["status false without a msg", { status: false }, undefined, []],
+    [
+      "status false with a msg",
+      { status: false, msg: "No such user" },
+      undefined,
+      ["No such user"],
+    ],
+  ])("postOtp: %s", async (_name, json, result, shown) => {
+    answerWith({ json });
+    await expect(api().postOtp("forgotPassword", {})).resolves.toBe(result);
+    expect(snacks.map((bar) => bar.message)).toEqual(shown);
+  });
+
+  test("a success without words shows no empty message", async () => {
+    answerWith({ json: { status: true } });
+    const message = await api().postOtp("forgotPassword", {});
+    successSnackBar(message ?? "");
+    expect(snacks).toEqual([]);
   });
 
   test("postCustom gives the whole answer; a refusal always shows msg", async () => {

@@ -66,9 +66,16 @@ function asEnvelope(json: unknown): Envelope {
   return json as Envelope;
 }
 
+// A "msg" as text: numbers and flags written out, anything else (absent, null) is no message.
+function messageText(msg: unknown): string {
+  if (typeof msg === "string") return msg;
+  if (typeof msg === "number" || typeof msg === "boolean") return String(msg);
+  return "";
+}
+
 function showMsg(msg: unknown): void {
-  if (typeof msg === "string") errorSnackBar(msg);
-  else if (typeof msg === "number" || typeof msg === "boolean") errorSnackBar(String(msg));
+  const text = messageText(msg);
+  if (text !== "") errorSnackBar(text);
 }
 
 function storedSessionKey(): string | undefined {
@@ -105,7 +112,10 @@ export class ApiBaseHelper {
     return undefined;
   }
 
-  /** A request answered by a message only: the answer's "msg" on success. */
+  /**
+   * A request answered by a message only. On success (status true) the answer's "msg", or ""
+   * when it brings none; undefined when the service refuses (its "msg" is shown).
+   */
   async postOtp(
     endpoint: string,
     fields: RequestFields,
@@ -114,9 +124,7 @@ export class ApiBaseHelper {
     showLoading();
     const key = defAppSecretKey ? defAppSecretKey : config.appSecretKey;
     const envelope = asEnvelope(await this._send(endpoint, fields, key, true));
-    if (envelope.status === true) {
-      return typeof envelope.msg === "string" ? envelope.msg : undefined;
-    }
+    if (envelope.status === true) return messageText(envelope.msg);
     showMsg(envelope.msg);
     return undefined;
   }

@@ -44,6 +44,13 @@ const STAR_WIDTH = 40;
 const starPath =
   "M12 2.2 L14.9 8.4 L21.7 9.2 L16.7 13.9 L18 20.6 L12 17.3 L6 20.6 L7.3 13.9 L2.3 9.2 L9.1 8.4 Z";
 
+/** The rating after a screen reader's increment or decrement, kept within 1 to count. */
+export function stepRating(rating: number, action: string, count: number): number {
+  if (action === "increment") return Math.min(count, rating + 1);
+  if (action === "decrement") return Math.max(1, rating - 1);
+  return rating;
+}
+
 /** The whole-star rating under a touch at `x` pixels from the bar's left edge (1 to count). */
 export function ratingAt(x: number, starBox: number, count: number): number {
   return Math.min(count, Math.max(1, Math.ceil(x / starBox)));
@@ -66,11 +73,11 @@ function RatingBar({
   const barLeft = useRef(0);
   const bar = useRef<React.ComponentRef<typeof View>>(null);
 
-  const rateAt = (pageX: number): void => {
-    const next = ratingAt(pageX - barLeft.current, starBox, 5);
+  const rate = (next: number): void => {
     setRating(next);
     onChange(next);
   };
+  const rateAt = (pageX: number): void => rate(ratingAt(pageX - barLeft.current, starBox, 5));
 
   return (
     <View
@@ -78,6 +85,9 @@ function RatingBar({
       accessibilityRole="adjustable"
       accessibilityLabel="Rating"
       accessibilityValue={{ min: 1, max: 5, now: rating }}
+      // Screen readers rate with their swipe up and down.
+      accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
+      onAccessibilityAction={(event) => rate(stepRating(rating, event.nativeEvent.actionName, 5))}
       testID="rating-bar"
       style={styles.ratingBar}
       onStartShouldSetResponder={() => true}

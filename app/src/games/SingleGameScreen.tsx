@@ -357,6 +357,10 @@ export function SingleGameScreen({
     };
   }, [controller, matchId]);
 
+  // The switch's name holds the teams it shows.
+  const switchTeam1 = useGameState((state) => state.gameDetail.team1_name);
+  const switchTeam2 = useGameState((state) => state.gameDetail.team2_name);
+
   const onTabTap = (index: number): void => {
     countClick();
     setTab(index);
@@ -417,7 +421,7 @@ export function SingleGameScreen({
         {_getAppBar(tab, onBack)}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Switch game"
+          accessibilityLabel={`Switch game: ${switchTeam1 ?? ""} VS ${switchTeam2 ?? ""}`}
           testID="game-switch"
           onPress={showGameListDialog}
           style={[styles.dropDown, { marginHorizontal: h(2) }]}

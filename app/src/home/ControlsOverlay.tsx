@@ -69,7 +69,7 @@ function ControlsOverlay({
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, styles.centre, styles.bufferVeil, { opacity: bufferVeil }]}
       >
-        <ActivityIndicator size={40} color="#2E2545" />
+        <ActivityIndicator size={40} color="#2E2545" accessibilityLabel="Loading video" />
       </Animated.View>
       <Animated.View
         pointerEvents="none"

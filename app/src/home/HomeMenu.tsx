@@ -204,7 +204,8 @@ function ProfileBox({ userMap, onPress }: { userMap: JsonMap; onPress: () => voi
     <Pressable
       testID="profile-box"
       accessibilityRole="button"
-      accessibilityLabel="Open profile"
+      // The name holds the shown texts, so the box can be called by what it shows.
+      accessibilityLabel={`Open profile: ${textOf(userMap, "name")} ${textOf(userMap, "email")}`}
       onPress={onPress}
       style={[
         styles.profileBox,

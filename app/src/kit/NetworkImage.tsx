@@ -4,6 +4,7 @@ import { Image, type ImageContentFit, type ImageProps, type ImageStyle } from "e
 import React, { useState } from "react";
 import {
   ActivityIndicator,
+  Platform,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -31,6 +32,20 @@ export interface NetworkImageProps {
 
 type Phase = "loading" | "loaded" | "failed";
 
+// On the web expo-image writes the label only as the alt of its inner <img>, and without one
+// leaves the alt out: the named picture is its outer box (role and aria-label), the inner one
+// is marked decorative. Phones read the label from the image view itself.
+function pictureA11y(label: string | undefined) {
+  if (Platform.OS !== "web") {
+    return label
+      ? { accessible: true, accessibilityLabel: label, accessibilityRole: "image" as const }
+      : { accessible: false };
+  }
+  return label
+    ? { accessible: true, accessibilityLabel: "", role: "img" as const, "aria-label": label }
+    : { accessible: false, accessibilityLabel: "" };
+}
+
 function usableAddress(uri: string | null | undefined): string | undefined {
   if (typeof uri !== "string") return undefined;
   const trimmed = uri.trim();
@@ -56,9 +71,7 @@ export function NetworkImage({
   const phase: Phase = state.address === address ? state.phase : "loading";
   const setPhase = (next: Phase) => setState({ address, phase: next });
 
-  const a11y = accessibilityLabel
-    ? { accessible: true, accessibilityLabel, accessibilityRole: "image" as const }
-    : { accessible: false };
+  const a11y = pictureA11y(accessibilityLabel);
 
   if (!address) {
     if (placeholder) {

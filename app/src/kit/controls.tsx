@@ -97,7 +97,7 @@ function LoadingBox({ message }: { message: React.ReactNode }) {
       accessibilityRole="progressbar"
       style={[styles.loadingBox, { height: h(19), width: w(100) }]}
     >
-      <ActivityIndicator color={palette.headingInk} />
+      <ActivityIndicator color={palette.headingInk} accessibilityLabel="Loading" />
       <View style={styles.loadingGap} />
       {customHeading2(message)}
     </View>

@@ -55,7 +55,7 @@ export function LoadingOverlayHost(): React.ReactElement | null {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={palette.primaryInk} />
+        <ActivityIndicator size="large" color={palette.primaryInk} accessibilityLabel="Loading" />
       </View>
     </View>
   );

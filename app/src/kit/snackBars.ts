@@ -52,7 +52,9 @@ export function errorSnackBar(message: string): void {
   show({ title: "Oops!", message, backgroundColor: palette.errorRed, color: palette.white });
 }
 
+/** Nothing is shown for an empty message (a success the service did not put in words). */
 export function successSnackBar(message: string): void {
+  if (message === "") return;
   show({
     title: "Success",
     message,

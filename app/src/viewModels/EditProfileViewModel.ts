@@ -7,9 +7,11 @@ export class EditProfileViewModel {
 
   /** "user_id", "name", "email", and "profile_img" only when a new photo was chosen. */
   async editProfileApiCall(fields: RequestFields): Promise<ProfileApiResponse> {
+    // A refusal (a photo it cannot keep, an address in use) is shown: the editor stays open.
     const data = await this.api.post(
       "auth/updateUserProfile",
       leaveOutEmpty(fields, ["profile_img"]),
+      { isShow: true },
     );
     return required("auth/updateUserProfile", data, ProfileApiResponse.fromJson);
   }

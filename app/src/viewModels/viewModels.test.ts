@@ -161,7 +161,7 @@ const rows: Row[] = [
     ],
     data: user,
     record: ProfileApiResponse,
-    showsMsg: false,
+    showsMsg: true,
     overlay: true,
     refused: "error",
   },

@@ -121,7 +121,7 @@ function LevelBox({ value, logo, label }: { value: string; logo: string; label: 
     >
       {logo === "" ? (
         <View style={[styles.centred, { width: side, height: side }]} testID="level-spinner">
-          <ActivityIndicator color={palette.primaryInk} />
+          <ActivityIndicator color={palette.primaryInk} accessibilityLabel="Loading" />
         </View>
       ) : (
         <View
