@@ -52,14 +52,14 @@ test("a game: sign-in on the way, its five tabs, another game, then the rating r
   expect(await screen.findByLabelText(/^(Save|Unsave) game$/)).toBeOnTheScreen();
 
   // The switch dialog lists the games; Android's back button closes it.
-  await fireEvent.press(screen.getByLabelText("Switch game"));
+  await fireEvent.press(screen.getByLabelText(/^Switch game/));
   const rows = await screen.findAllByTestId("switch-row");
   expect(rows.length).toBeGreaterThan(1);
   if (platform === "android") {
     await pressAndroidBack();
     await waitFor(() => expect(screen.queryByTestId("switch-dialog")).toBeNull());
-    expect(screen.getByLabelText("Switch game")).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText("Switch game"));
+    expect(screen.getByLabelText(/^Switch game/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText(/^Switch game/));
   }
   await fireEvent.press((await screen.findAllByTestId("switch-row"))[1]!);
   await waitFor(() => expect(screen.queryByTestId("switch-dialog")).toBeNull());
