@@ -1,8 +1,13 @@
 import type { Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
-// axe-core's own build, put into the page from the disk (no network).
-const axeSource = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+// axe-core's own build, put into the page from the disk (no network). It is evaluated rather
+// than added as a script tag, which the app's Content-Security-Policy rightly refuses.
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
 
 export interface AxeFinding {
   rule: string;
@@ -28,7 +33,7 @@ interface AxeResult {
  */
 export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => "axe" in window))) {
-    await page.addScriptTag({ path: axeSource });
+    await page.evaluate(axeSource);
   }
   const result = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
