@@ -142,13 +142,22 @@ describe("loading over HTTP", () => {
     expect(controller.state.gameDetail.team1_name).toBe("T2");
   });
 
-  test("a failed switch keeps the shown game", async () => {
+  test("a failed switch shows nothing of the game shown before", async () => {
     localStore.write("User", { id: "7" });
     const controller = controllerFor();
-    void controller.storeSelectedGameDetails(detail({ match_id: "5" }));
+    void controller.storeSelectedGameDetails(detail({ match_id: "5", team1_name: "Five" }));
     server.answer({ status: 500, body: "broken" });
-    await controller.changeSelectedGame("6");
-    expect(controller.state.selectedGameId).toBe("5");
+    const switched = controller.changeSelectedGame("6");
+    expect(controller.state.detailStatus).toBe("loading");
+    expect(controller.state.gameDetail.team1_name).toBeUndefined();
+    await switched;
+    expect(controller.state).toMatchObject({ selectedGameId: "6", detailStatus: "failed" });
+    expect(controller.state.gameDetail.match_id).toBeUndefined();
+
+    server.answer({ json: { status: true, msg: "", data: { match_id: "6", team1_name: "Six" } } });
+    await controller.loadGameDetails("6");
+    expect(controller.state.detailStatus).toBe("ready");
+    expect(controller.state.gameDetail.team1_name).toBe("Six");
   });
 
   test.each([

@@ -11,8 +11,12 @@ import { formatMoment, readStartDate } from "./gameDates";
 import { readLineValue } from "./lineValues";
 import { isSignedIn, storedUserId } from "./session";
 
+/** Where the detail of the chosen game stands; only a "ready" detail is that game's. */
+export type DetailStatus = "loading" | "failed" | "ready";
+
 export interface GameState {
   gameList: GameListApiResponse;
+  detailStatus: DetailStatus;
   selectedGameId: string;
   gameDetail: MatchDetailApiResponse;
   marqueeTexts: string[];
@@ -25,6 +29,7 @@ export interface GameState {
 export function initialGameState(): GameState {
   return {
     gameList: new GameListApiResponse(),
+    detailStatus: "loading",
     selectedGameId: "",
     gameDetail: new MatchDetailApiResponse(),
     marqueeTexts: [],
@@ -59,6 +64,7 @@ export function detailValues(
   const moment = readStartDate(detail.start_date);
   return {
     gameDetail: detail,
+    detailStatus: "ready",
     notSaved: detail.isBoomark !== 1,
     marqueeTexts,
     chartMaxY,
@@ -121,10 +127,22 @@ export class GameController {
    */
   async loadGameDetails(matchId: string): Promise<boolean> {
     const request = ++this.detailRequest;
-    const detail = await new MatchDetailsViewModel(this.makeApi()).gameDetailsApiCall({
-      user_id: storedUserId() ?? "",
-      match_id: matchId,
-    });
+    // Nothing of the game shown before stays on screen while this one loads, or if it fails.
+    this.store.setState((state) => ({
+      ...detailValues(new MatchDetailApiResponse(), state.chartMaxY),
+      detailStatus: "loading",
+      selectedGameId: matchId,
+    }));
+    let detail: MatchDetailApiResponse;
+    try {
+      detail = await new MatchDetailsViewModel(this.makeApi()).gameDetailsApiCall({
+        user_id: storedUserId() ?? "",
+        match_id: matchId,
+      });
+    } catch (error) {
+      if (request === this.detailRequest) this.store.setState({ detailStatus: "failed" });
+      throw error;
+    }
     if (request !== this.detailRequest) return false;
     void this.storeSelectedGameDetails(detail);
     return true;

@@ -18,6 +18,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CurvedNavigationBar } from "../kit/CurvedNavigationBar";
+import { LoadFailed } from "../kit/LoadFailed";
 import { NetworkImage } from "../kit/NetworkImage";
 import { TabItem, TeamLableForDropDown } from "../kit/composites";
 import { DecoratedBox, customBoxDecoration, customBoxShadow } from "../kit/decorations";
@@ -322,6 +323,7 @@ export function SingleGameScreen({
   const [ad, setAd] = useState<Advertisement>({ adLoaded: false });
   const [switchOpen, setSwitchOpen] = useState(false);
   const [ratingOpen, setRatingOpen] = useState(false);
+  const detailFailed = useGameState((state) => state.detailStatus === "failed");
 
   useEffect(() => {
     let open = true;
@@ -353,7 +355,10 @@ export function SingleGameScreen({
   };
 
   const _btnBookmarkClick = async (): Promise<void> => {
-    const { notSaved, gameDetail } = controller.state;
+    const { notSaved, gameDetail, detailStatus, selectedGameId } = controller.state;
+    // Only the chosen game's own detail may be saved.
+    if (detailStatus !== "ready" || !gameDetail.match_id || gameDetail.match_id !== selectedGameId)
+      return;
     controller.setNotSaved(!notSaved);
     try {
       const message = await new ApiBaseHelper().postOtp(
@@ -368,6 +373,12 @@ export function SingleGameScreen({
   };
 
   const showGameListDialog = (): void => setSwitchOpen(true);
+
+  const loadAgain = (): void => {
+    controller
+      .loadGameDetails(controller.state.selectedGameId || matchId)
+      .catch((error: unknown) => debugLog("game detail load failed", error));
+  };
 
   const switchTo = useCallback(
     (id: string): void => {
@@ -402,26 +413,15 @@ export function SingleGameScreen({
         alwaysBounceVertical
       >
         {_getAppBar(tab, onBack)}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Switch game"
-          testID="game-switch"
-          onPress={showGameListDialog}
-          style={[styles.dropDown, { marginHorizontal: h(2) }]}
-        >
-          <DropDownLabel />
-          <View style={[styles.dropDownIcon, { width: h(4), height: h(4) }]}>
-            <Image
-              source={icons.dropdown}
-              resizeMode="contain"
-              style={{ width: h(2.4), height: h(2.4) }}
-            />
-          </View>
-        </Pressable>
-        <ShortRule width={30} color={palette.accent} thickness={2} gap={1.5} centred />
-        <MatchTeamCard showBookmark={tab === 3} onBookmark={() => void _btnBookmarkClick()} />
-        <View style={{ height: h(2) }} />
-        {_getScreens(tab)}
+        {detailFailed ? (
+          <LoadFailed onRetry={loadAgain} testID="game-load-failed" style={{ padding: h(6) }} />
+        ) : (
+          <GameContent
+            tab={tab}
+            onSwitch={showGameListDialog}
+            onBookmark={() => void _btnBookmarkClick()}
+          />
+        )}
       </ScrollView>
       <View style={styles.bar} pointerEvents="box-none">
         <CurvedNavigationBar
@@ -443,6 +443,44 @@ export function SingleGameScreen({
       />
       <GameRatingDialog visible={ratingOpen} onClose={() => setRatingOpen(false)} />
     </SafeAreaView>
+  );
+}
+
+// The switch row, the match card and the chosen tab's page.
+function GameContent({
+  tab,
+  onSwitch,
+  onBookmark,
+}: {
+  tab: number;
+  onSwitch: () => void;
+  onBookmark: () => void;
+}) {
+  const { h } = useScale();
+  const ready = useGameState((state) => state.detailStatus === "ready");
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Switch game"
+        testID="game-switch"
+        onPress={onSwitch}
+        style={[styles.dropDown, { marginHorizontal: h(2) }]}
+      >
+        <DropDownLabel />
+        <View style={[styles.dropDownIcon, { width: h(4), height: h(4) }]}>
+          <Image
+            source={icons.dropdown}
+            resizeMode="contain"
+            style={{ width: h(2.4), height: h(2.4) }}
+          />
+        </View>
+      </Pressable>
+      <ShortRule width={30} color={palette.accent} thickness={2} gap={1.5} centred />
+      <MatchTeamCard showBookmark={tab === 3 && ready} onBookmark={onBookmark} />
+      <View style={{ height: h(2) }} />
+      {_getScreens(tab)}
+    </>
   );
 }
 

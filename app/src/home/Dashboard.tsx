@@ -20,8 +20,10 @@ import { config } from "../config";
 import { isConnectedToInternet } from "../kit/connectivity";
 import { cupertinoLoadingSpinner, customIcon } from "../kit/controls";
 import { HtmlView } from "../kit/HtmlView";
+import { LoadFailed } from "../kit/LoadFailed";
 import { NetworkImage } from "../kit/NetworkImage";
 import { palette } from "../kit/palette";
+import { pullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { SideMenu, sideMenuWidth, type SideMenuState } from "../kit/SideMenu";
 import { errorSnackBar } from "../kit/snackBars";
@@ -43,6 +45,7 @@ import { _ControlsOverlay } from "./ControlsOverlay";
 import { HomeMenu, textOf } from "./HomeMenu";
 import { progressText, recapVideoFileName } from "./recapVideo";
 import { BUTTON_ANIMATION_MS, SelectGameHolder, type ButtonSize } from "./SelectGameButton";
+import { useHomeContent } from "./useHomeContent";
 
 const sidebarMenuIcon = require("../../assets/icons/SidebarMenu.png");
 const appLogo = require("../../assets/icons/applogo.png");
@@ -132,13 +135,13 @@ export function Dashboard(): React.ReactElement {
   const initializListAndLink = useCallback(() => {
     const stored = localStore.read("Dashboard");
     const record = DashboardApiResponse.fromJson(stored);
-    setRecapTexts((texts) => [
-      ...texts,
+    // Replaced, not added to: a retry or a refresh shows each text once.
+    setRecapTexts([
       record.brief_desc ?? "",
       record.algoritham_stats ?? "",
       record.house_pick_stats ?? "",
     ]);
-    videoInit(record.videos).catch(logFailure("recap video"));
+    return videoInit(record.videos);
   }, [videoInit]);
 
   const getDashboardData = useCallback(async (): Promise<DashboardApiResponse> => {
@@ -146,9 +149,11 @@ export function Dashboard(): React.ReactElement {
     if (!alive.current) return record;
     setAboutText(record.about_app ?? "");
     localStore.write("Dashboard", record.toJson() as JsonMap);
-    initializListAndLink();
+    await initializListAndLink();
     return record;
   }, [initializListAndLink]);
+
+  const homeContent = useHomeContent(getDashboardData);
 
   const getSocialLinks = useCallback(async () => {
     const answer = await new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({});
@@ -163,7 +168,7 @@ export function Dashboard(): React.ReactElement {
   useEffect(() => {
     alive.current = true;
     getSocialLinks().catch(logFailure("social links"));
-    getDashboardData().catch(logFailure("home content"));
+    void homeContent.load();
     expireHaveUserRated();
     notificationSetup();
     const timer = setTimeout(() => {
@@ -322,6 +327,8 @@ export function Dashboard(): React.ReactElement {
   };
 
   const videoReady = videoAddress !== undefined;
+  // A failed refresh keeps the video that is already there.
+  const retryOffered = homeContent.failed && !videoReady;
   const html = (value: string, testID: string) => (
     <HtmlView
       key={testID}
@@ -350,7 +357,10 @@ export function Dashboard(): React.ReactElement {
         }
       >
         <View style={styles.page} testID="dashboard">
-          <ScrollView contentContainerStyle={{ padding: h(2) }}>
+          <ScrollView
+            contentContainerStyle={{ padding: h(2) }}
+            refreshControl={pullToRefresh(homeContent.refreshing, homeContent.refresh)}
+          >
             <View style={styles.header}>
               <Pressable
                 accessibilityRole="button"
@@ -370,14 +380,16 @@ export function Dashboard(): React.ReactElement {
             </View>
             <View style={{ height: h(3) }} />
             <View style={[styles.videoArea, { height: h(19) }]} testID="recap-video">
-              {videoReady ? (
+              {retryOffered ? (
+                <LoadFailed onRetry={() => void homeContent.load()} style={styles.fill} />
+              ) : videoReady ? (
                 <RecapVideo
                   player={player}
                   progress={downloadProgress}
                   onGameSelectButtonPressed={onGameSelectButtonPressed}
                 />
               ) : null}
-              {!videoReady ? cupertinoLoadingSpinner(downloadProgress) : null}
+              {!videoReady && !retryOffered ? cupertinoLoadingSpinner(downloadProgress) : null}
             </View>
             <View style={{ height: h(2) }} />
             <View style={styles.texts}>
