@@ -22,6 +22,7 @@ import { isConnectedToInternet } from "../kit/connectivity";
 import { customBoxShadow } from "../kit/decorations";
 import { serifFamily } from "../kit/fonts";
 import { palette } from "../kit/palette";
+import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { errorSnackBar } from "../kit/snackBars";
 import { customHeading1, customHeading2 } from "../kit/textStyles";
@@ -185,6 +186,7 @@ export function SelectGameScreen(): React.JSX.Element {
   useEffect(() => {
     void getGameList();
   }, [getGameList]);
+  const refreshControl = usePullToRefresh(getGameList);
 
   useEffect(
     () => () => {
@@ -289,6 +291,7 @@ export function SelectGameScreen(): React.JSX.Element {
             keyExtractor={(row, index) => `${index}:${row.id ?? ""}`}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            refreshControl={refreshControl}
             bounces
             alwaysBounceVertical
             onContentSizeChange={(_w, height) => {
