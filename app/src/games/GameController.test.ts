@@ -71,6 +71,14 @@ describe("taking a detail in", () => {
   });
 
   test.each([
+    ["positive values only", [fbse("1.5", "7", "0")], -4, 0],
+    ["a spread of -3.5", [fbse("-3.5", "-1", "2")], 0, -5.5],
+    ["no entries keeps the bottom", undefined, -4, -4],
+  ])("chartMinY: %s", (_name, entries, before, after) => {
+    expect(detailValues(detail({ fbse: entries }), 10, before).chartMinY).toBe(after);
+  });
+
+  test.each([
     ["2023-09-10 13:05:00", "September 10, 2023", "01 : 05 PM "],
     ["2024-01-02 00:30:00", "January 02, 2024", "12 : 30 AM "],
     ["2023-09-10", "", ""],

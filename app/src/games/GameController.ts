@@ -24,6 +24,8 @@ export interface GameState {
   gameDateText: string;
   gameTimeText: string;
   chartMaxY: number;
+  /** 0, or below the lowest line value when one is negative. */
+  chartMinY: number;
 }
 
 export function initialGameState(): GameState {
@@ -37,13 +39,18 @@ export function initialGameState(): GameState {
     gameDateText: "",
     gameTimeText: "",
     chartMaxY: 10.0,
+    chartMinY: 0,
   };
 }
 
-/** The display values a detail yields; `chartMaxY` is kept when the detail has no line values. */
+/**
+ * The display values a detail yields; `chartMaxY` and `chartMinY` are kept when the detail has
+ * no line values.
+ */
 export function detailValues(
   detail: MatchDetailApiResponse,
   previousChartMaxY: number,
+  previousChartMinY = 0,
 ): Omit<GameState, "gameList"> {
   const marqueeTexts: string[] = [];
   for (const tag of detail.marquee_tags ?? []) {
@@ -59,6 +66,8 @@ export function detailValues(
     }
   }
   const chartMaxY = values.length > 0 ? Math.max(...values) + 2.0 : previousChartMaxY;
+  const lowest = Math.min(...values);
+  const chartMinY = values.length === 0 ? previousChartMinY : lowest < 0 ? lowest - 2.0 : 0;
 
   // An unreadable start shows no date and time rather than stopping half-way.
   const moment = readStartDate(detail.start_date);
@@ -68,6 +77,7 @@ export function detailValues(
     notSaved: detail.isBoomark !== 1,
     marqueeTexts,
     chartMaxY,
+    chartMinY,
     gameDateText: moment ? formatMoment(moment, "MMMM dd, yyyy") : "",
     gameTimeText: moment ? formatMoment(moment, "hh : mm a ") : "",
     selectedGameId: detail.match_id ?? "",
@@ -129,7 +139,7 @@ export class GameController {
     const request = ++this.detailRequest;
     // Nothing of the game shown before stays on screen while this one loads, or if it fails.
     this.store.setState((state) => ({
-      ...detailValues(new MatchDetailApiResponse(), state.chartMaxY),
+      ...detailValues(new MatchDetailApiResponse(), state.chartMaxY, state.chartMinY),
       detailStatus: "loading",
       selectedGameId: matchId,
     }));
@@ -158,7 +168,7 @@ export class GameController {
 
   async storeSelectedGameDetails(detail: MatchDetailApiResponse): Promise<void> {
     // One set, so watchers redraw once with every new value.
-    this.store.setState((state) => detailValues(detail, state.chartMaxY));
+    this.store.setState((state) => detailValues(detail, state.chartMaxY, state.chartMinY));
   }
 
   setSelectedGame(id: string): void {
