@@ -159,6 +159,8 @@ function MatchTeamCard({
       style={{ marginHorizontal: w(4), paddingVertical: h(2.5), paddingHorizontal: w(4) }}
     >
       <TeamsRow
+        // The bookmark sits over the card's lower right corner.
+        team2Inset={showBookmark ? Math.max(0, h(8) - w(4)) : 0}
         team1={{ logo: detail.team1_logo, name: detail.team1_name }}
         team2={{ logo: detail.team2_logo, name: detail.team2_name }}
         middle={
