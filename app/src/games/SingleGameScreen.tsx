@@ -160,7 +160,7 @@ function MatchTeamCard({
     >
       <TeamsRow
         // The bookmark sits over the card's lower right corner.
-        team2Inset={showBookmark ? Math.max(0, h(8) - w(4)) : 0}
+        team2Inset={showBookmark ? Math.max(0, h(8) - w(4)) + 4 : 0}
         team1={{ logo: detail.team1_logo, name: detail.team1_name }}
         team2={{ logo: detail.team2_logo, name: detail.team2_name }}
         middle={
