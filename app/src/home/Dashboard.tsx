@@ -100,13 +100,22 @@ export function Dashboard(): React.ReactElement {
   // On the web the player only has its <video> once the view is mounted, and the view sets the
   // new address on that element after the player started it, which stops it: start it again
   // then, and each time the element starts loading that address.
+  // A home screen under another page (one opened by its address on the web) keeps it still.
   useEffect(() => {
     if (!videoAddress) return;
-    player.play();
-    if (Platform.OS !== "web") return;
-    const reloaded = player.addListener("sourceChange", () => player.play());
-    return () => reloaded.remove();
-  }, [player, videoAddress]);
+    const playWhenShown = () => {
+      if (navigation.isFocused()) player.play();
+      else player.pause();
+    };
+    playWhenShown();
+    const left = navigation.addListener("blur", () => player.pause());
+    if (Platform.OS !== "web") return () => left();
+    const reloaded = player.addListener("sourceChange", playWhenShown);
+    return () => {
+      left();
+      reloaded.remove();
+    };
+  }, [navigation, player, videoAddress]);
 
   const pauseRecapVideo = useCallback(() => {
     if (videoAddress) player.pause();
