@@ -9,7 +9,10 @@ import { GameListApiResponse, MatchDetailApiResponse } from "../records/games";
 import { localStore } from "../store/localStore";
 import { GameController, detailValues } from "./GameController";
 
-jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
+jest.mock("../navigation/navigationRef", () => ({
+  resetToDashboard: jest.fn(),
+  leaveForDashboard: jest.fn(),
+}));
 
 withNodeFetch();
 
