@@ -47,9 +47,8 @@ test.describe("a game screen at rest", () => {
     await page.goto("/game/1?initialTab=2");
     await expect(page.getByTestId("line-chart")).toBeVisible();
     await expect(page.getByTestId("marquee-line")).toBeVisible();
-    // The opening settles first: the covered home screen's button fade, the loading overlay,
-    // the promotion picture laid out again (its image view re-renders on each size change).
-    await page.waitForTimeout(6000);
+    // The opening settles first: pictures, the loading overlay, the promotion strip.
+    await page.waitForTimeout(3000);
     const onLineTracker = await commitsOver(page, 2000);
 
     const before = await commits(page);

@@ -150,7 +150,7 @@ export function Dashboard(): React.ReactElement {
       record.algoritham_stats ?? "",
       record.house_pick_stats ?? "",
     ]);
-    return videoInit(record.videos);
+    videoInit(record.videos).catch(logFailure("recap video"));
   }, [videoInit]);
 
   const getDashboardData = useCallback(async (): Promise<DashboardApiResponse> => {
@@ -158,7 +158,7 @@ export function Dashboard(): React.ReactElement {
     if (!alive.current) return record;
     setAboutText(record.about_app ?? "");
     localStore.write("Dashboard", record.toJson() as JsonMap);
-    await initializListAndLink();
+    initializListAndLink();
     return record;
   }, [initializListAndLink]);
 
