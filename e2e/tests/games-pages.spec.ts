@@ -211,8 +211,9 @@ test.describe("analysis pages", () => {
     await openGame(page, "1", 2);
     const chart = page.getByTestId("line-chart");
     await expect.poll(() => lineColours(page)).toEqual([...seriesColours].sort());
-    // Every shape the first line takes, with the time it took it.
-    await chart.evaluate((node) => {
+    // Every shape the first line takes, with the time it took it (watched from the page, as the
+    // chart itself gives way to the empty state while the new detail loads).
+    await page.getByTestId("line-tracker-page").evaluate((node) => {
       const shapes: { t: number; d: string }[] = [];
       (window as unknown as { shapes: typeof shapes }).shapes = shapes;
       const record = () => {
