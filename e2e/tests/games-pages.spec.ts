@@ -203,7 +203,7 @@ test.describe("analysis pages", () => {
     await expect(fantasy.getByText("No Data", { exact: true })).toBeVisible();
   });
 
-  test("switching to another game glides the lines to their new places", async ({
+  test("switching to another game draws its lines, never the old game's on the way", async ({
     page,
     service,
   }) => {
@@ -211,8 +211,9 @@ test.describe("analysis pages", () => {
     await openGame(page, "1", 2);
     const chart = page.getByTestId("line-chart");
     await expect.poll(() => lineColours(page)).toEqual([...seriesColours].sort());
-    // Every shape the first line takes, with the time it took it.
-    await chart.evaluate((node) => {
+    // Every shape the first line takes, with the time it took it (watched from the page, as the
+    // chart itself gives way to the empty state while the new detail loads).
+    await page.getByTestId("line-tracker-page").evaluate((node) => {
       const shapes: { t: number; d: string }[] = [];
       (window as unknown as { shapes: typeof shapes }).shapes = shapes;
       const record = () => {
@@ -237,11 +238,9 @@ test.describe("analysis pages", () => {
     const shapes = await page.evaluate(
       () => (window as unknown as { shapes: { t: number; d: string }[] }).shapes,
     );
-    // The old shape, frames on the way, the new shape: about a quarter of a second.
-    expect(shapes.length).toBeGreaterThanOrEqual(4);
-    const took = shapes[shapes.length - 1].t - shapes[1].t;
-    expect(took).toBeGreaterThan(150);
-    expect(took).toBeLessThan(600);
+    // The old shape, then (the detail cleared while the new one loads) the new shape alone.
+    expect(shapes).toHaveLength(2);
+    expect(shapes[1].d).not.toBe(shapes[0].d);
     await expect(chart.getByText("MON", { exact: true })).toBeVisible();
     await expect.poll(() => lineColours(page)).toEqual([...seriesColours].sort());
   });

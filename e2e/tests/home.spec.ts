@@ -393,7 +393,7 @@ test.describe("notices at their own address", () => {
 });
 
 test.describe("failures", () => {
-  test("a home answer with status false shows its msg and leaves the texts empty", async ({
+  test("a home answer with status false shows its msg, leaves the texts empty and offers Try again", async ({
     page,
     service,
   }) => {
@@ -404,7 +404,11 @@ test.describe("failures", () => {
     await expect(page.getByText("Recap Breakdown From Previous Week")).toBeVisible();
     await expect(page.getByText("Last week in short:")).toHaveCount(0);
     await expect(page.locator("video")).toHaveCount(0);
-    await expect(page.getByTestId("recap-video").getByRole("progressbar").first()).toBeVisible();
+    // No spinner that never stops: the box asks to try again.
+    await expect(
+      page.getByTestId("recap-video").getByRole("button", { name: "Try again", exact: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId("recap-video").getByRole("progressbar")).toHaveCount(0);
   });
 
   test("a home answer without house_pick_stats shows two recap texts and an empty third", async ({

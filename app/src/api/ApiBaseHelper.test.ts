@@ -1,7 +1,7 @@
 import { config } from "../config";
 import { dismissLoading, isLoadingShown, showLoading } from "../kit/loadingOverlay";
 import { onSnackBar, successSnackBar, type SnackBar } from "../kit/snackBars";
-import { resetToDashboard } from "../navigation/navigationRef";
+import { leaveForDashboard } from "../navigation/navigationRef";
 import { localStore, STORE_KEYS } from "../store/localStore";
 import { ApiBaseHelper } from "./ApiBaseHelper";
 import { AppException } from "./AppException";
@@ -15,7 +15,7 @@ import {
   type Reply,
 } from "./testing/loopbackServer";
 
-jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
+jest.mock("../navigation/navigationRef", () => ({ leaveForDashboard: jest.fn() }));
 
 withNodeFetch();
 
@@ -37,7 +37,7 @@ beforeEach(() => {
   overlayDuringRequest = [];
   snacks = [];
   stopSnacks = onSnackBar((bar) => snacks.push({ title: bar.title, message: bar.message }));
-  (resetToDashboard as jest.Mock).mockClear();
+  (leaveForDashboard as jest.Mock).mockClear();
   localStore.erase();
   localStore.write("User", USER);
   localStore.write("AppSecretKey", SESSION_KEY);
@@ -241,7 +241,7 @@ describe("post: status handling and the answer envelope", () => {
     expect(snacks).toEqual(expected.snacks ?? []);
     expect(overlayDuringRequest).toEqual([true]);
     expect(isLoadingShown()).toBe(false);
-    expect(resetToDashboard).toHaveBeenCalledTimes(expected.reset ? 1 : 0);
+    expect(leaveForDashboard).toHaveBeenCalledTimes(expected.reset ? 1 : 0);
     if (expected.erased) {
       for (const key of STORE_KEYS) expect(localStore.read(key)).toBeUndefined();
     } else {
@@ -269,7 +269,7 @@ describe("post: status handling and the answer envelope", () => {
     answerWith({ status: 401, body: "" });
     await expect(api().post("homepageDetails", {})).rejects.toThrow();
     for (const key of STORE_KEYS) expect(localStore.read(key)).toBeUndefined();
-    expect(resetToDashboard).toHaveBeenCalledTimes(1);
+    expect(leaveForDashboard).toHaveBeenCalledTimes(1);
   });
 });
 

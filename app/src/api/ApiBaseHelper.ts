@@ -3,7 +3,7 @@
 import { config } from "../config";
 import { dismissLoading, showLoading } from "../kit/loadingOverlay";
 import { errorSnackBar, serverErrorSnackBar } from "../kit/snackBars";
-import { resetToDashboard } from "../navigation/navigationRef";
+import { leaveForDashboard } from "../navigation/navigationRef";
 import { localStore } from "../store/localStore";
 import { BadRequestException, FetchDataException, UnauthorisedException } from "./AppException";
 import { decodeBody } from "./charset";
@@ -151,11 +151,11 @@ export class ApiBaseHelper {
         throw new BadRequestException(body);
       case 401:
         localStore.erase();
-        resetToDashboard();
+        leaveForDashboard();
         throw new BadRequestException(body);
       case 403:
         errorSnackBar(body);
-        resetToDashboard();
+        leaveForDashboard();
         throw new UnauthorisedException(body);
       default:
         serverErrorSnackBar(answer.statusCode);

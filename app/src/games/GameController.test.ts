@@ -9,7 +9,10 @@ import { GameListApiResponse, MatchDetailApiResponse } from "../records/games";
 import { localStore } from "../store/localStore";
 import { GameController, detailValues } from "./GameController";
 
-jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
+jest.mock("../navigation/navigationRef", () => ({
+  resetToDashboard: jest.fn(),
+  leaveForDashboard: jest.fn(),
+}));
 
 withNodeFetch();
 
@@ -68,6 +71,14 @@ describe("taking a detail in", () => {
     ["nothing readable keeps the top", [fbse("x", "", "-")], 12, 12],
   ])("chartMaxY: %s", (_name, entries, before, after) => {
     expect(detailValues(detail({ fbse: entries }), before).chartMaxY).toBe(after);
+  });
+
+  test.each([
+    ["positive values only", [fbse("1.5", "7", "0")], -4, 0],
+    ["a spread of -3.5", [fbse("-3.5", "-1", "2")], 0, -5.5],
+    ["no entries keeps the bottom", undefined, -4, -4],
+  ])("chartMinY: %s", (_name, entries, before, after) => {
+    expect(detailValues(detail({ fbse: entries }), 10, before).chartMinY).toBe(after);
   });
 
   test.each([
@@ -142,13 +153,22 @@ describe("loading over HTTP", () => {
     expect(controller.state.gameDetail.team1_name).toBe("T2");
   });
 
-  test("a failed switch keeps the shown game", async () => {
+  test("a failed switch shows nothing of the game shown before", async () => {
     localStore.write("User", { id: "7" });
     const controller = controllerFor();
-    void controller.storeSelectedGameDetails(detail({ match_id: "5" }));
+    void controller.storeSelectedGameDetails(detail({ match_id: "5", team1_name: "Five" }));
     server.answer({ status: 500, body: "broken" });
-    await controller.changeSelectedGame("6");
-    expect(controller.state.selectedGameId).toBe("5");
+    const switched = controller.changeSelectedGame("6");
+    expect(controller.state.detailStatus).toBe("loading");
+    expect(controller.state.gameDetail.team1_name).toBeUndefined();
+    await switched;
+    expect(controller.state).toMatchObject({ selectedGameId: "6", detailStatus: "failed" });
+    expect(controller.state.gameDetail.match_id).toBeUndefined();
+
+    server.answer({ json: { status: true, msg: "", data: { match_id: "6", team1_name: "Six" } } });
+    await controller.loadGameDetails("6");
+    expect(controller.state.detailStatus).toBe("ready");
+    expect(controller.state.gameDetail.team1_name).toBe("Six");
   });
 
   test.each([
@@ -249,7 +269,7 @@ describe("without a connection", () => {
     await controller.changeSelectedGame("2");
     expect(controller.state.gameDetail.team1_name).toBeUndefined();
     expect(controller.state.selectedGameId).toBe("2");
-    expect(controller.state.gameDetailFailedId).toBe("2");
+    expect(controller.state.detailStatus).toBe("failed");
     expect(controller.state.gameDetailAsOf).toBeUndefined();
   });
 

@@ -13,8 +13,12 @@ import { formatMoment, readStartDate } from "./gameDates";
 import { readLineValue } from "./lineValues";
 import { isSignedIn, storedUserId } from "./session";
 
+/** Where the detail of the chosen game stands; only a "ready" detail is that game's. */
+export type DetailStatus = "loading" | "failed" | "ready";
+
 export interface GameState {
   gameList: GameListApiResponse;
+  detailStatus: DetailStatus;
   selectedGameId: string;
   gameDetail: MatchDetailApiResponse;
   marqueeTexts: string[];
@@ -22,17 +26,18 @@ export interface GameState {
   gameDateText: string;
   gameTimeText: string;
   chartMaxY: number;
+  /** 0, or below the lowest line value when one is negative. */
+  chartMinY: number;
   /** When the list shown is the kept one (no connection): when it was fetched. */
   gameListAsOf: number | undefined;
   /** When the detail shown is the kept one (no connection): when it was fetched. */
   gameDetailAsOf: number | undefined;
-  /** The game whose detail could not be loaded with nothing kept to show, else "". */
-  gameDetailFailedId: string;
 }
 
 export function initialGameState(): GameState {
   return {
     gameList: new GameListApiResponse(),
+    detailStatus: "loading",
     selectedGameId: "",
     gameDetail: new MatchDetailApiResponse(),
     marqueeTexts: [],
@@ -40,16 +45,20 @@ export function initialGameState(): GameState {
     gameDateText: "",
     gameTimeText: "",
     chartMaxY: 10.0,
+    chartMinY: 0,
     gameListAsOf: undefined,
     gameDetailAsOf: undefined,
-    gameDetailFailedId: "",
   };
 }
 
-/** The display values a detail yields; `chartMaxY` is kept when the detail has no line values. */
+/**
+ * The display values a detail yields; `chartMaxY` and `chartMinY` are kept when the detail has
+ * no line values.
+ */
 export function detailValues(
   detail: MatchDetailApiResponse,
   previousChartMaxY: number,
+  previousChartMinY = 0,
   keptAsOf?: number,
 ): Omit<GameState, "gameList" | "gameListAsOf"> {
   const marqueeTexts: string[] = [];
@@ -66,19 +75,22 @@ export function detailValues(
     }
   }
   const chartMaxY = values.length > 0 ? Math.max(...values) + 2.0 : previousChartMaxY;
+  const lowest = Math.min(...values);
+  const chartMinY = values.length === 0 ? previousChartMinY : lowest < 0 ? lowest - 2.0 : 0;
 
   // An unreadable start shows no date and time rather than stopping half-way.
   const moment = readStartDate(detail.start_date);
   return {
     gameDetail: detail,
+    detailStatus: "ready",
     notSaved: detail.isBoomark !== 1,
     marqueeTexts,
     chartMaxY,
+    chartMinY,
     gameDateText: moment ? formatMoment(moment, "MMMM dd, yyyy") : "",
     gameTimeText: moment ? formatMoment(moment, "hh : mm a ") : "",
     selectedGameId: detail.match_id ?? "",
     gameDetailAsOf: keptAsOf,
-    gameDetailFailedId: "",
   };
 }
 
@@ -145,6 +157,12 @@ export class GameController {
    */
   async loadGameDetails(matchId: string): Promise<boolean> {
     const request = ++this.detailRequest;
+    // Nothing of the game shown before stays on screen while this one loads, or if it fails.
+    this.store.setState((state) => ({
+      ...detailValues(new MatchDetailApiResponse(), state.chartMaxY, state.chartMinY),
+      detailStatus: "loading",
+      selectedGameId: matchId,
+    }));
     let detail: MatchDetailApiResponse;
     try {
       detail = await new MatchDetailsViewModel(this.makeApi()).gameDetailsApiCall({
@@ -152,28 +170,21 @@ export class GameController {
         match_id: matchId,
       });
     } catch (error) {
-      if (request !== this.detailRequest || !isConnectionFailure(error)) throw error;
-      const kept = keptGameDetail(matchId);
+      if (request !== this.detailRequest) throw error;
+      const kept = isConnectionFailure(error) ? keptGameDetail(matchId) : undefined;
       if (!kept) {
-        this.showDetailFailure(matchId);
+        this.store.setState({ detailStatus: "failed" });
         throw error;
       }
-      this.store.setState((state) => detailValues(kept.answer, state.chartMaxY, kept.fetchedAt));
+      this.store.setState((state) =>
+        detailValues(kept.answer, state.chartMaxY, state.chartMinY, kept.fetchedAt),
+      );
       return true;
     }
     if (request !== this.detailRequest) return false;
     keepGameDetail(matchId, detail);
     void this.storeSelectedGameDetails(detail);
     return true;
-  }
-
-  // Nothing of another game stays on screen under the one that could not be loaded.
-  private showDetailFailure(matchId: string): void {
-    this.store.setState((state) => ({
-      ...detailValues(new MatchDetailApiResponse(), state.chartMaxY),
-      selectedGameId: matchId,
-      gameDetailFailedId: matchId,
-    }));
   }
 
   async changeSelectedGame(matchId: string): Promise<void> {
@@ -186,7 +197,7 @@ export class GameController {
 
   async storeSelectedGameDetails(detail: MatchDetailApiResponse): Promise<void> {
     // One set, so watchers redraw once with every new value.
-    this.store.setState((state) => detailValues(detail, state.chartMaxY));
+    this.store.setState((state) => detailValues(detail, state.chartMaxY, state.chartMinY));
   }
 
   setSelectedGame(id: string): void {

@@ -10,6 +10,7 @@ import { CustomAppBar } from "../kit/chrome";
 import { customTextButton } from "../kit/controls";
 import { customBoxDecoration } from "../kit/decorations";
 import { palette } from "../kit/palette";
+import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { successSnackBar } from "../kit/snackBars";
 import { customHeading1, customHeading2, text } from "../kit/textStyles";
@@ -47,7 +48,7 @@ export function SavedHousePickScreen() {
   const loadNumber = useRef(0);
   const reloadOnReturn = useRef(false);
 
-  const getSavedHouseGameList = useCallback(async () => {
+  const getSavedHouseGameList = useCallback(async (replace = false) => {
     const userId = storedUserId();
     if (userId === undefined) return;
     const load = ++loadNumber.current;
@@ -55,7 +56,7 @@ export function SavedHousePickScreen() {
       const record = await new SavedHouseListViewModel().savedHouseApiCall({ user_id: userId });
       if (load !== loadNumber.current) return;
       const rows = record?.list ?? [];
-      setGames((list) => [...list, ...rows]);
+      setGames((list) => (replace ? rows : [...list, ...rows]));
     } catch (error) {
       debugLog("saved games load failed", error);
     }
@@ -74,6 +75,10 @@ export function SavedHousePickScreen() {
         void getSavedHouseGameList();
       }
     }, [getSavedHouseGameList]),
+  );
+
+  const refreshControl = usePullToRefresh(
+    useCallback(() => getSavedHouseGameList(true), [getSavedHouseGameList]),
   );
 
   const _teamCardClick = (matchId: string) => {
@@ -112,6 +117,7 @@ export function SavedHousePickScreen() {
           keyExtractor={(game, index) => `${game.id ?? ""}-${game.match_id ?? ""}-${index}`}
           bounces
           alwaysBounceVertical
+          refreshControl={refreshControl}
           contentContainerStyle={styles.listContent}
           renderItem={({ item }) => (
             <SingleGameCard

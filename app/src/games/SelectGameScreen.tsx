@@ -1,6 +1,6 @@
 // The list of upcoming games; a tap opens the game, or sign-in first when nobody is signed in.
 import { FlashList, type FlashListRef } from "@shopify/flash-list";
-import { useNavigation } from "@react-navigation/native";
+import { useIsFocused, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import React, { memo, useCallback, useEffect, useRef, useState } from "react";
 import {
@@ -21,7 +21,9 @@ import Svg, { Path } from "react-native-svg";
 import { isConnectedToInternet } from "../kit/connectivity";
 import { customBoxShadow } from "../kit/decorations";
 import { serifFamily } from "../kit/fonts";
+import { Frozen } from "../kit/Frozen";
 import { palette } from "../kit/palette";
+import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { errorSnackBar } from "../kit/snackBars";
 import { customHeading1, customHeading2 } from "../kit/textStyles";
@@ -137,6 +139,7 @@ function ChevronDown({ size }: { size: number }) {
 
 export function SelectGameScreen(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
+  const focused = useIsFocused();
   const controller = useGameController();
   const gameList = useGameState((state) => state.gameList);
   const keptAsOf = useGameState((state) => state.gameListAsOf);
@@ -190,6 +193,7 @@ export function SelectGameScreen(): React.JSX.Element {
   useEffect(() => {
     void getGameList();
   }, [getGameList]);
+  const refreshControl = usePullToRefresh(getGameList);
 
   useReloadWhenOnline(keptAsOf !== undefined, () => void getGameList());
 
@@ -291,20 +295,25 @@ export function SelectGameScreen(): React.JSX.Element {
         {rows === undefined ? (
           <View style={styles.empty}>{customHeading1("No Data Found")}</View>
         ) : (
-          <FlashList
-            ref={listRef}
-            data={rows}
-            renderItem={({ item }) => <GameTile row={item} onPress={onPressRow} />}
-            keyExtractor={(row, index) => `${index}:${row.id ?? ""}`}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            bounces
-            alwaysBounceVertical
-            onContentSizeChange={(_w, height) => {
-              contentHeight.current = height;
-            }}
-            contentContainerStyle={styles.listContent}
-          />
+          // A covered screen is hidden on the web, where the list would measure every row 0
+          // tall and mount them all: it keeps its rows as they were until it shows again.
+          <Frozen frozen={!focused}>
+            <FlashList
+              ref={listRef}
+              data={rows}
+              renderItem={({ item }) => <GameTile row={item} onPress={onPressRow} />}
+              keyExtractor={(row, index) => `${index}:${row.id ?? ""}`}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              refreshControl={refreshControl}
+              bounces
+              alwaysBounceVertical
+              onContentSizeChange={(_w, height) => {
+                contentHeight.current = height;
+              }}
+              contentContainerStyle={styles.listContent}
+            />
+          </Frozen>
         )}
       </View>
       <Animated.View

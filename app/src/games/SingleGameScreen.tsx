@@ -18,6 +18,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CurvedNavigationBar } from "../kit/CurvedNavigationBar";
+import { LoadFailed } from "../kit/LoadFailed";
 import { NetworkImage } from "../kit/NetworkImage";
 import { TabItem, TeamLableForDropDown } from "../kit/composites";
 import { DecoratedBox, customBoxDecoration, customBoxShadow } from "../kit/decorations";
@@ -39,7 +40,6 @@ import { MyPromotionAd } from "./MyPromotionAd";
 import { BuildAlgorithmPage } from "./pages/BuildAlgorithmPage";
 import { BuildFantasyPlugPage } from "./pages/BuildFantasyPlugPage";
 import { BuildTrendsAndAnalusisPage } from "./pages/BuildTrendsAndAnalusisPage";
-import { GameLoadFailed } from "./GameLoadFailed";
 import { FBSEPage } from "./pages/FBSEPage";
 import { GameRatingDialog } from "./RatingDialog";
 import { storedUserId } from "./session";
@@ -162,6 +162,8 @@ function MatchTeamCard({
       style={{ marginHorizontal: w(4), paddingVertical: h(2.5), paddingHorizontal: w(4) }}
     >
       <TeamsRow
+        // The bookmark sits over the card's lower right corner.
+        team2Inset={showBookmark ? Math.max(0, h(8) - w(4)) + 4 : 0}
         team1={{ logo: detail.team1_logo, name: detail.team1_name }}
         team2={{ logo: detail.team2_logo, name: detail.team2_name }}
         middle={
@@ -327,11 +329,7 @@ export function SingleGameScreen({
   const [switchOpen, setSwitchOpen] = useState(false);
   const [ratingOpen, setRatingOpen] = useState(false);
   const keptAsOf = useGameState((state) => state.gameDetailAsOf);
-  const failedId = useGameState((state) => state.gameDetailFailedId);
-  const reloadShownGame = (): void => {
-    void controller.changeSelectedGame(controller.state.selectedGameId || matchId);
-  };
-  useReloadWhenOnline(keptAsOf !== undefined, reloadShownGame);
+  const detailFailed = useGameState((state) => state.detailStatus === "failed");
 
   useEffect(() => {
     let open = true;
@@ -357,17 +355,16 @@ export function SingleGameScreen({
     };
   }, [controller, matchId]);
 
-  // The switch's name holds the teams it shows.
-  const switchTeam1 = useGameState((state) => state.gameDetail.team1_name);
-  const switchTeam2 = useGameState((state) => state.gameDetail.team2_name);
-
   const onTabTap = (index: number): void => {
     countClick();
     setTab(index);
   };
 
   const _btnBookmarkClick = async (): Promise<void> => {
-    const { notSaved, gameDetail } = controller.state;
+    const { notSaved, gameDetail, detailStatus, selectedGameId } = controller.state;
+    // Only the chosen game's own detail may be saved.
+    if (detailStatus !== "ready" || !gameDetail.match_id || gameDetail.match_id !== selectedGameId)
+      return;
     controller.setNotSaved(!notSaved);
     try {
       const message = await new ApiBaseHelper().postOtp(
@@ -385,6 +382,14 @@ export function SingleGameScreen({
   };
 
   const showGameListDialog = (): void => setSwitchOpen(true);
+
+  const loadAgain = (): void => {
+    controller
+      .loadGameDetails(controller.state.selectedGameId || matchId)
+      .catch((error: unknown) => debugLog("game detail load failed", error));
+  };
+  // A kept copy shown for want of a connection is loaded afresh once the connection is back.
+  useReloadWhenOnline(keptAsOf !== undefined, loadAgain);
 
   const switchTo = useCallback(
     (id: string): void => {
@@ -419,32 +424,14 @@ export function SingleGameScreen({
         alwaysBounceVertical
       >
         {_getAppBar(tab, onBack)}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Switch game: ${switchTeam1 ?? ""} VS ${switchTeam2 ?? ""}`}
-          testID="game-switch"
-          onPress={showGameListDialog}
-          style={[styles.dropDown, { marginHorizontal: h(2) }]}
-        >
-          <DropDownLabel />
-          <View style={[styles.dropDownIcon, { width: h(4), height: h(4) }]}>
-            <Image
-              source={icons.dropdown}
-              resizeMode="contain"
-              style={{ width: h(2.4), height: h(2.4) }}
-            />
-          </View>
-        </Pressable>
-        <ShortRule width={30} color={palette.accent} thickness={2} gap={1.5} centred />
-        {keptAsOf !== undefined ? <OfflineLine fetchedAt={keptAsOf} /> : null}
-        {failedId !== "" ? (
-          <GameLoadFailed onRetry={reloadShownGame} />
+        {detailFailed ? (
+          <LoadFailed onRetry={loadAgain} testID="game-load-failed" style={{ padding: h(6) }} />
         ) : (
-          <>
-            <MatchTeamCard showBookmark={tab === 3} onBookmark={() => void _btnBookmarkClick()} />
-            <View style={{ height: h(2) }} />
-            {_getScreens(tab)}
-          </>
+          <GameContent
+            tab={tab}
+            onSwitch={showGameListDialog}
+            onBookmark={() => void _btnBookmarkClick()}
+          />
         )}
       </ScrollView>
       <View style={styles.bar} pointerEvents="box-none">
@@ -467,6 +454,48 @@ export function SingleGameScreen({
       />
       <GameRatingDialog visible={ratingOpen} onClose={() => setRatingOpen(false)} />
     </SafeAreaView>
+  );
+}
+
+// The switch row, the match card and the chosen tab's page.
+function GameContent({
+  tab,
+  onSwitch,
+  onBookmark,
+}: {
+  tab: number;
+  onSwitch: () => void;
+  onBookmark: () => void;
+}) {
+  const { h } = useScale();
+  const ready = useGameState((state) => state.detailStatus === "ready");
+  const keptAsOf = useGameState((state) => state.gameDetailAsOf);
+  const team1 = useGameState((state) => state.gameDetail.team1_name);
+  const team2 = useGameState((state) => state.gameDetail.team2_name);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Switch game: ${team1 ?? ""} VS ${team2 ?? ""}`}
+        testID="game-switch"
+        onPress={onSwitch}
+        style={[styles.dropDown, { marginHorizontal: h(2) }]}
+      >
+        <DropDownLabel />
+        <View style={[styles.dropDownIcon, { width: h(4), height: h(4) }]}>
+          <Image
+            source={icons.dropdown}
+            resizeMode="contain"
+            style={{ width: h(2.4), height: h(2.4) }}
+          />
+        </View>
+      </Pressable>
+      <ShortRule width={30} color={palette.accent} thickness={2} gap={1.5} centred />
+      {keptAsOf !== undefined ? <OfflineLine fetchedAt={keptAsOf} /> : null}
+      <MatchTeamCard showBookmark={tab === 3 && ready} onBookmark={onBookmark} />
+      <View style={{ height: h(2) }} />
+      {_getScreens(tab)}
+    </>
   );
 }
 

@@ -23,15 +23,21 @@ export function VersusStill({ testID }: { testID?: string }) {
   );
 }
 
-/** First team at the left, second at the right, `middle` (the still picture by default) between. */
+/**
+ * First team at the left, second at the right, `middle` (the still picture by default) between.
+ * `team2Inset` keeps the second team that far from the right edge (room for a control drawn
+ * over the corner); its name then ends in an ellipsis where it does not fit.
+ */
 export function TeamsRow({
   team1,
   team2,
   middle,
+  team2Inset = 0,
 }: {
   team1: { logo?: string; name?: string };
   team2: { logo?: string; name?: string };
   middle?: React.ReactNode;
+  team2Inset?: number;
 }) {
   return (
     <View style={styles.row}>
@@ -43,11 +49,12 @@ export function TeamsRow({
         />
       </View>
       {middle ?? <VersusStill />}
-      <View style={styles.team}>
+      <View style={[styles.team, team2Inset > 0 ? { paddingRight: team2Inset } : null]}>
         <TeamIconAndName
           logo={team2.logo ?? ""}
           name={team2.name ?? ""}
           color={palette.secondTeam}
+          numberOfLines={team2Inset > 0 ? 1 : undefined}
         />
       </View>
     </View>

@@ -2,12 +2,12 @@
 // the moment is read as a local wall-clock time and formatted back without any zone shift.
 import { formatWireDate, parseWireDate } from "../records/wireDate";
 
-/** Reads a start date text; undefined when it cannot be read. */
+/**
+ * Reads a start date text; undefined when it cannot be read. The same reading as the list's
+ * order (`GameList.dateTimeStamp`), so a card never shows a date the order did not see.
+ */
 export function readStartDate(text: string | undefined | null): Date | undefined {
-  if (typeof text !== "string") return undefined;
-  const trimmed = text.trim();
-  if (trimmed === "") return undefined;
-  return parseWireDate(trimmed);
+  return parseWireDate(text);
 }
 
 export function formatMoment(moment: Date, pattern: string): string {

@@ -21,8 +21,10 @@ import { config } from "../config";
 import { isConnectedToInternet } from "../kit/connectivity";
 import { cupertinoLoadingSpinner, customIcon } from "../kit/controls";
 import { HtmlView } from "../kit/HtmlView";
+import { LoadFailed } from "../kit/LoadFailed";
 import { NetworkImage } from "../kit/NetworkImage";
 import { palette } from "../kit/palette";
+import { pullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { SideMenu, sideMenuWidth, type SideMenuState } from "../kit/SideMenu";
 import { errorSnackBar } from "../kit/snackBars";
@@ -44,6 +46,7 @@ import { _ControlsOverlay } from "./ControlsOverlay";
 import { HomeMenu, textOf } from "./HomeMenu";
 import { progressText, recapVideoFileName } from "./recapVideo";
 import { BUTTON_ANIMATION_MS, SelectGameHolder, type ButtonSize } from "./SelectGameButton";
+import { useHomeContent } from "./useHomeContent";
 
 const sidebarMenuIcon = require("../../assets/icons/SidebarMenu.png");
 const appLogo = require("../../assets/icons/applogo.png");
@@ -98,13 +101,22 @@ export function Dashboard(): React.ReactElement {
   // On the web the player only has its <video> once the view is mounted, and the view sets the
   // new address on that element after the player started it, which stops it: start it again
   // then, and each time the element starts loading that address.
+  // A home screen under another page (one opened by its address on the web) keeps it still.
   useEffect(() => {
     if (!videoAddress) return;
-    player.play();
-    if (Platform.OS !== "web") return;
-    const reloaded = player.addListener("sourceChange", () => player.play());
-    return () => reloaded.remove();
-  }, [player, videoAddress]);
+    const playWhenShown = () => {
+      if (navigation.isFocused()) player.play();
+      else player.pause();
+    };
+    playWhenShown();
+    const left = navigation.addListener("blur", () => player.pause());
+    if (Platform.OS !== "web") return () => left();
+    const reloaded = player.addListener("sourceChange", playWhenShown);
+    return () => {
+      left();
+      reloaded.remove();
+    };
+  }, [navigation, player, videoAddress]);
 
   const pauseRecapVideo = useCallback(() => {
     if (videoAddress) player.pause();
@@ -133,8 +145,8 @@ export function Dashboard(): React.ReactElement {
   const initializListAndLink = useCallback(() => {
     const stored = localStore.read("Dashboard");
     const record = DashboardApiResponse.fromJson(stored);
-    setRecapTexts((texts) => [
-      ...texts,
+    // Replaced, not added to: a retry or a refresh shows each text once.
+    setRecapTexts([
       record.brief_desc ?? "",
       record.algoritham_stats ?? "",
       record.house_pick_stats ?? "",
@@ -151,6 +163,21 @@ export function Dashboard(): React.ReactElement {
     return record;
   }, [initializListAndLink]);
 
+  // Without a connection the copy stored by the last good answer is shown, and "Try again" stays
+  // offered for the fresh one.
+  const getDashboardDataOrStored = useCallback(async (): Promise<DashboardApiResponse> => {
+    try {
+      return await getDashboardData();
+    } catch (error) {
+      if (isConnectionFailure(error) && alive.current && localStore.read("Dashboard")) {
+        initializListAndLink();
+      }
+      throw error;
+    }
+  }, [getDashboardData, initializListAndLink]);
+
+  const homeContent = useHomeContent(getDashboardDataOrStored);
+
   const getSocialLinks = useCallback(async () => {
     const answer = await new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({});
     if (alive.current) setSocialLinks(answer.list ?? []);
@@ -164,13 +191,7 @@ export function Dashboard(): React.ReactElement {
   useEffect(() => {
     alive.current = true;
     getSocialLinks().catch(logFailure("social links"));
-    getDashboardData().catch((error: unknown) => {
-      // Without a connection the copy stored by the last good answer is read instead.
-      if (isConnectionFailure(error) && alive.current && localStore.read("Dashboard")) {
-        initializListAndLink();
-      }
-      logFailure("home content")(error);
-    });
+    void homeContent.load();
     expireHaveUserRated();
     notificationSetup();
     const timer = setTimeout(() => {
@@ -329,6 +350,8 @@ export function Dashboard(): React.ReactElement {
   };
 
   const videoReady = videoAddress !== undefined;
+  // A failed refresh keeps the video that is already there.
+  const retryOffered = homeContent.failed && !videoReady;
   const html = (value: string, testID: string) => (
     <HtmlView
       key={testID}
@@ -357,7 +380,10 @@ export function Dashboard(): React.ReactElement {
         }
       >
         <View style={styles.page} testID="dashboard">
-          <ScrollView contentContainerStyle={{ padding: h(2) }}>
+          <ScrollView
+            contentContainerStyle={{ padding: h(2) }}
+            refreshControl={pullToRefresh(homeContent.refreshing, homeContent.refresh)}
+          >
             <View style={styles.header}>
               <Pressable
                 accessibilityRole="button"
@@ -377,14 +403,16 @@ export function Dashboard(): React.ReactElement {
             </View>
             <View style={{ height: h(3) }} />
             <View style={[styles.videoArea, { height: h(19) }]} testID="recap-video">
-              {videoReady ? (
+              {retryOffered ? (
+                <LoadFailed onRetry={() => void homeContent.load()} style={styles.fill} />
+              ) : videoReady ? (
                 <RecapVideo
                   player={player}
                   progress={downloadProgress}
                   onGameSelectButtonPressed={onGameSelectButtonPressed}
                 />
               ) : null}
-              {!videoReady ? cupertinoLoadingSpinner(downloadProgress) : null}
+              {!videoReady && !retryOffered ? cupertinoLoadingSpinner(downloadProgress) : null}
             </View>
             <View style={{ height: h(2) }} />
             <View style={styles.texts}>

@@ -1,15 +1,34 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
-import { CurvedNavigationBar, notchLocation, notchPath } from "./CurvedNavigationBar";
+import { CurvedNavigationBar, barMotion, notchLocation, notchPath } from "./CurvedNavigationBar";
+
+beforeAll(() => {
+  barMotion.nativeDriver = false;
+});
 
 const items = ["A", "B", "C", "D", "E"].map((name) => <Text key={name}>{name}</Text>);
 const labels = ["A", "B", "C", "D", "E"];
 
+// The bar is drawn three widths long from one width left of the screen and slid sideways: the
+// outline seen on screen is its path moved by that slide.
 function pathNow(): string {
-  return screen.getByTestId("curved-bar-path").props.d as string;
+  const style = StyleSheet.flatten(screen.getByTestId("curved-bar-notch").props.style);
+  const shift =
+    (style.left as number) +
+    Number(
+      (style.transform as { translateX?: number }[] | undefined)?.find((t) => "translateX" in t)
+        ?.translateX ?? 0,
+    );
+  return (
+    (screen.getByTestId("curved-bar-path").props.d as string) +
+    `@${Math.round(shift * 1000) / 1000}`
+  );
 }
+
+const seen = (loc: number, width: number) =>
+  `${notchPath(1 + notchLocation(0, 5, false), width, 75, 3 * width)}@${Math.round((loc - notchLocation(0, 5, false)) * width * 1000) / 1000 - width}`;
 
 describe("curved bar taps", () => {
   beforeEach(() => jest.useFakeTimers());
@@ -20,7 +39,7 @@ describe("curved bar taps", () => {
     await render(<CurvedNavigationBar items={items} index={0} onTap={onTap} labels={labels} />);
     const width = 750; // the test window's width
     const atRest = pathNow();
-    expect(atRest).toBe(notchPath(notchLocation(0, 5, false), width, 75));
+    expect(atRest).toBe(seen(notchLocation(0, 5, false), width));
 
     await fireEvent.press(screen.getByRole("button", { name: "A" }));
     await act(async () => jest.advanceTimersByTime(700));
@@ -30,9 +49,13 @@ describe("curved bar taps", () => {
     await fireEvent.press(screen.getByRole("button", { name: "C" }));
     await act(async () => jest.advanceTimersByTime(300));
     expect(pathNow()).not.toBe(atRest);
+    // Halfway the circle has dipped into the bar.
+    expect(
+      StyleSheet.flatten(screen.getByTestId("curved-bar-lift").props.style).transform,
+    ).not.toEqual([{ translateY: -80 }]);
     await act(async () => jest.advanceTimersByTime(400));
     expect(onTap).toHaveBeenLastCalledWith(2);
-    expect(pathNow()).toBe(notchPath(notchLocation(0.4, 5, false), width, 75));
+    expect(pathNow()).toBe(seen(notchLocation(0.4, 5, false), width));
   });
 
   test("a refused index does nothing", async () => {

@@ -5,6 +5,7 @@ import {
   Animated,
   Easing,
   I18nManager,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -25,8 +26,11 @@ export function notchLocation(position: number, count: number, rtl: boolean): nu
   return rtl ? 0.8 - l : l;
 }
 
-/** The bar's outline: four straight segments and two cubic curves forming the notch. */
-export function notchPath(loc: number, w: number, h: number): string {
+/**
+ * The bar's outline: four straight segments and two cubic curves forming the notch. `loc` is
+ * in widths `w`; the bar runs from 0 to `span` (one width by default).
+ */
+export function notchPath(loc: number, w: number, h: number, span = w): string {
   const s = notchSpan;
   const n = (v: number): string => String(Math.round(v * 1000) / 1000);
   const p = (x: number, y: number): string => `${n(x * w)} ${n(y * h)}`;
@@ -35,8 +39,8 @@ export function notchPath(loc: number, w: number, h: number): string {
     `L${p(loc - 0.1, 0)}`,
     `C${p(loc + 0.2 * s, 0.05)} ${p(loc, 0.6)} ${p(loc + 0.5 * s, 0.6)}`,
     `C${p(loc + s, 0.6)} ${p(loc + s - 0.2 * s, 0.05)} ${p(loc + s + 0.1, 0)}`,
-    `L${n(w)} 0`,
-    `L${n(w)} ${n(h)}`,
+    `L${n(span)} 0`,
+    `L${n(span)} ${n(h)}`,
     `L0 ${n(h)}`,
     `Z`,
   ].join(" ");
@@ -100,6 +104,10 @@ export interface CurvedNavigationBarProps {
 
 const primaryInk = "#2E2545";
 
+// Transforms and opacity only, so that Android and iOS run every frame on the native driver.
+// (Unit tests turn it off to watch the frames, which the native driver keeps from JavaScript.)
+export const barMotion = { nativeDriver: Platform.OS !== "web" };
+
 export function CurvedNavigationBar({
   items,
   index,
@@ -116,18 +124,21 @@ export function CurvedNavigationBar({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
 
+  // The bar's position (0 to 1) drives every movement through interpolations: no frame of a
+  // slide re-renders the bar, only the change of the circle's item does.
   const [controller] = useState(() => new Animated.Value(index / count));
   const movement = useRef<Movement>({ start: index / count, endIndex: index, count });
-  const [position, setPosition] = useState(index / count);
-  const [hideFactor, setHideFactor] = useState(0);
+  const [span, setSpan] = useState({ start: index / count, end: index / count });
   const [shownIndex, setShownIndex] = useState(index);
+  const shownRef = useRef(index);
 
   useEffect(() => {
     const id = controller.addListener(({ value }) => {
-      const tick = movementTick(movement.current, value);
-      setPosition(value);
-      setHideFactor(tick.hideFactor);
-      if (tick.showsEnding) setShownIndex(movement.current.endIndex);
+      const { endIndex } = movement.current;
+      if (shownRef.current === endIndex || !movementTick(movement.current, value).showsEnding)
+        return;
+      shownRef.current = endIndex;
+      setShownIndex(endIndex);
     });
     return () => {
       controller.removeListener(id);
@@ -139,11 +150,12 @@ export function CurvedNavigationBar({
     (target: number) => {
       controller.stopAnimation((current) => {
         movement.current = { start: current, endIndex: target, count };
+        setSpan({ start: current, end: target / count });
         Animated.timing(controller, {
           toValue: target / count,
           duration: barDuration,
           easing: barEaseOut,
-          useNativeDriver: false,
+          useNativeDriver: barMotion.nativeDriver,
         }).start();
       });
     },
@@ -166,46 +178,64 @@ export function CurvedNavigationBar({
   };
 
   const circleColor = useAnimatedColor(buttonBackgroundColor ?? color);
-  const loc = notchLocation(position, count, rtl);
   const slotWidth = width / count;
+  const along = (from: number, to: number) =>
+    controller.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  const circleX = along(circleLeft(0, count, width, rtl), circleLeft(1, count, width, rtl));
+  // The circle dips into the bar halfway through a movement (movementTick's hide factor).
+  const low = Math.min(span.start, span.end);
+  const high = Math.max(span.start, span.end);
+  const circleY =
+    high - low < 1e-9
+      ? -80
+      : controller.interpolate({
+          inputRange: [low, (low + high) / 2, high],
+          outputRange: [-80, 0, -80],
+          extrapolate: "clamp",
+        });
+  // A bar three widths long with the notch of position 0, slid by the position.
+  const notchX = along(0, rtl ? -width : width);
+  const notchD = notchPath(1 + notchLocation(0, count, rtl), width, 75, 3 * width);
   return (
     <View
       style={[styles.box, { height, backgroundColor }]}
       onLayout={onLayout}
       pointerEvents="box-none"
     >
-      <View
+      <Animated.View
         pointerEvents="none"
         style={[
           styles.circleSlot,
-          {
-            width: slotWidth,
-            bottom: -40 - (75 - height),
-            left: circleLeft(position, count, width, rtl),
-          },
+          { width: slotWidth, bottom: -40 - (75 - height), left: 0 },
+          { transform: [{ translateX: circleX }] },
         ]}
       >
+        <Animated.View testID="curved-bar-lift" style={{ transform: [{ translateY: circleY }] }}>
+          <Animated.View
+            testID="curved-bar-circle"
+            style={[styles.circle, { backgroundColor: circleColor }]}
+          >
+            {items[shownIndex]}
+          </Animated.View>
+        </Animated.View>
+      </Animated.View>
+      <View pointerEvents="none" style={[styles.bar, { bottom: height - 75 }]}>
         <Animated.View
-          testID="curved-bar-circle"
+          testID="curved-bar-notch"
           style={[
-            styles.circle,
-            {
-              backgroundColor: circleColor,
-              transform: [{ translateY: -(1 - hideFactor) * 80 }],
-            },
+            styles.notch,
+            { left: -width, width: 3 * width },
+            { transform: [{ translateX: notchX }] },
           ]}
         >
-          {items[shownIndex]}
+          <Svg width={3 * width} height={75}>
+            <Path testID="curved-bar-path" d={notchD} fill={color} />
+          </Svg>
         </Animated.View>
-      </View>
-      <View pointerEvents="none" style={[styles.bar, { bottom: height - 75 }]}>
-        <Svg width={width} height={75}>
-          <Path testID="curved-bar-path" d={notchPath(loc, width, 75)} fill={color} />
-        </Svg>
       </View>
       <View style={[styles.slots, { bottom: height - 75 }]} pointerEvents="box-none">
         {items.map((item, i) => {
-          const look = slotLook(position, count, i);
+          const look = slotMotion(controller, count, i);
           return (
             <Pressable
               key={i}
@@ -218,15 +248,35 @@ export function CurvedNavigationBar({
                 { width: slotWidth, left: rtl ? width - (i + 1) * slotWidth : i * slotWidth },
               ]}
             >
-              <View style={{ opacity: look.opacity, transform: [{ translateY: look.translateY }] }}>
+              <Animated.View
+                style={{ opacity: look.opacity, transform: [{ translateY: look.translateY }] }}
+              >
                 {item}
-              </View>
+              </Animated.View>
             </Pressable>
           );
         })}
       </View>
     </View>
   );
+}
+
+/** `slotLook` of slot `index` as interpolations of the bar's position. */
+function slotMotion(position: Animated.Value, count: number, index: number) {
+  const at = index / count;
+  const slot = 1 / count;
+  return {
+    translateY: position.interpolate({
+      inputRange: [at - slot, at, at + slot],
+      outputRange: [0, 40, 0],
+      extrapolate: "clamp",
+    }),
+    opacity: position.interpolate({
+      inputRange: [at - slot, at - 0.99 * slot, at, at + 0.99 * slot, at + slot],
+      outputRange: [1, 0.99, 0, 0.99, 1],
+      extrapolate: "clamp",
+    }),
+  };
 }
 
 /** A colour that glides to each new value over 200 ms, from wherever it is at that moment. */
@@ -283,7 +333,8 @@ const styles = StyleSheet.create({
   box: { width: "100%", overflow: "visible", direction: "ltr" },
   circleSlot: { position: "absolute", alignItems: "center", justifyContent: "center" },
   circle: { borderRadius: 999, padding: 8, alignItems: "center", justifyContent: "center" },
-  bar: { position: "absolute", left: 0, right: 0, height: 75 },
+  bar: { position: "absolute", left: 0, right: 0, height: 75, overflow: "hidden" },
+  notch: { position: "absolute", top: 0, height: 75 },
   slots: { position: "absolute", left: 0, right: 0, height: 100 },
   slot: {
     position: "absolute",

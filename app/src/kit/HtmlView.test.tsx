@@ -4,7 +4,7 @@ import { Linking } from "react-native";
 
 import { poppins } from "./fonts";
 import { HtmlView } from "./HtmlView";
-import { htmlToBlocks } from "./htmlTree";
+import { htmlToBlocks, type Block } from "./htmlTree";
 
 const writeUp = `
 <h2>Week 3 &amp; the Harbor Hawks</h2>
@@ -115,5 +115,64 @@ describe("HtmlView", () => {
     const list = blocks[0];
     expect(list.type === "list" && list.items.length).toBe(2);
     expect(blocks[1]).toEqual({ type: "paragraph", kind: "p", runs: [{ text: "after" }] });
+  });
+});
+
+// Every word of the blocks, in reading order.
+function wordsOf(blocks: Block[]): string[] {
+  const words: string[] = [];
+  const visit = (list: Block[]) => {
+    for (const block of list) {
+      if (block.type === "paragraph") words.push(...block.runs.flatMap((r) => r.text.split(/\s+/)));
+      else if (block.type === "list") block.items.forEach(visit);
+    }
+  };
+  visit(blocks);
+  return words.filter(Boolean);
+}
+
+describe("HtmlView with deeply nested documents", () => {
+  const levels = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`);
+
+  it.each([
+    ["10,000 nested tags", 10_000, (w: string) => `<div><b>${w} `, "</b></div>"],
+    ["100,000 nested list items", 100_000, (w: string) => `<ul><li>${w}`, "</li></ul>"],
+    ["100,000 unclosed inline tags", 100_000, (w: string) => `<i>${w} `, ""],
+  ])("reads %s completely", (label, n, open, close) => {
+    const words = levels(n);
+    const html = words.map(open).join("") + close.repeat(n);
+    const started = performance.now();
+    const blocks = htmlToBlocks(html);
+    const ms = performance.now() - started;
+    console.log(`${label}: read in ${ms.toFixed(0)} ms`);
+    expect(wordsOf(blocks)).toEqual(words);
+  });
+
+  it("draws a deeply nested write-up with all its text", async () => {
+    const words = levels(10_000);
+    const html = words.map((w) => `<ul><li>${w} `).join("");
+    const started = performance.now();
+    await render(<HtmlView html={html} testID="deep" />);
+    console.log(
+      `10,000 nested list items: drawn in ${(performance.now() - started).toFixed(0)} ms`,
+    );
+    const shown = screen
+      .getAllByText(/w\d/)
+      .flatMap((node) => String(node.props.children).split(/\s+/))
+      .filter((w) => /^w\d+$/.test(w));
+    expect(new Set(shown)).toEqual(new Set(words));
+  });
+
+  it("leaves the rest of the screen standing when a write-up cannot be drawn", async () => {
+    const quiet = jest.spyOn(console, "error").mockImplementation(() => {});
+    await render(
+      <>
+        <HtmlView html={{ not: "text" } as unknown as string} testID="broken" />
+        <HtmlView html="<p>Next write-up</p>" />
+      </>,
+    );
+    quiet.mockRestore();
+    expect(screen.getByTestId("broken")).toBeTruthy();
+    expect(screen.getByText("Next write-up")).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@
 import React, { useMemo, useState } from "react";
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
 
+import { ErrorBoundary } from "./ErrorBoundary";
 import { poppins } from "./fonts";
 import { htmlToBlocks, type Block, type ParagraphKind, type Run } from "./htmlTree";
 import { NetworkImage } from "./NetworkImage";
@@ -135,7 +136,16 @@ function Blocks({ blocks, look, depth }: { blocks: Block[]; look: Look; depth: n
 
 const BULLETS = ["\u2022", "\u25E6", "\u25AA"];
 
-export function HtmlView({ html, baseStyle, onLinkPress, testID }: HtmlViewProps) {
+/** A write-up that cannot be read or drawn leaves its place empty; the screen stays. */
+export function HtmlView(props: HtmlViewProps) {
+  return (
+    <ErrorBoundary fallback={<View testID={props.testID} style={styles.root} />}>
+      <HtmlContent {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function HtmlContent({ html, baseStyle, onLinkPress, testID }: HtmlViewProps) {
   const { sp } = useScale();
   const blocks = useMemo(() => htmlToBlocks(html), [html]);
   const base =

@@ -51,10 +51,17 @@ export interface TeamIconAndNameProps {
   logo: string | null | undefined;
   name: string | null | undefined;
   color: string;
+  /** Limits the name to this many lines, ending in an ellipsis; unlimited by default. */
+  numberOfLines?: number;
 }
 
 /** A team's round logo over its name. */
-export function TeamIconAndName({ logo, name, color }: TeamIconAndNameProps): React.ReactElement {
+export function TeamIconAndName({
+  logo,
+  name,
+  color,
+  numberOfLines,
+}: TeamIconAndNameProps): React.ReactElement {
   const { h } = useScale();
   const side = h(5);
   return (
@@ -66,7 +73,13 @@ export function TeamIconAndName({ logo, name, color }: TeamIconAndNameProps): Re
         style={{ width: side, height: side, borderRadius: side / 2 }}
       />
       <View style={{ height: h(1) }} />
-      {text(name ?? "", { color, fontSize: 11, fontWeight: 600 })}
+      {text(name ?? "", {
+        color,
+        fontSize: 11,
+        fontWeight: 600,
+        numberOfLines,
+        style: numberOfLines ? { maxWidth: "100%" } : undefined,
+      })}
     </View>
   );
 }
@@ -92,5 +105,5 @@ export function TeamLableForDropDown({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
-  column: { alignItems: "center" },
+  column: { alignItems: "center", maxWidth: "100%" },
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 
 import { localStore } from "../store/localStore";
-import { navigationRef, resetTo, resetToDashboard } from "./navigationRef";
+import { leaveForDashboard, navigationRef, resetTo, resetToDashboard } from "./navigationRef";
 import { RootStack } from "./RootStack";
 
 jest.mock("../home/Dashboard", () => ({ Dashboard: () => null }));
@@ -63,6 +63,18 @@ describe("the navigation stack", () => {
     await act(() => resetTo("LoginScreen", { fromHome: false }));
     expect(state().names).toEqual(["LoginScreen"]);
     expect(state().root.routes[0]!.params).toEqual({ fromHome: false });
+  });
+
+  test("leaving for home keeps a home screen that is already the only page", async () => {
+    await render(<RootStack />);
+    const homeKey = state().keys[0];
+    await act(() => leaveForDashboard());
+    expect(state().keys).toEqual([homeKey]);
+
+    await act(() => navigationRef.navigate("SelectGameScreen"));
+    await act(() => leaveForDashboard());
+    expect(state().names).toEqual(["Dashboard"]);
+    expect(state().keys[0]).not.toBe(homeKey);
   });
 
   test("a reset asked for before the stack is mounted is applied once it is", async () => {

@@ -44,6 +44,18 @@ export function resetToDashboard(): void {
   resetTo("Dashboard");
 }
 
+/**
+ * As `resetToDashboard`, except when the home screen already is the only page: a fresh one
+ * would repeat the very request whose answer asked for the reset, and so on without end.
+ */
+export function leaveForDashboard(): void {
+  if (navigationRef.isReady()) {
+    const root = navigationRef.getRootState();
+    if (root?.routes.length === 1 && root.routes[0].name === "Dashboard") return;
+  }
+  resetToDashboard();
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

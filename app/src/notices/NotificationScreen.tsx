@@ -1,11 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useEffect, useState } from "react";
+import React, { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Image, Platform, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Divider } from "../info/infoPage";
 import { NetworkImage } from "../kit/NetworkImage";
 import { palette } from "../kit/palette";
+import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { customHeading1, customHeading2, text } from "../kit/textStyles";
 import { crashReporting } from "../platform/crashReporting";
@@ -27,24 +28,30 @@ export function NotificationScreen(): React.ReactElement {
   const { h, w } = useScale();
   const [notices, setNotices] = useState<NotificationModel[]>([]);
 
+  const alive = useRef(true);
+  const getNotificationList = useCallback(async (replace = false) => {
+    const user = localStore.read("User");
+    const id = user?.id;
+    if (id === undefined || id === null) throw new Error("No stored user");
+    const answer = await new NotificationListViewModel().notificationListApiCall({
+      user_id: String(id),
+    });
+    const rows = answer.list ?? [];
+    if (alive.current) setNotices((list) => (replace ? rows : [...list, ...rows]));
+  }, []);
+
   useEffect(() => {
-    let alive = true;
-    const getNotificationList = async () => {
-      const user = localStore.read("User");
-      const id = user?.id;
-      if (id === undefined || id === null) throw new Error("No stored user");
-      const answer = await new NotificationListViewModel().notificationListApiCall({
-        user_id: String(id),
-      });
-      if (alive) setNotices((list) => [...list, ...(answer.list ?? [])]);
-    };
+    alive.current = true;
     getNotificationList().catch((error: unknown) =>
       crashReporting.recordError(error, "notifications"),
     );
     return () => {
-      alive = false;
+      alive.current = false;
     };
-  }, []);
+  }, [getNotificationList]);
+  const refreshControl = usePullToRefresh(
+    useCallback(() => getNotificationList(true), [getNotificationList]),
+  );
 
   // Opened straight from its web address there is nothing behind it: go to a fresh home screen.
   const goBack = () => {
@@ -92,6 +99,7 @@ export function NotificationScreen(): React.ReactElement {
             testID="notification-list"
             style={styles.flex}
             bounces
+            refreshControl={refreshControl}
             data={notices}
             keyExtractor={(item, i) => `${item.id ?? ""}-${i}`}
             ItemSeparatorComponent={ListDivider}

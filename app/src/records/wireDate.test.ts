@@ -13,9 +13,11 @@ describe("reading a wire date as device local time", () => {
   test.each<[string, number | undefined]>([
     ["2026-09-09 20:20:00", utc("2026-09-10T00:20:00Z")],
     ["2026-01-15 08:05:09", utc("2026-01-15T13:05:09Z")],
-    // Fewer digits than the pattern's width, and blanks after it, still read.
+    // Fewer digits than the pattern's width, and blanks around it, still read.
     ["2026-9-9 8:5:1", utc("2026-09-09T12:05:01Z")],
     ["2026-09-09 20:20:00  ", utc("2026-09-10T00:20:00Z")],
+    [" 2026-09-09 20:20:00", utc("2026-09-10T00:20:00Z")],
+    ["\t 2026-09-09 20:20:00 ", utc("2026-09-10T00:20:00Z")],
     ["2024-02-29 12:00:00", utc("2024-02-29T17:00:00Z")],
     // A time the spring change skips moves forward by the hour; the repeated autumn hour is
     // read as its first occurrence.
@@ -29,7 +31,6 @@ describe("reading a wire date as device local time", () => {
     ["2026-13-01 00:00:00", undefined],
     ["2026-09-09 20:20", undefined],
     ["2026-09-09T20:20:00", undefined],
-    [" 2026-09-09 20:20:00", undefined],
     ["2026-09-09 20:20:00Z", undefined],
     ["12026-09-09 20:20:00", undefined],
     ["next Sunday", undefined],

@@ -4,8 +4,9 @@
 
 export const WIRE_DATE_PATTERN = "yyyy-MM-dd HH:mm:ss";
 
-// Each field takes up to its pattern's width (fewer digits are accepted); blanks may trail.
-const WIRE_DATE = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
+// Each field takes up to its pattern's width (fewer digits are accepted); blanks may lead and
+// trail.
+const WIRE_DATE = /^\s*(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 

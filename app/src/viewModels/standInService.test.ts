@@ -4,7 +4,7 @@ import { startStandInService, type StandInService } from "../api/testing/standIn
 import { withNodeFetch } from "../api/testing/loopbackServer";
 import { dismissLoading } from "../kit/loadingOverlay";
 import { onSnackBar } from "../kit/snackBars";
-import { resetToDashboard } from "../navigation/navigationRef";
+import { leaveForDashboard } from "../navigation/navigationRef";
 import { localStore, STORE_KEYS } from "../store/localStore";
 import { AdvertisementViewModel } from "./AdvertisementViewModel";
 import { DashboardViewModel } from "./DashboardViewModel";
@@ -18,7 +18,7 @@ import { ProfileViewModel } from "./ProfileViewModel";
 import { SavedHouseListViewModel } from "./SavedHouseListViewModel";
 import { SocialMediaLinkListViewModel } from "./SocialMediaLinkListViewModel";
 
-jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
+jest.mock("../navigation/navigationRef", () => ({ leaveForDashboard: jest.fn() }));
 
 withNodeFetch();
 
@@ -124,6 +124,6 @@ describe("a session against the stand-in service", () => {
       new NotificationListViewModel(api).notificationListApiCall({ user_id: userId() }),
     ).rejects.toMatchObject({ name: "BadRequestException" });
     for (const key of STORE_KEYS) expect(localStore.read(key)).toBeUndefined();
-    expect(resetToDashboard).toHaveBeenCalledTimes(1);
+    expect(leaveForDashboard).toHaveBeenCalledTimes(1);
   });
 });

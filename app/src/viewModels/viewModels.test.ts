@@ -36,7 +36,7 @@ import { SavedHouseListViewModel } from "./SavedHouseListViewModel";
 import { SocialMediaLinkListViewModel } from "./SocialMediaLinkListViewModel";
 import { localStore } from "../store/localStore";
 
-jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
+jest.mock("../navigation/navigationRef", () => ({ leaveForDashboard: jest.fn() }));
 
 withNodeFetch();
 

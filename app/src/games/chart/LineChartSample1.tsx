@@ -50,6 +50,7 @@ function fitted(space: Size): Size {
 export function LineChartSample1() {
   const fbse = useGameState((state) => state.gameDetail.fbse);
   const chartMaxY = useGameState((state) => state.chartMaxY);
+  const chartMinY = useGameState((state) => state.chartMinY);
   const series = useMemo(() => linesBarData1(fbse), [fbse]);
   const shown = useTweenedSeries(series);
   const [space, setSpace] = useState<Size | undefined>(undefined);
@@ -89,6 +90,7 @@ export function LineChartSample1() {
             <ChartBody
               series={shown}
               chartMaxY={chartMaxY}
+              chartMinY={chartMinY}
               width={size.width - 2 * scale.h(2) - insetRight}
               height={size.height - scale.h(1) - insetTop}
               labelSize={scale.sp(8)}
@@ -103,12 +105,14 @@ export function LineChartSample1() {
 function ChartBody({
   series,
   chartMaxY,
+  chartMinY,
   width,
   height,
   labelSize,
 }: {
   series: ChartSeries[];
   chartMaxY: number;
+  chartMinY: number;
   width: number;
   height: number;
   labelSize: number;
@@ -116,7 +120,8 @@ function ChartBody({
   const plotWidth = Math.max(1, width - leftTitlesSize);
   const plotHeight = Math.max(1, height - bottomTitlesSize);
   const unit = plotWidth / (maxX - minX);
-  const axis = valueAxis(chartMaxY, plotHeight);
+  const axis = valueAxis(chartMaxY, plotHeight, chartMinY);
+  const withNegatives = axis.stepsBelow > 0;
   const labelStyle = {
     color: palette.headingInk,
     fontSize: labelSize,
@@ -179,14 +184,19 @@ function ChartBody({
       height={axis.wholeSteps * axis.unitHeight}
       maxValue={axis.wholeSteps}
       stepValue={axis.step}
+      // Below 0: whole sections down to the lowest value; the bottom axis stays at 0.
+      mostNegativeValue={axis.bottom}
+      noOfSectionsBelowXAxis={axis.stepsBelow}
+      negativeStepValue={axis.step}
       overflowTop={axis.extraTop}
       yAxisExtraHeight={axis.extraTop}
-      formatYLabel={(label: string) => leftTitle(Number(label))}
+      formatYLabel={(label: string) => leftTitle(Number(label), withNegatives)}
       yAxisLabelWidth={leftTitlesSize}
       yAxisLabelContainerStyle={{ paddingRight: leftTitlesGap, justifyContent: "flex-end" }}
       yAxisTextStyle={[labelStyle, { textAlign: "right" }]}
       xAxisLabelsHeight={bottomTitlesSize - bottomTitlesGap}
-      xAxisLabelsVerticalShift={bottomTitlesGap}
+      // The day names stay under the plot when it runs below 0.
+      xAxisLabelsVerticalShift={bottomTitlesGap + axis.heightBelow}
       xAxisLabelTextStyle={[labelStyle, { textAlign: "center" }]}
       yAxisColor={palette.primaryInk}
       yAxisThickness={2}

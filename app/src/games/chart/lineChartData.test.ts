@@ -148,6 +148,31 @@ describe("value axis", () => {
     expect(axis.wholeSteps * axis.unitHeight + axis.extraTop).toBe(190);
   });
 
+  it.each([
+    // top, bottom, plot height → steps below 0, bottom, height below 0
+    [9.5, -5.5, 155, 6, -6, 60],
+    [0.5, -5.5, 140, 6, -6, 120],
+    [20, -0.5, 210, 1, -1, 10],
+  ])(
+    "a top of %p over a bottom of %p: whole steps down past the lowest value",
+    (top, low, plot, stepsBelow, bottom, below) => {
+      const axis = valueAxis(top, plot, low);
+      expect(axis).toMatchObject({ stepsBelow, bottom });
+      expect(axis.heightBelow).toBeCloseTo(below, 6);
+      expect(axis.wholeSteps * axis.unitHeight + axis.extraTop + axis.heightBelow).toBeCloseTo(
+        plot,
+        6,
+      );
+      expect(leftTitle(0, true)).toBe("0");
+      expect(leftTitle(bottom, true)).toBe(String(bottom));
+    },
+  );
+
+  it("positive values alone keep the axis at 0", () => {
+    expect(valueAxis(9, 90, 0)).toEqual({ ...valueAxis(9, 90), stepsBelow: 0, bottom: 0 });
+    expect(valueAxis(9, 90).heightBelow).toBe(0);
+  });
+
   it.each([0.5, 0, -4, Number.NaN])("a top of %p that holds no whole step shows 0 to 1", (top) => {
     expect(valueAxis(top, 100)).toMatchObject({
       top: 1,

@@ -1,5 +1,6 @@
 // The line tracker's data: one series per sportsbook through its Monday, Wednesday and
-// Friday values, on an x range of 0 to 6 and a y range of 0 to the controller's chartMaxY.
+// Friday values, on an x range of 0 to 6 and a y range of 0 (or the controller's chartMinY when
+// a value is negative) to the controller's chartMaxY.
 import { readLineValue } from "../lineValues";
 
 /** The fields of one sportsbook's line entry that the chart reads. */
@@ -58,9 +59,13 @@ export function bottomTitle(value: number): string {
   }
 }
 
-/** Left axis label of a value: its whole part from 1 to 20, nothing otherwise. */
-export function leftTitle(value: number): string {
+/**
+ * Left axis label of a value: its whole part from 1 to 20, nothing otherwise. An axis that
+ * runs below 0 labels -20 to 20, 0 included.
+ */
+export function leftTitle(value: number, withNegatives = false): string {
   const whole = Math.trunc(value);
+  if (withNegatives) return whole >= -20 && whole <= 20 ? String(whole) : "";
   return whole >= 1 && whole <= 20 ? String(whole) : "";
 }
 
@@ -75,22 +80,41 @@ export interface ValueAxis {
   unitHeight: number;
   /** The part of the plot above the last grid line, in pixels. */
   extraTop: number;
+  /** Whole steps below 0 (none unless a value is negative). */
+  stepsBelow: number;
+  /** The bottom of the value axis: 0, or a whole number of steps below it. */
+  bottom: number;
+  /** Pixels from the 0 line down to the bottom of the plot. */
+  heightBelow: number;
 }
 
 /** More grid lines than this would be closer than the eye can part (and cost a node each). */
 export const maxGridLines = 100;
 
 /**
- * Lays the value axis 0..top into `plotHeight` pixels. The chart library only draws whole
- * sections, so a fractional top becomes whole sections plus a strip above the last one.
- * A top below 1 (every value negative) cannot hold one step: it shows 0 to 1.
+ * Lays the value axis bottom..top into `plotHeight` pixels, bottom being 0 unless `chartMinY`
+ * is below it. The chart library only draws whole sections, so a fractional top becomes whole
+ * sections plus a strip above the last one, and a negative bottom whole sections below 0.
+ * A top below 1 (every value negative) cannot hold one step: the part above 0 shows 0 to 1.
  */
-export function valueAxis(chartMaxY: number, plotHeight: number): ValueAxis {
+export function valueAxis(chartMaxY: number, plotHeight: number, chartMinY = 0): ValueAxis {
   const top = Number.isFinite(chartMaxY) && chartMaxY >= 1 ? chartMaxY : 1;
-  const step = Math.max(1, Math.ceil(Math.floor(top) / maxGridLines));
+  const low = Number.isFinite(chartMinY) && chartMinY < 0 ? chartMinY : 0;
+  const step = Math.max(1, Math.ceil(Math.floor(top - low) / maxGridLines));
   const wholeSteps = Math.max(1, Math.floor(top / step)) * step;
-  const unitHeight = plotHeight / top;
-  return { top, wholeSteps, step, unitHeight, extraTop: (top - wholeSteps) * unitHeight };
+  const stepsBelow = low < 0 ? Math.ceil(-low / step) : 0;
+  const bottom = stepsBelow === 0 ? 0 : -stepsBelow * step;
+  const unitHeight = plotHeight / (top - bottom);
+  return {
+    top,
+    wholeSteps,
+    step,
+    unitHeight,
+    extraTop: (top - wholeSteps) * unitHeight,
+    stepsBelow,
+    bottom,
+    heightBelow: stepsBelow === 0 ? 0 : -bottom * unitHeight,
+  };
 }
 
 export interface DrawnLine {

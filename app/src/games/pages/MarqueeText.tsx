@@ -1,9 +1,8 @@
 // One line of text that scrolls from right to left without end: two copies side by side, moved
 // by one copy's width and started over, so the seam never shows.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import {
   Animated,
-  Easing,
   Platform,
   StyleSheet,
   Text,
@@ -12,6 +11,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from "react-native";
+
+import { useMarqueeSlide } from "./marqueeSlide";
 
 /** Pixels per second, the common default of marquee controls. */
 export const marqueeVelocity = 50;
@@ -32,23 +33,7 @@ export function MarqueeText({
   testID?: string;
 }) {
   const [width, setWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (width <= 0) return;
-    offset.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -width,
-        duration: (width / marqueeVelocity) * 1000,
-        easing: Easing.linear,
-        // The web has no native animation module.
-        useNativeDriver: Platform.OS !== "web",
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset, width]);
+  const slide = useMarqueeSlide(width, marqueeVelocity);
 
   const onLayout = (event: LayoutChangeEvent) => {
     setWidth(Math.round(event.nativeEvent.layout.width));
@@ -57,7 +42,7 @@ export function MarqueeText({
   const shown = keepBlanks(line);
   return (
     <View style={styles.clip} testID={testID} accessibilityLabel={line.trim()}>
-      <Animated.View style={[styles.track, { transform: [{ translateX: offset }] }]}>
+      <Animated.View style={[styles.track, slide]}>
         <Text style={[styles.copy, style]} onLayout={onLayout} numberOfLines={1}>
           {shown}
         </Text>
@@ -77,7 +62,8 @@ const styles = StyleSheet.create({
     left: 0,
     top: 0,
     bottom: 0,
-    width: 100000,
+    // The web sizes it to its two copies (see marqueeSlide.web.ts).
+    width: Platform.OS === "web" ? undefined : 100000,
     flexDirection: "row",
     alignItems: "center",
   },

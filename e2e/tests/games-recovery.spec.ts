@@ -1,0 +1,158 @@
+import type { Page, TestInfo } from "@playwright/test";
+
+import {
+  test,
+  expect,
+  callService,
+  clearFaults,
+  setFault,
+  signInThroughService,
+  type RunningService,
+} from "../fixtures.ts";
+
+interface Row {
+  id: string;
+  start_date: string;
+  team1_name: string;
+  team2_name: string;
+}
+
+async function seededGames(service: RunningService): Promise<Row[]> {
+  const answer = await callService(service, "appDashboard", {});
+  return answer.data as Row[];
+}
+
+const card = (page: Page, row: Row) =>
+  page.getByRole("button", { name: `${row.team1_name} VS ${row.team2_name}`, exact: true }).first();
+
+const matchCard = (page: Page) => page.getByTestId("match-card");
+const tryAgain = (page: Page) =>
+  page.getByTestId("game-load-failed").getByRole("button", { name: "Try again", exact: true });
+
+async function backToList(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+}
+
+test.describe("a game whose detail fails", () => {
+  test("never shows the game opened before, and Try again loads the chosen one", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    const [a, b] = (await seededGames(service)).filter(
+      (row, i, rows) => rows.findIndex((r) => r.team1_name === row.team1_name) === i,
+    );
+    await page.goto("/select-game");
+    await card(page, a).click();
+    await expect(matchCard(page).getByText(a.team1_name)).toBeVisible();
+    await backToList(page);
+
+    await setFault(service, {
+      endpoint: "auth/algorithmScreen",
+      delayMs: 1500,
+      status: 500,
+      body: "broken",
+    });
+    await card(page, b).click();
+    // While it loads: the empty detail, nothing of A.
+    await expect(page.getByTestId("game-switch")).toBeVisible();
+    await expect(matchCard(page).getByText(a.team1_name)).toHaveCount(0);
+    await expect(page.getByTestId("game-switch").getByText(a.team1_name)).toHaveCount(0);
+    // Failed: the error state in place of the switch row, the card and the page.
+    await expect(tryAgain(page)).toBeVisible();
+    await expect(matchCard(page)).toHaveCount(0);
+    await expect(page.getByTestId("game-switch")).toHaveCount(0);
+
+    await tryAgain(page).click();
+    await expect(matchCard(page).getByText(b.team1_name)).toBeVisible();
+    await expect(matchCard(page).getByText(b.team2_name)).toBeVisible();
+    await expect(tryAgain(page)).toHaveCount(0);
+  });
+
+  test("a failed first load (opened by its address) offers Try again, then shows the game", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    const [row] = await seededGames(service);
+    // The browser sends a request again when its connection drops before any answer.
+    await setFault(service, { endpoint: "auth/algorithmScreen", drop: true, count: 10 });
+    await page.goto(`/game/${row.id}?initialTab=3`);
+    await expect(tryAgain(page)).toBeVisible();
+    await expect(page.getByText("Location ,")).toHaveCount(0);
+    await clearFaults(service);
+    await tryAgain(page).click();
+    await expect(matchCard(page).getByText(row.team1_name)).toBeVisible();
+    await expect(page.getByTestId("bookmark")).toBeVisible();
+  });
+});
+
+test.describe("the game list under a game screen", () => {
+  test("a covered 300-game list keeps only the cards near its view mounted", async ({
+    page,
+    service,
+  }) => {
+    await signInThroughService(page, service);
+    const seeded = await seededGames(service);
+    const rows = Array.from({ length: 300 }, (_, i) => {
+      const row = seeded[i % seeded.length];
+      const start = new Date(Date.UTC(2030, 0, 1) + i * 3_600_000).toISOString();
+      return {
+        ...row,
+        team2_name: `${row.team2_name} ${i + 1}`,
+        start_date: `${start.slice(0, 10)} ${start.slice(11, 19)}`,
+      };
+    });
+    await setFault(service, {
+      endpoint: "appDashboard",
+      count: 5,
+      status: 200,
+      body: JSON.stringify({ status: true, msg: "", data: rows }),
+    });
+    await page.goto("/select-game");
+    await expect(card(page, rows[0])).toBeVisible();
+    const cards = () => page.getByTestId("game-card").count();
+    const shown = await cards();
+
+    await card(page, rows[0]).click();
+    await expect(matchCard(page).getByText(rows[0].team1_name)).toBeVisible();
+    await page.waitForTimeout(1000);
+    const covered = await cards();
+    await backToList(page);
+    await page.waitForTimeout(500);
+    const back = await cards();
+    console.log(`cards mounted: list ${shown}, covered ${covered}, back ${back}`);
+    expect(covered).toBeLessThan(60);
+    expect(back).toBeLessThan(60);
+  });
+});
+
+test.describe("On The House", () => {
+  test("the bookmark covers no part of the second team's name", async ({
+    page,
+    service,
+  }, testInfo: TestInfo) => {
+    await signInThroughService(page, service);
+    const [row] = await seededGames(service);
+    const long = "Northern Lighthouse Keepers of the Upper Valley";
+    await page.route("**/API/v1/auth/algorithmScreen", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      body.data.team2_name = long;
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto(`/game/${row.id}?initialTab=3`);
+    const name = matchCard(page).getByText(long);
+    const bookmark = page.getByTestId("bookmark");
+    await expect(bookmark).toBeVisible();
+    await expect(name).toBeVisible();
+    const [n, m] = [(await name.boundingBox())!, (await bookmark.boundingBox())!];
+    await page.screenshot({ path: testInfo.outputPath("on-the-house-bookmark.png") });
+    const overlaps =
+      n.x < m.x + m.width && m.x < n.x + n.width && n.y < m.y + m.height && m.y < n.y + n.height;
+    expect(overlaps).toBe(false);
+    // It does not fit: one line ending in an ellipsis.
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  });
+});
