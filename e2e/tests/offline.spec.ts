@@ -99,8 +99,9 @@ test.describe("without a connection", () => {
     await expect(page.getByText("No Internet", { exact: true }).first()).toBeVisible();
     await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
     await expect(page.getByTestId("match-card")).toHaveCount(0);
-    await expect(page.getByTestId("game-switch")).not.toContainText(read.team1_name);
-    await expect(page.getByTestId("game-switch")).not.toContainText(read.team2_name);
+    for (const name of [read.team1_name, read.team2_name]) {
+      await expect(page.getByText(name).filter({ visible: true })).toHaveCount(0);
+    }
 
     // Back online, "Try again" loads that game.
     await context.setOffline(false);
