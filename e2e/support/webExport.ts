@@ -30,6 +30,10 @@ export function exportWebApp(): string {
     // The export is served by the stand-in service itself, so it talks to its own origin.
     env: { ...process.env, QUORVANE_SERVICE_BASE_URL: "origin", CI: "1" },
   });
+  // The page preloads the home screen's font faces (their names carry a content hash).
+  execFileSync(process.execPath, [join(repoRoot, "scripts", "web-fonts-preload.mjs"), dir], {
+    stdio: ["ignore", "inherit", "inherit"],
+  });
   writeFileSync(latestFile, dir);
   const hourAgo = Date.now() - 3600_000;
   for (const name of readdirSync(exportsDir)) {
