@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Lighthouse's mobile audit (its default: a mid-range phone, slow 4G and a 4x slower CPU,
 // simulated) of our web export served by the stand-in service and of the blank Expo app
-// exported with the same settings, in the same Chromium the browser tests use. Medians of a
+// exported with the same settings (served the same way), in the same Chromium the browser tests use. Medians of a
 // few runs of each, alternating.
 //
 // Usage: npm run bench -- lighthouse [--runs N] [--web-dir DIR]
@@ -9,7 +9,7 @@ import lighthouse from "lighthouse";
 import { launch } from "chrome-launcher";
 import { tsImport } from "tsx/esm/api";
 
-import { appWebDir, blankWebDir, median, serveStatic, startService } from "./start.mjs";
+import { appWebDir, blankWebDir, median, startService } from "./start.mjs";
 
 const { resolveChromium, chromiumArgs } = await tsImport(
   "../e2e/support/chromium.ts",
@@ -67,7 +67,7 @@ export async function run(args = []) {
   const runs = Number(option(args, "--runs", "3"));
   const chromePath = await resolveChromium();
   const service = await startService(appWebDir(option(args, "--web-dir")));
-  const blank = await serveStatic(blankWebDir());
+  const blank = await startService(blankWebDir());
   try {
     const ours = [];
     const base = [];

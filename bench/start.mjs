@@ -11,9 +11,8 @@
 // Usage: npm run bench -- start [--runs N] [--web-dir DIR] [--cpu 1,4] [--no-games]
 // Without --web-dir it exports the app first (QUORVANE_SERVICE_BASE_URL=origin) into bench/out.
 import { spawnSync } from "node:child_process";
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { dirname, extname, join, normalize } from "node:path";
+import { mkdirSync, rmSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { tsImport } from "tsx/esm/api";
 
@@ -79,36 +78,6 @@ export function appWebDir(given) {
 // Exported each run: the fixture's settings may have changed since the last one.
 export function blankWebDir() {
   return exportWeb(join(here, "fixtures", "blank"), join(here, "out", "start-blank-dist"));
-}
-
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".ttf": "font/ttf",
-  ".woff2": "font/woff2",
-  ".css": "text/css",
-};
-
-// A plain static server on a loopback port for the blank app.
-export async function serveStatic(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, "http://x").pathname)).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return {
-    url: `http://127.0.0.1:${server.address().port}/`,
-    stop: () => new Promise((resolve) => server.close(resolve)),
-  };
 }
 
 // In the page before any script: records the first frame showing `text`, and counts React's
@@ -281,7 +250,9 @@ export async function run(args = []) {
   const appDir = appWebDir(option(args, "--web-dir"));
   const blankDir = blankWebDir();
   const service = await startService(appDir);
-  const blank = await serveStatic(blankDir);
+  // The blank is served by a stand-in service of its own, so both come over the same server
+  // (whatever it compresses, it compresses for both).
+  const blank = await startService(blankDir);
   const browser = await launchChromium();
   try {
     console.log(`start-up in Chromium at 390 x 844 (fresh context each load); app: ${appDir}`);
