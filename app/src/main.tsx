@@ -13,6 +13,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { config } from "./config";
 import { registerGameController } from "./games/gameControllerBinding";
 import { homeContentShown, sendStartUpRequests } from "./home/startUpRequests";
+import { prefetchConnectivity } from "./kit/connectivity";
 import { ErrorBoundary } from "./kit/ErrorBoundary";
 import { unFocus } from "./kit/focus";
 import { useAppFonts } from "./kit/fonts";
@@ -67,8 +68,16 @@ export async function main(): Promise<void> {
   } catch (error) {
     reportNonFatal(error, "start-up requests");
   }
-  // The game list is the likely next screen: its code comes once the home screen is idle.
-  if (Platform.OS === "web") void homeContentShown().then(() => whenIdle(prefetchGamesScreens));
+  // The game list is the likely next screen: its code, and the connectivity check it makes
+  // first, come once the home screen is idle.
+  if (Platform.OS === "web") {
+    void homeContentShown().then(() =>
+      whenIdle(() => {
+        prefetchGamesScreens();
+        prefetchConnectivity();
+      }),
+    );
+  }
 
   // 6. The root in a guarded zone: whatever escapes it is recorded, not shown.
   globalErrors.installUnhandledErrorHandler(reportNonFatal);
