@@ -169,22 +169,36 @@ export async function run(argv = []) {
     const template = seeded.data;
     if (!Array.isArray(template) || template.length === 0) throw new Error("no seeded games");
 
-    const results = {};
-    for (const count of [10, 10_000]) {
-      await serveList(service, rowsOf(count, template));
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await coldLoad(context, service.url); // warm the caches once
-      const open = [];
-      const afterAnswer = [];
-      const cold = [];
-      for (let i = 0; i < runs; i++) {
-        const o = await openFromHome(context, service.url);
-        open.push(o.open);
-        afterAnswer.push(o.afterAnswer);
-        cold.push(await coldLoad(context, service.url));
+    // The two list sizes alternate run by run (each with its own warmed context), so a change
+    // in the machine's load over the run falls on both alike.
+    const counts = [10, 10_000];
+    const lists = Object.fromEntries(counts.map((count) => [count, rowsOf(count, template)]));
+    const contexts = {};
+    const samples = {};
+    for (const count of counts) {
+      await serveList(service, lists[count]);
+      contexts[count] = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await coldLoad(contexts[count], service.url); // warm the caches once
+      samples[count] = { open: [], afterAnswer: [], cold: [] };
+    }
+    for (let i = 0; i < runs; i++) {
+      for (const count of counts) {
+        await serveList(service, lists[count]);
+        const o = await openFromHome(contexts[count], service.url);
+        samples[count].open.push(o.open);
+        samples[count].afterAnswer.push(o.afterAnswer);
+        samples[count].cold.push(await coldLoad(contexts[count], service.url));
       }
-      const { frames, mounted, scrolled, scrollable } = await scrollFrames(context, service.url);
-      await context.close();
+    }
+    const results = {};
+    for (const count of counts) {
+      await serveList(service, lists[count]);
+      const { frames, mounted, scrolled, scrollable } = await scrollFrames(
+        contexts[count],
+        service.url,
+      );
+      await contexts[count].close();
+      const { open, afterAnswer, cold } = samples[count];
       results[count] = {
         openMs: median(open),
         afterAnswerMs: median(afterAnswer),
@@ -200,7 +214,7 @@ export async function run(argv = []) {
       };
       const r = results[count];
       console.log(
-        `games=${count}: open ${r.openMs} ms (median of ${runs}; ${r.afterAnswerMs} ms after the list answer), ` +
+        `games=${count}: open ${r.openMs} ms (median of ${runs}, alternating; ${r.afterAnswerMs} ms after the list answer), ` +
           `cold load ${r.coldMs} ms, scrolled ${r.scrolled} of ${r.scrollable} px, ` +
           `scroll frames median ${r.frameMedian.toFixed(1)} ms, p95 ${r.frameP95.toFixed(1)} ms, ` +
           `max ${r.frameMax.toFixed(1)} ms, ${r.longFrames}/${r.frames} over 50 ms, ${r.mounted} cards mounted`,

@@ -1,23 +1,30 @@
 #!/usr/bin/env node
-// Start-up: the time from navigation until the home screen's recap texts are on screen, for
-// our web export served by the stand-in service, against the first paint of the blank Expo app
-// (the bundle benchmark's fixture). Median of several cold loads (fresh browser context each).
+// Start-up: our web export served by the stand-in service against a blank Expo app of the same
+// SDK exported with the same production settings (the bundle benchmark's fixture), both probed
+// the same way in Chromium at 390 x 844: the first frame showing the screen's text (the home
+// screen's recap texts; the blank's only line) and first contentful paint. Cold loads in fresh
+// browser contexts, the two apps alternating, medians; at full speed and with the CPU slowed
+// 4x. Also the bytes on the wire (transfer sizes as the browser reports them, fonts included)
+// and the requests and React commits before the text, and a run with 10,000 games served
+// against 10, alternating.
 //
-// Usage: npm run bench -- start [--runs N] [--web-dir DIR]
+// Usage: npm run bench -- start [--runs N] [--web-dir DIR] [--cpu 1,4] [--no-games]
 // Without --web-dir it exports the app first (QUORVANE_SERVICE_BASE_URL=origin) into bench/out.
 import { spawnSync } from "node:child_process";
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import { dirname, extname, join, normalize } from "node:path";
+import { mkdirSync, rmSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { tsImport } from "tsx/esm/api";
-import { compressExport } from "../scripts/compress-export.mjs";
+import { finishWebExport } from "../scripts/finish-web-export.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
 
-// The browser tests' own helpers: a fresh stand-in service and Chromium.
-const { startService } = await tsImport("../e2e/support/service.ts", import.meta.url);
+// The browser tests' own helpers: a fresh stand-in service, its calls, and Chromium.
+export const { startService, callService } = await tsImport(
+  "../e2e/support/service.ts",
+  import.meta.url,
+);
 const { launchChromium } = await tsImport("../e2e/support/chromium.ts", import.meta.url);
 const RECAP_TEXT = "Last week in short";
 const BLANK_TEXT = "Open up App.js";
@@ -49,71 +56,82 @@ function exportWeb(projectDir, dest, env = {}) {
   return dest;
 }
 
-// Our app exported now, talking to the origin that serves it (the stand-in service). No cache
-// clearing: Metro's cache is keyed on the build settings, and clearing it would pull it from
-// under other exports running at the same time.
-function appWebDir(given) {
+// Our app exported now, talking to the origin that serves it (the stand-in service), with the
+// same step after the export as the browser tests' export. No cache clearing: Metro's cache is
+// keyed on the build settings, and clearing it would pull it from under other exports running
+// at the same time.
+export function appWebDir(given) {
   if (given) return given;
   const dir = exportWeb(join(root, "app"), join(here, "out", "start-app-dist"), {
     QUORVANE_SERVICE_BASE_URL: "origin",
   });
-  // As the app's own export script ships it: with its compressed copies.
-  compressExport(dir);
+  // As the app's own export script ships it.
+  finishWebExport(dir);
   return dir;
 }
 
-function blankWebDir() {
-  const dir = join(here, "out", "start-blank-dist");
-  if (existsSync(join(dir, "index.html"))) return dir;
-  return exportWeb(join(here, "fixtures", "blank"), dir);
+// Exported each run: the fixture's settings may have changed since the last one.
+export function blankWebDir() {
+  return exportWeb(join(here, "fixtures", "blank"), join(here, "out", "start-blank-dist"));
 }
 
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".ttf": "font/ttf",
-  ".css": "text/css",
-};
-
-// A plain static server on a loopback port for the blank app.
-async function serveStatic(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, "http://x").pathname)).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return {
-    url: `http://127.0.0.1:${server.address().port}/`,
-    stop: () => new Promise((resolve) => server.close(resolve)),
-  };
-}
-
-// Records, from navigation start, the first paint and the first frame showing `text`.
+// In the page before any script: records the first frame showing `text`, and counts React's
+// commits through the hook React looks for at start (the one developer tools install).
 function probe(text) {
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject() {
+      return 1;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      if (window.__textShownAt === undefined) window.__commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
   const seen = () => document.body && document.body.innerText.includes(text);
   const tick = () => {
-    if (seen()) window.__textShownAt = performance.now();
-    else requestAnimationFrame(tick);
+    if (seen()) {
+      window.__textShownAt = performance.now();
+      window.__commitsBeforeText = window.__commits;
+    } else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
-async function coldLoad(browser, url, text) {
+// What the page loaded before the text showed, as the browser counts it (transfer sizes:
+// compressed bodies and headers).
+function loadedBeforeText() {
+  const textAt = window.__textShownAt;
+  const nav = performance.getEntriesByType("navigation")[0];
+  const resources = performance.getEntriesByType("resource");
+  const before = resources.filter((e) => e.responseEnd <= textAt);
+  const isFont = (e) => /\.(woff2?|ttf|otf)(\?|$)/.test(e.name);
+  const sum = (list) => list.reduce((n, e) => n + e.transferSize, 0);
+  return {
+    bytes: sum(before) + (nav?.transferSize ?? 0),
+    fontBytes: sum(before.filter(isFont)),
+    fonts: before.filter(isFont).length,
+    requests: resources.filter((e) => e.startTime < textAt).length + 1,
+  };
+}
+
+async function coldLoad(browser, url, text, cpuRate = 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+  }
   await page.addInitScript(probe, text);
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(() => typeof window.__textShownAt === "number", null, {
-    timeout: 30_000,
+    timeout: 60_000,
   });
   // The paint entry is recorded once the frame is presented, just after the probe saw the text.
   await page.waitForFunction(
@@ -121,55 +139,120 @@ async function coldLoad(browser, url, text) {
     null,
     { timeout: 10_000 },
   );
-  const result = await page.evaluate(() => ({
+  const result = await page.evaluate(loadedBeforeText);
+  const timing = await page.evaluate(() => ({
     textAt: window.__textShownAt,
+    commits: window.__commitsBeforeText,
     firstPaint:
       performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint")
         ?.startTime ?? NaN,
   }));
   await context.close();
-  return result;
+  return { ...result, ...timing };
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const ms = (n) => `${n.toFixed(0)} ms`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const of = (list, key) => median(list.map((r) => r[key]));
+
+async function sideBySide(browser, service, blank, runs, cpuRate) {
+  // One warm-up of each, so the service's first answers and the disk cache are not measured.
+  await coldLoad(browser, service.url, RECAP_TEXT, cpuRate);
+  await coldLoad(browser, blank.url, BLANK_TEXT, cpuRate);
+  const ours = [];
+  const base = [];
+  for (let i = 0; i < runs; i++) {
+    ours.push(await coldLoad(browser, service.url, RECAP_TEXT, cpuRate));
+    base.push(await coldLoad(browser, blank.url, BLANK_TEXT, cpuRate));
+  }
+  const [oText, bText] = [of(ours, "textAt"), of(base, "textAt")];
+  const [oPaint, bPaint] = [of(ours, "firstPaint"), of(base, "firstPaint")];
+  console.log(`CPU ${cpuRate}x, median of ${runs} cold loads each, alternating:`);
+  console.log(
+    `  text on screen: ours ${ms(oText)}, blank ${ms(bText)}, ratio ${(oText / bText).toFixed(2)}`,
+  );
+  console.log(
+    `  first contentful paint: ours ${ms(oPaint)}, blank ${ms(bPaint)}, ratio ${(oPaint / bPaint).toFixed(2)}`,
+  );
+  console.log(`  runs, text (ours): ${ours.map((r) => r.textAt.toFixed(0)).join(" ")}`);
+  console.log(`  runs, text (blank): ${base.map((r) => r.textAt.toFixed(0)).join(" ")}`);
+  if (cpuRate === 1) {
+    const [oBytes, bBytes] = [of(ours, "bytes"), of(base, "bytes")];
+    console.log(
+      `  bytes on the wire before the text: ours ${mb(oBytes)} (fonts ${mb(of(ours, "fontBytes"))} in ${of(ours, "fonts")} files), ` +
+        `blank ${mb(bBytes)}, ratio ${(oBytes / bBytes).toFixed(2)}`,
+    );
+    console.log(
+      `  before the text: ours ${of(ours, "requests")} requests, ${of(ours, "commits")} React commits; ` +
+        `blank ${of(base, "requests")} requests, ${of(base, "commits")} React commits`,
+    );
+  }
+}
+
+// Rows shaped like the service's games, ids and start dates made unique.
+function gameRows(count, template) {
+  return Array.from({ length: count }, (_, i) => ({
+    ...template[i % template.length],
+    id: String(i + 1),
+  }));
+}
+
+async function serveGames(service, rows) {
+  await fetch(`${service.url}__faults`, { method: "DELETE" });
+  const res = await fetch(`${service.url}__faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      endpoint: "appDashboard",
+      count: 1000,
+      status: 200,
+      contentType: "application/json; charset=utf-8",
+      body: JSON.stringify({ status: true, msg: "Success", data: rows }),
+    }),
+  });
+  if (!res.ok) throw new Error(`fault refused: ${res.status}`);
+}
+
+async function withManyGames(browser, service, runs) {
+  const seeded = await callService(service, "appDashboard", {});
+  const template = seeded.data;
+  if (!Array.isArray(template) || template.length === 0) throw new Error("no seeded games");
+  const lists = { 10: gameRows(10, template), 10000: gameRows(10_000, template) };
+  const times = { 10: [], 10000: [] };
+  for (let i = -1; i < runs; i++) {
+    for (const count of [10, 10000]) {
+      await serveGames(service, lists[count]);
+      const r = await coldLoad(browser, service.url, RECAP_TEXT);
+      if (i >= 0) times[count].push(r.textAt); // the first round warms up
+    }
+  }
+  await fetch(`${service.url}__faults`, { method: "DELETE" });
+  const [few, many] = [median(times[10]), median(times[10000])];
+  console.log(`games served, CPU 1x, median of ${runs} cold loads each, alternating:`);
+  console.log(
+    `  recap texts on screen: 10 games ${ms(few)}, 10,000 games ${ms(many)}, ratio ${(many / few).toFixed(2)}`,
+  );
+}
 
 export async function run(args = []) {
   const runs = Number(option(args, "--runs", "7"));
+  const rates = option(args, "--cpu", "1,4").split(",").map(Number);
   const appDir = appWebDir(option(args, "--web-dir"));
   const blankDir = blankWebDir();
   const service = await startService(appDir);
-  const blank = await serveStatic(blankDir);
+  // The blank is served by a stand-in service of its own, so both come over the same server
+  // (whatever it compresses, it compresses for both).
+  const blank = await startService(blankDir);
   const browser = await launchChromium();
   try {
-    // One warm-up of each, so the service's first answers and the disk cache are not measured.
-    await coldLoad(browser, service.url, RECAP_TEXT);
-    await coldLoad(browser, blank.url, BLANK_TEXT);
-    const ours = [];
-    const base = [];
-    for (let i = 0; i < runs; i++) {
-      ours.push(await coldLoad(browser, service.url, RECAP_TEXT));
-      base.push(await coldLoad(browser, blank.url, BLANK_TEXT));
-    }
-    const recap = median(ours.map((r) => r.textAt));
-    const oursPaint = median(ours.map((r) => r.firstPaint));
-    const blankPaint = median(base.map((r) => r.firstPaint));
-    const blankText = median(base.map((r) => r.textAt));
-    console.log(
-      `start-up in Chromium at 390 x 844, median of ${runs} cold loads (fresh context each)`,
-    );
-    console.log(
-      `  ours:  recap texts on screen ${recap.toFixed(0)} ms (first paint ${oursPaint.toFixed(0)} ms)`,
-    );
-    console.log(
-      `  blank: first paint ${blankPaint.toFixed(0)} ms (its text on screen ${blankText.toFixed(0)} ms)`,
-    );
-    console.log(`  ratio recap texts / blank first paint: ${(recap / blankPaint).toFixed(2)}`);
-    console.log(`  runs (ours, ms): ${ours.map((r) => r.textAt.toFixed(0)).join(" ")}`);
-    console.log(`  runs (blank, ms): ${base.map((r) => r.firstPaint.toFixed(0)).join(" ")}`);
+    console.log(`start-up in Chromium at 390 x 844 (fresh context each load); app: ${appDir}`);
+    for (const rate of rates) await sideBySide(browser, service, blank, runs, rate);
+    if (!args.includes("--no-games")) await withManyGames(browser, service, runs);
   } finally {
     await browser.close();
     await blank.stop();

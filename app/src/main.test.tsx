@@ -2,6 +2,7 @@ import { render } from "@testing-library/react-native";
 import { registerRootComponent } from "expo";
 
 import { config } from "./config";
+import { sendStartUpRequests } from "./home/startUpRequests";
 import { main, MyApp } from "./main";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
@@ -21,6 +22,12 @@ jest.mock("./platform/globalErrors", () => ({
 jest.mock("expo", () => ({ ...jest.requireActual("expo"), registerRootComponent: jest.fn() }));
 // The root's own behaviour is under test here, not the screens or the game list load.
 jest.mock("./navigation/RootStack", () => ({ APP_TITLE: "Tolvex", RootStack: () => null }));
+jest.mock("./navigation/screens", () => ({ prefetchGamesScreens: jest.fn() }));
+jest.mock("./kit/fontLoader", () => ({ useAppFonts: () => true }));
+jest.mock("./home/startUpRequests", () => ({
+  sendStartUpRequests: jest.fn(),
+  homeContentShown: () => Promise.resolve(),
+}));
 jest.mock("./games/GameController", () => {
   const made = { count: 0, inits: 0 };
   class GameController {
@@ -61,6 +68,9 @@ describe("start-up", () => {
     jest.mocked(registerRootComponent).mockImplementation(() => {
       steps.push("root");
     });
+    jest.mocked(sendStartUpRequests).mockImplementation(() => {
+      steps.push("start-up requests");
+    });
   });
 
   test("runs its steps in order, waiting for crash reporting and the store but not for ads", async () => {
@@ -99,6 +109,7 @@ describe("start-up", () => {
       "store",
       "store ready",
       "ads",
+      "start-up requests",
       "guarded zone",
       "root",
     ]);
@@ -115,7 +126,7 @@ describe("start-up", () => {
 
     await main();
     await flush();
-    expect(steps).toEqual(["toolkit errors", "guarded zone", "root"]);
+    expect(steps).toEqual(["toolkit errors", "start-up requests", "guarded zone", "root"]);
     expect(crashReporting.recordError).toHaveBeenCalledWith(loadFailure, "store load");
     expect(crashReporting.recordError).toHaveBeenCalledWith(adsFailure, "ads start");
   });

@@ -12,6 +12,8 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { config } from "./config";
 import { registerGameController } from "./games/gameControllerBinding";
+import { homeContentShown, sendStartUpRequests } from "./home/startUpRequests";
+import { prefetchConnectivity } from "./kit/connectivity";
 import { AppStatusBar } from "./kit/AppStatusBar";
 import { ErrorBoundary } from "./kit/ErrorBoundary";
 import { unFocus } from "./kit/focus";
@@ -19,6 +21,7 @@ import { useAppFonts } from "./kit/fontLoader";
 import { LoadingOverlayHost } from "./kit/loadingOverlay";
 import { SnackBarHost } from "./kit/SnackBarHost";
 import { APP_TITLE, RootStack } from "./navigation/RootStack";
+import { prefetchGamesScreens } from "./navigation/screens";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
 import { globalErrors } from "./platform/globalErrors";
@@ -57,6 +60,26 @@ export async function main(): Promise<void> {
   // 5. Ads start in the background.
   ads.start().catch((error: unknown) => reportNonFatal(error, "ads start"));
 
+  // The start-up requests leave now rather than with the first build of the screens that
+  // make them, in the same order: the game list (the root's binding), then the home screen's.
+  // The list, which may be long, is read once the home screen shows its content.
+  try {
+    registerGameController(homeContentShown());
+    sendStartUpRequests();
+  } catch (error) {
+    reportNonFatal(error, "start-up requests");
+  }
+  // The game list is the likely next screen: its code, and the connectivity check it makes
+  // first, come once the home screen is idle.
+  if (Platform.OS === "web") {
+    void homeContentShown().then(() =>
+      whenIdle(() => {
+        prefetchGamesScreens();
+        prefetchConnectivity();
+      }),
+    );
+  }
+
   // 6. The root in a guarded zone: whatever escapes it is recorded, not shown.
   globalErrors.installUnhandledErrorHandler(reportNonFatal);
   try {
@@ -64,6 +87,11 @@ export async function main(): Promise<void> {
   } catch (error) {
     reportNonFatal(error, "root");
   }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2_000 });
+  else setTimeout(task, 200);
 }
 
 function hasFocusedInput(): boolean {
@@ -91,7 +119,7 @@ function onTapOutside(event: GestureResponderEvent): void {
 /** The root: one for the whole run. */
 export function MyApp(): ReactElement {
   // The initial binding: the one GameController, made while the root is first built.
-  useState(registerGameController);
+  useState(() => registerGameController());
   const fontsReady = useAppFonts();
 
   // Each build of the root starts session recording again (the SDK ignores repeats).

@@ -30,13 +30,10 @@ export function exportWebApp(): string {
     // The export is served by the stand-in service itself, so it talks to its own origin.
     env: { ...process.env, QUORVANE_SERVICE_BASE_URL: "origin", CI: "1" },
   });
-  // The offline shell's service worker, written into the export; then served as the app's own
-  // export script leaves it: with its compressed copies.
-  for (const script of ["offline-shell.mjs", "compress-export.mjs"]) {
-    execFileSync(process.execPath, [join(repoRoot, "scripts", script), dir], {
-      stdio: ["ignore", "inherit", "inherit"],
-    });
-  }
+  // Font preloads, the offline shell and the compressed copies, as the app's own export script.
+  execFileSync(process.execPath, [join(repoRoot, "scripts", "finish-web-export.mjs"), dir], {
+    stdio: ["ignore", "inherit", "inherit"],
+  });
   writeFileSync(latestFile, dir);
   const hourAgo = Date.now() - 3600_000;
   for (const name of readdirSync(exportsDir)) {

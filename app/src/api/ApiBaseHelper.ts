@@ -32,6 +32,11 @@ export interface PostOptions {
   isShow?: boolean;
   /** Show the loading overlay while the request is out. */
   isShowDialog?: boolean;
+  /**
+   * Reads the answer only once this settles: a large answer fetched during start-up is
+   * decoded after the first screen is drawn rather than before.
+   */
+  readAfter?: Promise<unknown>;
 }
 
 export interface PostOtpOptions {
@@ -96,13 +101,13 @@ export class ApiBaseHelper {
   async post(
     endpoint: string,
     fields: RequestFields,
-    { isShow = false, isShowDialog = true }: PostOptions = {},
+    { isShow = false, isShowDialog = true, readAfter }: PostOptions = {},
   ): Promise<unknown | undefined> {
     if (isShowDialog) showLoading();
     const key = endpoint.startsWith("auth")
       ? (storedSessionKey() ?? config.appSecretKey)
       : config.appSecretKey;
-    const envelope = asEnvelope(await this._send(endpoint, fields, key, isShowDialog));
+    const envelope = asEnvelope(await this._send(endpoint, fields, key, isShowDialog, readAfter));
     if (envelope.status === true) {
       const restKey = envelope.rest_key;
       if (typeof restKey === "string") localStore.write("AppSecretKey", restKey);
@@ -170,6 +175,7 @@ export class ApiBaseHelper {
     fields: RequestFields,
     appSecretKey: string,
     overlayShown: boolean,
+    readAfter?: Promise<unknown>,
   ): Promise<unknown> {
     const url = this.baseUrl + "API/v1/" + endpoint;
     const body = encodeForm(fields);
@@ -182,6 +188,7 @@ export class ApiBaseHelper {
       errorSnackBar("No Internet");
       throw new FetchDataException("No Internet connection");
     }
+    await readAfter?.catch(() => undefined);
     return this._returnResponse(answer);
   }
 

@@ -111,13 +111,14 @@ export class GameController {
     return this.store.getState();
   }
 
-  onInit(): void {
-    void this.gameListFetchApiCall();
+  /** Requests the game list; with `readListAfter`, its answer is read once that settles. */
+  onInit(readListAfter?: Promise<unknown>): void {
+    void this.gameListFetchApiCall(readListAfter);
   }
 
-  async gameListFetchApiCall(): Promise<void> {
+  async gameListFetchApiCall(readAfter?: Promise<unknown>): Promise<void> {
     try {
-      const record = await this._listGameApis();
+      const record = await this._listGameApis(readAfter);
       this.setGameList(record);
     } catch (error) {
       debugLog("game list load failed", error);
@@ -132,8 +133,8 @@ export class GameController {
     }
   }
 
-  async _listGameApis(): Promise<GameListApiResponse> {
-    const record = await new GameListViewModel(this.makeApi()).gameListApiCall({});
+  async _listGameApis(readAfter?: Promise<unknown>): Promise<GameListApiResponse> {
+    const record = await new GameListViewModel(this.makeApi()).gameListApiCall({}, readAfter);
     return record ?? new GameListApiResponse();
   }
 

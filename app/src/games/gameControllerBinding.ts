@@ -3,11 +3,14 @@ import { GameController } from "./GameController";
 // The one GameController of the run, made by the root's initial binding.
 let instance: GameController | undefined;
 
-/** Makes the controller on the first call (starting its game list load); later calls return it. */
-export function registerGameController(): GameController {
+/**
+ * Makes the controller on the first call (starting its game list load, whose answer is read
+ * once `readListAfter` settles, when given); later calls return it.
+ */
+export function registerGameController(readListAfter?: Promise<unknown>): GameController {
   if (!instance) {
     instance = new GameController();
-    instance.onInit();
+    instance.onInit(readListAfter);
   }
   return instance;
 }

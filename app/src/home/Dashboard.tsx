@@ -40,12 +40,11 @@ import { getVideoFileStore } from "../platform/videoFile";
 import { DashboardApiResponse, type Link } from "../records/home";
 import { localStore, useStoreValue, type JsonMap } from "../store/localStore";
 import { expireHaveUserRated } from "../store/ratingExpiry";
-import { DashboardViewModel } from "../viewModels/DashboardViewModel";
-import { SocialMediaLinkListViewModel } from "../viewModels/SocialMediaLinkListViewModel";
 import { _ControlsOverlay } from "./ControlsOverlay";
-import { HomeMenu, textOf } from "./HomeMenu";
+import { HomeMenu, textOf, useForwardedActions } from "./HomeMenu";
 import { progressText, recapVideoFileName } from "./recapVideo";
 import { BUTTON_ANIMATION_MS, SelectGameHolder, type ButtonSize } from "./SelectGameButton";
+import { homeContentRequest, markHomeContentShown, socialLinksRequest } from "./startUpRequests";
 import { useHomeContent } from "./useHomeContent";
 
 const sidebarMenuIcon = require("../../assets/icons/SidebarMenu.png");
@@ -155,7 +154,7 @@ export function Dashboard(): React.ReactElement {
   }, [videoInit]);
 
   const getDashboardData = useCallback(async (): Promise<DashboardApiResponse> => {
-    const record = await new DashboardViewModel().dashboardApiCall({});
+    const record = await homeContentRequest();
     if (!alive.current) return record;
     setAboutText(record.about_app ?? "");
     localStore.write("Dashboard", record.toJson() as JsonMap);
@@ -179,7 +178,7 @@ export function Dashboard(): React.ReactElement {
   const homeContent = useHomeContent(getDashboardDataOrStored);
 
   const getSocialLinks = useCallback(async () => {
-    const answer = await new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({});
+    const answer = await socialLinksRequest();
     if (alive.current) setSocialLinks(answer.list ?? []);
   }, []);
 
@@ -208,6 +207,11 @@ export function Dashboard(): React.ReactElement {
     // Runs once for each fresh home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Work held back at start-up (reading the game list) goes on once the content is drawn.
+  useEffect(() => {
+    if (recapTexts.length > 0) markHomeContentShown();
+  }, [recapTexts]);
 
   useEffect(
     () => () => {
@@ -320,6 +324,8 @@ export function Dashboard(): React.ReactElement {
       open("FAQScreen");
     },
   };
+  // The memoised menu keeps one actions object; each tap runs the latest handlers.
+  const stableMenuActions = useForwardedActions(menuActions);
 
   const _profilePic = () => {
     const picture = textOf(userMap, "profile_img");
@@ -374,7 +380,7 @@ export function Dashboard(): React.ReactElement {
             signedIn={signedIn}
             userMap={userMap}
             socialLinks={socialLinks}
-            actions={menuActions}
+            actions={stableMenuActions}
             menuWidth={sideMenuWidth(scale.width, MAX_MENU_WIDTH)}
           />
         }

@@ -1,5 +1,5 @@
 // The home screen's side menu: the sign-in row or the user's box, the entries, the social links.
-import React from "react";
+import React, { useLayoutEffect, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { IconTextForMenuList } from "../kit/composites";
@@ -61,7 +61,39 @@ interface Entry {
 }
 
 /** The menu the home screen puts into its side menu (its `buildMenu`). */
-export function HomeMenu({ signedIn, userMap, socialLinks, actions, menuWidth }: HomeMenuProps) {
+/**
+ * The same actions object for the screen's life, each entry calling the handler last given, so
+ * the memoised menu need not redraw when only the handlers are new.
+ */
+export function useForwardedActions(actions: HomeMenuActions): HomeMenuActions {
+  const [forwarder] = useState(() => {
+    let latest = actions;
+    const call = (name: keyof HomeMenuActions) => () => latest[name]();
+    const forwarded: HomeMenuActions = {
+      _btnLoginClick: call("_btnLoginClick"),
+      _btnLogoutClick: call("_btnLogoutClick"),
+      openProfile: call("openProfile"),
+      openNotifications: call("openNotifications"),
+      openSavedGames: call("openSavedGames"),
+      openTerms: call("openTerms"),
+      openPrivacyPolicy: call("openPrivacyPolicy"),
+      openSupport: call("openSupport"),
+      openFaq: call("openFaq"),
+    };
+    return { forwarded, take: (next: HomeMenuActions) => void (latest = next) };
+  });
+  useLayoutEffect(() => forwarder.take(actions));
+  return forwarder.forwarded;
+}
+
+/** Redraws only when what it shows changes (the home screen redraws often while loading). */
+export const HomeMenu = React.memo(function HomeMenu({
+  signedIn,
+  userMap,
+  socialLinks,
+  actions,
+  menuWidth,
+}: HomeMenuProps) {
   const { h, w } = useScale();
   const entries: Entry[] = [
     {
@@ -193,7 +225,7 @@ export function HomeMenu({ signedIn, userMap, socialLinks, actions, menuWidth }:
       </View>
     </ScrollView>
   );
-}
+});
 
 /** The signed-in user's box at the top of the menu (the home screen's `_profileBox`). */
 function ProfileBox({ userMap, onPress }: { userMap: JsonMap; onPress: () => void }) {

@@ -1,6 +1,6 @@
-// A picture from an address, through expo-image's cache. expo-image has no fallback prop,
-// so a failed load swaps the source here.
-import { Image, type ImageContentFit, type ImageProps, type ImageStyle } from "expo-image";
+// A picture from an address, through expo-image's cache (the browser's on the web). The image
+// view has no fallback prop, so a failed load swaps the source here.
+import type { ImageContentFit, ImageStyle } from "expo-image";
 import React, { useState } from "react";
 import {
   ActivityIndicator,
@@ -12,6 +12,9 @@ import {
 } from "react-native";
 
 import { palette } from "./palette";
+import { Picture } from "./picture";
+
+type PictureSource = React.ComponentProps<typeof Picture>["source"];
 
 export interface NetworkImageProps {
   uri: string | null | undefined;
@@ -76,9 +79,9 @@ export function NetworkImage({
   if (!address) {
     if (placeholder) {
       return (
-        <Image
+        <Picture
           testID={testID}
-          source={placeholder as ImageProps["source"]}
+          source={placeholder as PictureSource}
           style={style}
           contentFit={contentFit}
           {...a11y}
@@ -97,9 +100,9 @@ export function NetworkImage({
   if (phase === "failed") {
     if (fallback) {
       return (
-        <Image
+        <Picture
           testID={testID}
-          source={fallback as ImageProps["source"]}
+          source={fallback as PictureSource}
           style={style}
           contentFit={contentFit}
           {...a11y}
@@ -111,7 +114,7 @@ export function NetworkImage({
 
   return (
     <View style={[style as StyleProp<object>, styles.frame]}>
-      <Image
+      <Picture
         testID={testID}
         source={{ uri: address }}
         style={StyleSheet.absoluteFill}

@@ -66,12 +66,18 @@ describe("isConnectedToInternet", () => {
   });
 });
 
+async function waitForListener(listener: () => unknown): Promise<void> {
+  for (let tries = 0; tries < 50 && listener() === undefined; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 describe("onConnectionBack", () => {
   const addListener = NetInfo.addEventListener as jest.MockedFunction<
     typeof NetInfo.addEventListener
   >;
 
-  it("on a phone, calls back on each return from no connection, not on the first report", () => {
+  it("on a phone, calls back on each return from no connection, not on the first report", async () => {
     jest.replaceProperty(Platform, "OS", "ios");
     let report: ((next: NetInfoState) => void) | undefined;
     const stop = jest.fn();
@@ -81,6 +87,8 @@ describe("onConnectionBack", () => {
     });
     const back = jest.fn();
     const unsubscribe = onConnectionBack(back);
+    // NetInfo is loaded with the first use.
+    await waitForListener(() => report);
     report!(state("wifi", true));
     report!(state("cellular", true));
     expect(back).not.toHaveBeenCalled();

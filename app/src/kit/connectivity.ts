@@ -1,19 +1,32 @@
 // The connectivity check used before requests. It only reads the device's connection state;
-// NetInfo's reachability probe (which would call an outside address) is turned off.
-import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
+// NetInfo's reachability probe (which would call an outside address) is turned off. NetInfo
+// is loaded with the first check (on the web it is not part of the first bundle).
+import type NetInfoModule from "@react-native-community/netinfo";
+import type { NetInfoState } from "@react-native-community/netinfo";
 import { Platform } from "react-native";
 
-let configured = false;
+import { loadNetInfo } from "./netInfoModule";
 
-function configureOnce(): void {
-  if (configured) return;
-  configured = true;
-  NetInfo.configure({
-    reachabilityShouldRun: () => false,
-    reachabilityUrl: "",
-    shouldFetchWiFiSSID: false,
-    useNativeReachability: false,
+let netInfo: Promise<typeof NetInfoModule> | undefined;
+
+function configured(): Promise<typeof NetInfoModule> {
+  netInfo ??= loadNetInfo().then((NetInfo) => {
+    NetInfo.configure({
+      reachabilityShouldRun: () => false,
+      reachabilityUrl: "",
+      shouldFetchWiFiSSID: false,
+      useNativeReachability: false,
+    });
+    return NetInfo;
   });
+  // A load that failed (a lost connection on the web) is tried again at the next check.
+  netInfo.catch(() => (netInfo = undefined));
+  return netInfo;
+}
+
+/** Loads NetInfo ahead of the first check (on the web it comes as its own chunk). */
+export function prefetchConnectivity(): void {
+  configured().catch(() => undefined);
 }
 
 /** Any connected state counts: Wi-Fi, mobile data, ethernet, other. */
@@ -25,8 +38,8 @@ export async function isConnectedToInternet(): Promise<boolean> {
   if (Platform.OS === "web" && typeof navigator !== "undefined" && navigator.onLine === false) {
     return false;
   }
-  configureOnce();
   try {
+    const NetInfo = await configured();
     return isConnectedState(await NetInfo.fetch());
   } catch (err) {
     console.warn("connection state not available", err);
@@ -42,11 +55,21 @@ export function onConnectionBack(listener: () => void): () => void {
     window.addEventListener("online", listener);
     return () => window.removeEventListener("online", listener);
   }
-  configureOnce();
   let connected: boolean | undefined;
-  return NetInfo.addEventListener((state) => {
-    const now = isConnectedState(state);
-    if (connected === false && now) listener();
-    connected = now;
-  });
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  configured()
+    .then((NetInfo) => {
+      if (stopped) return;
+      stop = NetInfo.addEventListener((state) => {
+        const now = isConnectedState(state);
+        if (connected === false && now) listener();
+        connected = now;
+      });
+    })
+    .catch((err: unknown) => console.warn("connection changes not available", err));
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }

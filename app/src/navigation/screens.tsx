@@ -14,6 +14,11 @@ const gamesChunk = () => import("./gamesScreens");
 const infoChunk = () => import("./infoScreens");
 const accountChunk = () => import("./accountScreens");
 
+/** Fetches the games chunk ahead of the first tap on "SELECT GAME" (a failure is retried then). */
+export function prefetchGamesScreens(): void {
+  gamesChunk().catch(() => undefined);
+}
+
 // lazy() takes a component of any props; each screen keeps its own props in `screens`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function lazyScreen<K extends string, M extends Record<K, ComponentType<any>>>(

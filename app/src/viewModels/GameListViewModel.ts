@@ -4,9 +4,15 @@ import { GameListApiResponse } from "../records/games";
 export class GameListViewModel {
   constructor(private readonly api: ApiBaseHelper = new ApiBaseHelper()) {}
 
-  /** Never shows the loading overlay; no value from the client gives a record with no list. */
-  async gameListApiCall(fields: RequestFields = {}): Promise<GameListApiResponse> {
-    const data = await this.api.post("appDashboard", fields, { isShowDialog: false });
+  /**
+   * Never shows the loading overlay; no value from the client gives a record with no list.
+   * With `readAfter`, the answer is read once that settles.
+   */
+  async gameListApiCall(
+    fields: RequestFields = {},
+    readAfter?: Promise<unknown>,
+  ): Promise<GameListApiResponse> {
+    const data = await this.api.post("appDashboard", fields, { isShowDialog: false, readAfter });
     return GameListApiResponse.fromJson(data);
   }
 }

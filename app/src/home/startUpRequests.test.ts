@@ -1,0 +1,102 @@
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import {
+  startLoopbackServer,
+  withNodeFetch,
+  type LoopbackServer,
+  type Reply,
+} from "../api/testing/loopbackServer";
+import { dismissLoading } from "../kit/loadingOverlay";
+import { GameListViewModel } from "../viewModels/GameListViewModel";
+
+jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
+
+withNodeFetch();
+
+type StartUp = typeof import("./startUpRequests");
+
+const ANSWERS: Record<string, Reply> = {
+  socialMedia: { json: { status: true, data: [{ id: "1", social_name: "Clips" }] } },
+  homepageDetails: { json: { status: true, data: { brief_desc: "<p>Last week</p>" } } },
+  appDashboard: { json: { status: true, data: [{ id: "9", start_date: "2030-01-01 12:00:00" }] } },
+};
+
+let server: LoopbackServer;
+const served = () => server.requests.map((r) => r.url.replace("/API/v1/", ""));
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+}
+
+// Each test starts with the module's state fresh, as a run of the app would, talking to the
+// loopback server. (Loading the modules again puts Expo's fetch back: Node's goes in again.)
+function freshStartUp(): StartUp {
+  let module!: StartUp;
+  jest.isolateModules(() => {
+    module = jest.requireActual<StartUp>("./startUpRequests");
+    jest.requireActual<typeof import("../config")>("../config").config.serviceBaseUrl =
+      server.baseUrl;
+  });
+  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+  return module;
+}
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  server.answer((request) => ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  dismissLoading();
+});
+
+describe("start-up requests", () => {
+  test("go out at once, social links first; the first home screen takes their answers, later ones ask again", async () => {
+    const startUp = freshStartUp();
+    startUp.sendStartUpRequests();
+    startUp.sendStartUpRequests();
+    await until(() => server.requests.length === 2);
+    expect(served()).toEqual(["socialMedia", "homepageDetails"]);
+
+    expect((await startUp.homeContentRequest()).brief_desc).toBe("<p>Last week</p>");
+    expect((await startUp.socialLinksRequest()).list?.map((link) => link.id)).toEqual(["1"]);
+    expect(served()).toHaveLength(2);
+
+    await startUp.homeContentRequest();
+    await startUp.socialLinksRequest();
+    expect(served()).toEqual(["socialMedia", "homepageDetails", "homepageDetails", "socialMedia"]);
+  });
+
+  test("the game list asked for at start is read only once the home content shows", async () => {
+    const startUp = freshStartUp();
+    const shown = startUp.homeContentShown();
+    let read = false;
+    const list = new GameListViewModel(new ApiBaseHelper({ baseUrl: server.baseUrl }))
+      .gameListApiCall({}, shown)
+      .then((record) => {
+        read = true;
+        return record;
+      });
+    await until(() => served().includes("appDashboard"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(read).toBe(false);
+
+    startUp.markHomeContentShown();
+    expect((await list).list?.map((game) => game.id)).toEqual(["9"]);
+  });
+
+  test("a home request that fails lets the held-back reading go on", async () => {
+    const startUp = freshStartUp();
+    server.answer((request) =>
+      request.url.endsWith("homepageDetails")
+        ? { status: 500 }
+        : (ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 }),
+    );
+    const shown = startUp.homeContentShown();
+    startUp.sendStartUpRequests();
+    await expect(shown).resolves.toBeUndefined();
+    await expect(startUp.homeContentRequest()).rejects.toThrow();
+    server.answer((request) => ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 });
+  });
+});

@@ -1,0 +1,65 @@
+// The home screen's first requests, sent as soon as start-up has read the local store instead
+// of when the screen first mounts: the first home screen takes their answers, any later one
+// asks again.
+import { DashboardApiResponse, SocialMediaLinkListApiResponse } from "../records/home";
+import { DashboardViewModel } from "../viewModels/DashboardViewModel";
+import { SocialMediaLinkListViewModel } from "../viewModels/SocialMediaLinkListViewModel";
+
+interface Early {
+  social?: Promise<SocialMediaLinkListApiResponse>;
+  home?: Promise<DashboardApiResponse>;
+}
+
+let early: Early | undefined;
+
+// Settles once the first home screen has drawn its content, or could not get it; a bound on
+// the wait keeps a stalled home request from holding back whatever waits on it.
+const HOME_SHOWN_LATEST_MS = 5_000;
+let homeShown: Promise<void> | undefined;
+let markShown: () => void = () => undefined;
+
+/** Settles once the first home content is on screen (or failed, or after a few seconds). */
+export function homeContentShown(): Promise<void> {
+  homeShown ??= new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, HOME_SHOWN_LATEST_MS);
+    markShown = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+  return homeShown;
+}
+
+/** The home screen calls this once its content is drawn. */
+export function markHomeContentShown(): void {
+  markShown();
+}
+
+function held<T>(request: Promise<T>): Promise<T> {
+  // The taker handles the failure; until it takes the answer, a failure is not unhandled.
+  request.catch(() => undefined);
+  return request;
+}
+
+/** Sends the social links and home content requests, in that order; once per run. */
+export function sendStartUpRequests(): void {
+  if (early) return;
+  const social = held(new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({}));
+  const home = held(new DashboardViewModel().dashboardApiCall({}));
+  home.catch(markHomeContentShown);
+  early = { social, home };
+}
+
+/** The early social links answer the first time, a fresh request after that. */
+export function socialLinksRequest(): Promise<SocialMediaLinkListApiResponse> {
+  const taken = early?.social;
+  if (early) early.social = undefined;
+  return taken ?? new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({});
+}
+
+/** The early home content answer the first time, a fresh request after that. */
+export function homeContentRequest(): Promise<DashboardApiResponse> {
+  const taken = early?.home;
+  if (early) early.home = undefined;
+  return taken ?? new DashboardViewModel().dashboardApiCall({});
+}
