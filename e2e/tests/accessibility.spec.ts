@@ -130,8 +130,10 @@ test.describe("names for screen readers", () => {
     await expect(card).toBeVisible();
     const name = (await card.getAttribute("aria-label")) ?? "";
     const [team1, team2] = name.split(" VS ");
-    await expect(card.getByRole("img", { name: `${team1} logo`, exact: true })).toHaveCount(1);
-    await expect(card.getByRole("img", { name: `${team2} logo`, exact: true })).toHaveCount(1);
+    // One named picture per team; the <img> inside it is presentational (role img's children).
+    for (const team of [team1, team2]) {
+      await expect(card.locator(`[role="img"][aria-label="${team} logo"]`)).toHaveCount(1);
+    }
     // Pictures without a name are marked decorative.
     expect(await page.locator("img:not([alt])").count()).toBe(0);
   });
