@@ -176,7 +176,9 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
     // The export's ".br" and ".gz" siblings, made when it was exported.
     preCompressed: true,
     // Uploaded photos too: a picture is never run as a page or a script.
-    setHeaders: (res) => res.setHeader("X-Content-Type-Options", "nosniff"),
+    setHeaders: (res) => {
+      res.setHeader("X-Content-Type-Options", "nosniff");
+    },
   });
 
   const deps = {
