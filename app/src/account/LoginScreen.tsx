@@ -27,7 +27,7 @@ import { storedUserId } from "./storedUser";
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
 
 /** The first failing rule's message, or null when the form may be sent. */
-export function loginFormError(email: string, password: string): string | null {
+function loginFormError(email: string, password: string): string | null {
   if (email.length === 0) return "Please enter email address";
   if (!isValidEmail(email)) return "Please enter valid email address.";
   if (password.length === 0) return "Please enter password";

@@ -22,7 +22,7 @@ import { canChangePassword, storedUserId } from "./storedUser";
 const RED = "rgba(244, 67, 54, 1)";
 
 /** Signs a Google account out of Google sign-in; nothing is done for Apple. */
-export async function logoutSocialAccount(): Promise<void> {
+async function logoutSocialAccount(): Promise<void> {
   try {
     if (await googleSignIn.isSignedIn()) await googleSignIn.signOut();
   } catch (error) {

@@ -43,7 +43,7 @@ const signupProfile = require("../../assets/icons/signupprofile.png") as ImageSo
 const checkbox = require("../../assets/icons/Checkbox.png") as ImageSourcePropType;
 const uncheckbox = require("../../assets/icons/uncheckbox.png") as ImageSourcePropType;
 
-export interface SignupForm {
+interface SignupForm {
   name: string;
   email: string;
   password: string;
@@ -51,7 +51,7 @@ export interface SignupForm {
 }
 
 /** The first failing rule's message (lengths as entered, untrimmed), or null. */
-export function signupFormError({ name, email, password, confirm }: SignupForm): string | null {
+function signupFormError({ name, email, password, confirm }: SignupForm): string | null {
   if (name.length === 0) return "Please enter name.";
   if (name.length < 3) return "Name should have minimum 3 characters.";
   if (name.length >= 16) return "Name should have maximum 15 characters.";

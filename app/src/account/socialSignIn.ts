@@ -34,10 +34,7 @@ function showSocialFailure(error: unknown): void {
   errorSnackBar(message ? message : GENERIC_FAILURE);
 }
 
-export async function _signinSignupGoogle(
-  host: SocialSignInHost,
-  account: GoogleAccount,
-): Promise<void> {
+async function _signinSignupGoogle(host: SocialSignInHost, account: GoogleAccount): Promise<void> {
   unFocus();
   const fields: Record<string, string> = { email: account.email, idToken: account.id };
   if (account.displayName) fields.name = account.displayName;
@@ -68,7 +65,7 @@ export async function onSignInWithGooglePressed(host: SocialSignInHost): Promise
   }
 }
 
-export async function _signinSignupApple(
+async function _signinSignupApple(
   host: SocialSignInHost,
   credential: AppleCredential,
 ): Promise<void> {
@@ -80,7 +77,7 @@ export async function _signinSignupApple(
   await host.handleResponse(record);
 }
 
-export async function signInWithApple(): Promise<AppleCredential | null> {
+async function signInWithApple(): Promise<AppleCredential | null> {
   if (!(await appleSignIn.isAvailable())) return null;
   return appleSignIn.getAppleIDCredential();
 }

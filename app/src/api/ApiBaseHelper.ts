@@ -39,7 +39,7 @@ export interface PostOtpOptions {
   defAppSecretKey?: string;
 }
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 const CONTENT_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
 
 type Envelope = { readonly [key: string]: unknown };

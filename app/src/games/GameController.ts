@@ -14,7 +14,7 @@ import { readLineValue } from "./lineValues";
 import { isSignedIn, storedUserId } from "./session";
 
 /** Where the detail of the chosen game stands; only a "ready" detail is that game's. */
-export type DetailStatus = "loading" | "failed" | "ready";
+type DetailStatus = "loading" | "failed" | "ready";
 
 export interface GameState {
   gameList: GameListApiResponse;
@@ -34,7 +34,7 @@ export interface GameState {
   gameDetailAsOf: number | undefined;
 }
 
-export function initialGameState(): GameState {
+function initialGameState(): GameState {
   return {
     gameList: new GameListApiResponse(),
     detailStatus: "loading",

@@ -21,7 +21,7 @@ import { text } from "../kit/textStyles";
 import { launchUrl } from "../kit/urlLauncher";
 import { localStore } from "../store/localStore";
 
-export interface RatingDialogResponse {
+interface RatingDialogResponse {
   rating: number;
   comment: string;
 }
@@ -45,7 +45,7 @@ const starPath =
   "M12 2.2 L14.9 8.4 L21.7 9.2 L16.7 13.9 L18 20.6 L12 17.3 L6 20.6 L7.3 13.9 L2.3 9.2 L9.1 8.4 Z";
 
 /** The rating after a screen reader's increment or decrement, kept within 1 to count. */
-export function stepRating(rating: number, action: string, count: number): number {
+function stepRating(rating: number, action: string, count: number): number {
   if (action === "increment") return Math.min(count, rating + 1);
   if (action === "decrement") return Math.max(1, rating - 1);
   return rating;
@@ -203,7 +203,7 @@ export function RatingDialog({
 }
 
 /** Records the rating and opens the store page of this platform. */
-export function submitRating(now: number = Date.now()): Promise<boolean> {
+function submitRating(now: number = Date.now()): Promise<boolean> {
   localStore.write("haveUserRated", now);
   return launchUrl(Platform.OS === "android" ? config.playStoreUrl : config.appStoreUrl);
 }

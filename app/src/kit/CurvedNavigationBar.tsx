@@ -14,10 +14,10 @@ import {
 } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-export const notchSpan = 0.2;
-export const barDuration = 600;
-export const barEaseOut = Easing.bezier(0, 0, 0.58, 1);
-export const circleColorDuration = 200;
+const notchSpan = 0.2;
+const barDuration = 600;
+const barEaseOut = Easing.bezier(0, 0, 0.58, 1);
+const circleColorDuration = 200;
 
 /** Where the notch starts, as a fraction of the width (NavCustomPainter's construction). */
 export function notchLocation(position: number, count: number, rtl: boolean): number {
@@ -313,7 +313,7 @@ function useAnimatedColor(target: string): Animated.AnimatedInterpolation<string
 }
 
 /** `a` and `b` (#RRGGBB or #RRGGBBAA) mixed at `t`, as rgba(); other forms switch at half-way. */
-export function mixColors(a: string, b: string, t: number): string {
+function mixColors(a: string, b: string, t: number): string {
   const pa = hexRgba(a);
   const pb = hexRgba(b);
   if (!pa || !pb) return t < 0.5 ? a : b;

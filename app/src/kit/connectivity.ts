@@ -17,7 +17,7 @@ function configureOnce(): void {
 }
 
 /** Any connected state counts: Wi-Fi, mobile data, ethernet, other. */
-export function isConnectedState(state: Pick<NetInfoState, "isConnected" | "type">): boolean {
+function isConnectedState(state: Pick<NetInfoState, "isConnected" | "type">): boolean {
   return state.isConnected === true && state.type !== "none";
 }
 

@@ -2,7 +2,7 @@
 // which every platform (native and react-native-web) reads the same way.
 
 /** Turns a 0xAARRGGBB value into an rgba() colour string. */
-export function argb(value: number): string {
+function argb(value: number): string {
   const a = Math.floor(value / 0x1000000) & 0xff;
   const r = (value >> 16) & 0xff;
   const g = (value >> 8) & 0xff;

@@ -122,7 +122,7 @@ function ListDivider() {
   return <Divider color={DIVIDER_GREY} />;
 }
 
-export function NotificationTile({
+function NotificationTile({
   icon,
   title,
   time,

@@ -11,7 +11,7 @@ export interface LineEntry {
   friday?: string;
 }
 
-export interface ChartPoint {
+interface ChartPoint {
   x: number;
   /** Undefined when the day value is not a number: no point is drawn there. */
   y: number | undefined;
@@ -30,7 +30,7 @@ export const maxX = 6;
 const dayPositions = { monday: 1, wednesday: 3, friday: 5 } as const;
 
 /** Series look shared by every line. */
-export function customBarData(color: string, points: ChartPoint[]): ChartSeries {
+function customBarData(color: string, points: ChartPoint[]): ChartSeries {
   return { color, points };
 }
 
@@ -89,7 +89,7 @@ export interface ValueAxis {
 }
 
 /** More grid lines than this would be closer than the eye can part (and cost a node each). */
-export const maxGridLines = 100;
+const maxGridLines = 100;
 
 /**
  * Lays the value axis bottom..top into `plotHeight` pixels, bottom being 0 unless `chartMinY`
