@@ -51,6 +51,9 @@ function initialGameState(): GameState {
   };
 }
 
+/** Room the line chart leaves above the highest value and below a negative lowest one. */
+const CHART_HEADROOM = 2.0;
+
 /**
  * The display values a detail yields; `chartMaxY` and `chartMinY` are kept when the detail has
  * no line values.
@@ -74,9 +77,10 @@ export function detailValues(
       if (value !== undefined) values.push(value);
     }
   }
-  const chartMaxY = values.length > 0 ? Math.max(...values) + 2.0 : previousChartMaxY;
+  const chartMaxY = values.length > 0 ? Math.max(...values) + CHART_HEADROOM : previousChartMaxY;
   const lowest = Math.min(...values);
-  const chartMinY = values.length === 0 ? previousChartMinY : lowest < 0 ? lowest - 2.0 : 0;
+  const chartMinY =
+    values.length === 0 ? previousChartMinY : lowest < 0 ? lowest - CHART_HEADROOM : 0;
 
   // An unreadable start shows no date and time rather than stopping half-way.
   const moment = readStartDate(detail.start_date);

@@ -15,7 +15,7 @@ import Svg, { Path } from "react-native-svg";
 
 import { config } from "../config";
 import { customIcon } from "../kit/controls";
-import { palette } from "../kit/palette";
+import { blackAt, palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { launchUrl } from "../kit/urlLauncher";
@@ -190,7 +190,7 @@ export function RatingDialog({
             <Svg width={20} height={20} viewBox="0 0 24 24">
               <Path
                 d="M6 6 L18 18 M18 6 L6 18"
-                stroke="#000000"
+                stroke={palette.black}
                 strokeWidth={2.2}
                 strokeLinecap="round"
               />
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.54)",
+    backgroundColor: blackAt(0.54),
   },
   centre: {
     position: "absolute",
@@ -253,7 +253,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  dialog: { backgroundColor: "#FFFFFF", borderRadius: 15, maxHeight: "90%", overflow: "hidden" },
+  dialog: {
+    backgroundColor: palette.white,
+    borderRadius: 15,
+    maxHeight: "90%",
+    overflow: "hidden",
+  },
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8, alignItems: "stretch" },
   imageRow: { alignItems: "center", marginBottom: 12 },
   ratingRow: { alignItems: "center", marginVertical: 16 },

@@ -13,6 +13,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 import Svg, { Path } from "react-native-svg";
+import { hexColours } from "./palette";
 
 const notchSpan = 0.2;
 const barDuration = 600;
@@ -102,7 +103,7 @@ export interface CurvedNavigationBarProps {
   rtl?: boolean;
 }
 
-const primaryInk = "#2E2545";
+const primaryInk = hexColours.primaryInk;
 
 // Transforms and opacity only, so that Android and iOS run every frame on the native driver.
 // (Unit tests turn it off to watch the frames, which the native driver keeps from JavaScript.)

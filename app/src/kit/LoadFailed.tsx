@@ -6,6 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { customTextButton } from "./controls";
 import { useScale } from "./scale";
 import { customHeading2 } from "./textStyles";
+import { palette } from "./palette";
 
 export interface LoadFailedProps {
   onRetry: () => void;
@@ -27,5 +28,5 @@ export function LoadFailed({ onRetry, message, style, testID }: LoadFailedProps)
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: "center", justifyContent: "center", backgroundColor: "#FFFFFF" },
+  box: { alignItems: "center", justifyContent: "center", backgroundColor: palette.white },
 });

@@ -14,6 +14,7 @@ import { useStoreValue } from "../store/localStore";
 import { applyPendingReset, navigationRef } from "./navigationRef";
 import type { RootStackParamList, RouteName } from "./routes";
 import { ROUTE_ORDER, SIGNED_IN_ONLY, screens } from "./screens";
+import { palette } from "../kit/palette";
 
 export const APP_TITLE = "Tolvex";
 
@@ -102,5 +103,5 @@ export function RootStack(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
 });

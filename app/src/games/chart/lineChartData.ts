@@ -2,6 +2,7 @@
 // Friday values, on an x range of 0 to 6 and a y range of 0 (or the controller's chartMinY when
 // a value is negative) to the controller's chartMaxY.
 import { readLineValue } from "../lineValues";
+import { hexColours } from "../../kit/palette";
 
 /** The fields of one sportsbook's line entry that the chart reads. */
 export interface LineEntry {
@@ -22,7 +23,7 @@ export interface ChartSeries {
   points: ChartPoint[];
 }
 
-export const seriesColors = ["#999CF2", "#FD7B38", "#7CB342"] as const;
+export const seriesColors = hexColours.series;
 
 export const minX = 0;
 export const maxX = 6;
