@@ -4,7 +4,6 @@ import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { isConnectedToInternet } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
-import { isValidEmail } from "../kit/email";
 import { unFocus } from "../kit/focus";
 import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
@@ -18,6 +17,7 @@ import { GifViewModel } from "../viewModels/GifViewModel";
 import { LoginViewModel } from "../viewModels/LoginViewModel";
 import { logAccountFailure } from "./accountLog";
 import { accountStyles, LeadAndLink, ProceedHeading, TextLink } from "./AccountParts";
+import { loginFormError } from "./formRules";
 import { LabelledInput, PasswordInput, useHideFlag } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
 import { SocialButtons } from "./SocialButtons";
@@ -25,15 +25,6 @@ import { type SocialSignInHost } from "./socialSignIn";
 import { storedUserId } from "./storedUser";
 
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
-
-/** The first failing rule's message, or null when the form may be sent. */
-function loginFormError(email: string, password: string): string | null {
-  if (email.length === 0) return "Please enter email address";
-  if (!isValidEmail(email)) return "Please enter valid email address.";
-  if (password.length === 0) return "Please enter password";
-  if (password.length < 6) return "Password should be minimum 6 character.";
-  return null;
-}
 
 type Props = NativeStackScreenProps<RootStackParamList, "LoginScreen">;
 

@@ -423,7 +423,7 @@ describe("the loading overlay", () => {
       false,
     ],
     ["postOtp: always shown", (a) => a.postOtp("forgotPassword", {}), true],
-    ["postCustom: always shown", (a) => a.postCustom({}), true],
+    ["postCustom: always shown", (a) => a.postCustom({ user_id: "7" }), true],
   ])("%s", async (_name, call, shown) => {
     answerWith(ok);
     await call(api());

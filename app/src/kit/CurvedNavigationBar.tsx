@@ -13,6 +13,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 import Svg, { Path } from "react-native-svg";
+
 import { hexColours } from "./palette";
 
 const notchSpan = 0.2;

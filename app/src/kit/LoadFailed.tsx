@@ -4,9 +4,9 @@ import React from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { customTextButton } from "./controls";
+import { palette } from "./palette";
 import { useScale } from "./scale";
 import { customHeading2 } from "./textStyles";
-import { palette } from "./palette";
 
 export interface LoadFailedProps {
   onRetry: () => void;

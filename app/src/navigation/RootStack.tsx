@@ -9,12 +9,12 @@ import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 
 import { StyleSheet, View } from "react-native";
 
 import { ErrorBoundary } from "../kit/ErrorBoundary";
+import { palette } from "../kit/palette";
 import { offlineShell } from "../platform/offlineShell";
 import { useStoreValue } from "../store/localStore";
 import { applyPendingReset, navigationRef } from "./navigationRef";
 import type { RootStackParamList, RouteName } from "./routes";
 import { ROUTE_ORDER, SIGNED_IN_ONLY, screens } from "./screens";
-import { palette } from "../kit/palette";
 
 export const APP_TITLE = "Tolvex";
 

@@ -4,6 +4,7 @@ import { CameraView, useCameraPermissions } from "expo-camera";
 import React, { useEffect, useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { blackAt, whiteAt } from "../kit/palette";
 import type { CameraCaptureProps } from "./imagePickerCamera.types";
 import {
   cameraFlashSettings,
@@ -12,7 +13,6 @@ import {
   stepZoom,
   type CameraFlash,
 } from "./imagePickerOptions";
-import { blackAt, whiteAt } from "../kit/palette";
 
 export type { CameraCaptureProps } from "./imagePickerCamera.types";
 

@@ -1,8 +1,8 @@
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
-import type { ReminderBackend, WeeklyReminder } from "./reminders";
 import { hexColours } from "../kit/palette";
+import type { ReminderBackend, WeeklyReminder } from "./reminders";
 
 const ANDROID_ACCENT = hexColours.androidNotificationAccent;
 

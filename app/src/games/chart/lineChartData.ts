@@ -1,8 +1,8 @@
 // The line tracker's data: one series per sportsbook through its Monday, Wednesday and
 // Friday values, on an x range of 0 to 6 and a y range of 0 (or the controller's chartMinY when
 // a value is negative) to the controller's chartMaxY.
-import { readLineValue } from "../lineValues";
 import { hexColours } from "../../kit/palette";
+import { readLineValue } from "../lineValues";
 
 /** The fields of one sportsbook's line entry that the chart reads. */
 export interface LineEntry {
