@@ -121,6 +121,9 @@ export function AccountCard({
   );
 }
 
+/** The sign-in forms' column and main button, in the scaler's units (`w` and `h`). */
+export const accountSizes = { formWidth: 80, buttonHeight: 6 } as const;
+
 export const accountStyles = StyleSheet.create({
   column: { alignItems: "center" },
   hairline: {

@@ -13,7 +13,7 @@ import { text } from "../kit/textStyles";
 import type { RootStackParamList } from "../navigation/routes";
 import { recoverPassword } from "../viewModels/messageActions";
 import { logAccountFailure } from "./accountLog";
-import { accountStyles, ShortRule } from "./AccountParts";
+import { accountSizes, accountStyles, ShortRule } from "./AccountParts";
 import { recoveryFormError } from "./formRules";
 import { LabelledInput } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
@@ -53,7 +53,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     <SafeAreaView style={styles.page} testID="ForgotPasswordScreen">
       <CustomAppBar title="" color={palette.primaryInk} />
       <View style={styles.centre}>
-        <View style={[accountStyles.column, { width: scale.w(80) }]}>
+        <View style={[accountStyles.column, { width: scale.w(accountSizes.formWidth) }]}>
           {text("Forgot Password", { fontSize: 15, fontWeight: 700, color: palette.headingInk })}
           <ShortRule />
           {text(
@@ -73,9 +73,15 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               returnKey={returnKey(0)}
             />
             <View style={{ height: scale.h(4) }} />
-            {customTextButton("SEND MAIL", send, scale.h(6), scale.w(80), {
-              borderRadius: 6,
-            })}
+            {customTextButton(
+              "SEND MAIL",
+              send,
+              scale.h(accountSizes.buttonHeight),
+              scale.w(accountSizes.formWidth),
+              {
+                borderRadius: 6,
+              },
+            )}
           </FormBox>
         </View>
       </View>

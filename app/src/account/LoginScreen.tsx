@@ -16,7 +16,7 @@ import { localStore } from "../store/localStore";
 import { GifViewModel } from "../viewModels/GifViewModel";
 import { LoginViewModel } from "../viewModels/LoginViewModel";
 import { logAccountFailure } from "./accountLog";
-import { accountStyles, LeadAndLink, ProceedHeading, TextLink } from "./AccountParts";
+import { accountSizes, accountStyles, LeadAndLink, ProceedHeading, TextLink } from "./AccountParts";
 import { loginFormError } from "./formRules";
 import { LabelledInput, PasswordInput, useHideFlag } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
@@ -99,7 +99,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="LoginScreen">
-      <View style={[accountStyles.column, { width: scale.w(80) }]}>
+      <View style={[accountStyles.column, { width: scale.w(accountSizes.formWidth) }]}>
         <ProceedHeading action="Sign in" />
         <View style={{ height: scale.h(2) }} />
         <FormBox onSubmit={signIn}>
@@ -125,9 +125,15 @@ export function LoginScreen({ navigation, route }: Props) {
             returnKey={returnKey(1)}
           />
           <View style={{ height: scale.h(4) }} />
-          {customTextButton("SIGN IN", signIn, scale.h(6), scale.w(80), {
-            borderRadius: 6,
-          })}
+          {customTextButton(
+            "SIGN IN",
+            signIn,
+            scale.h(accountSizes.buttonHeight),
+            scale.w(accountSizes.formWidth),
+            {
+              borderRadius: 6,
+            },
+          )}
         </FormBox>
         <View style={{ height: scale.h(2) }} />
         <LeadAndLink

@@ -27,7 +27,7 @@ import { localStore } from "../store/localStore";
 import { GifViewModel } from "../viewModels/GifViewModel";
 import { signUp as sendSignUp } from "../viewModels/messageActions";
 import { logAccountFailure } from "./accountLog";
-import { accountStyles, LeadAndLink, ProceedHeading } from "./AccountParts";
+import { accountSizes, accountStyles, LeadAndLink, ProceedHeading } from "./AccountParts";
 import { signupFormError } from "./formRules";
 import { LabelledInput, lettersAndSpaceOnly, PasswordInput, useHideFlag } from "./LabelledInput";
 import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
@@ -133,7 +133,7 @@ export function SignupScreen({ navigation }: Props) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingVertical: scale.h(5) }]}
       >
-        <View style={[accountStyles.column, { width: scale.w(80) }]}>
+        <View style={[accountStyles.column, { width: scale.w(accountSizes.formWidth) }]}>
           <ProceedHeading action="Sign up" />
           <PhotoCircle
             radiusH={5}
@@ -226,8 +226,8 @@ export function SignupScreen({ navigation }: Props) {
             {customTextButton(
               "SIGN UP",
               isTermsAccepted ? signUp : undefined,
-              scale.h(6),
-              scale.w(80),
+              scale.h(accountSizes.buttonHeight),
+              scale.w(accountSizes.formWidth),
               { borderRadius: 6, color: isTermsAccepted ? palette.primaryInk : palette.fadedInk },
             )}
           </FormBox>
