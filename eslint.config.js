@@ -31,6 +31,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Rules that need the type checker: promises nobody awaits or whose rejection nobody sees, and
+    // switches that forget a case. Each file is checked with the tsconfig that owns it; the app's
+    // web configuration is enough, so the native-only variants are left to `npm run typecheck`.
+    files: ["**/*.ts", "**/*.tsx"],
+    ignores: ["**/*.native.ts", "**/*.native.tsx"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": [
+        "error",
+        {
+          // node:test's runner awaits these and reports their failures itself.
+          allowForKnownSafeCalls: [
+            { from: "package", package: "node:test", name: ["describe", "test", "it", "suite"] },
+          ],
+        },
+      ],
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": [
+        "error",
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  {
     // Node-side code: the service, the browser tests, the benchmarks and tool configs.
     files: [
       "service/**",

@@ -60,7 +60,10 @@ export async function resolveChromium(): Promise<string> {
   return path;
 }
 
-// A headless Chromium outside the test runner (the benchmarks).
+/**
+ * A headless Chromium outside the test runner (the benchmarks load this file with tsImport).
+ * @public
+ */
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: await resolveChromium(), args: chromiumArgs });
 }

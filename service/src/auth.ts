@@ -71,7 +71,7 @@ export function sha256(text: string): string {
 }
 
 /** A session key unused for longer than this has ended. */
-export const SESSION_IDLE_MS = 90 * 86_400_000;
+const SESSION_IDLE_MS = 90 * 86_400_000;
 // The last use is written at most this often, not on every request.
 const TOUCH_EVERY_MS = 3_600_000;
 
@@ -93,7 +93,7 @@ export function createSession(db: Db, userId: number, now = Date.now()): string 
 export type Session = { userId: number; keyHash: string };
 
 /** The live session of a key, its last use noted; undefined for unknown or idle keys. */
-export function liveSession(db: Db, key: string, now = Date.now()): Session | undefined {
+function liveSession(db: Db, key: string, now = Date.now()): Session | undefined {
   const keyHash = sha256(key);
   const row = db
     .prepare("SELECT user_id, created_at, last_used_at FROM sessions WHERE key_hash = ?")
@@ -144,9 +144,9 @@ declare module "fastify" {
   }
 }
 
-export const DENIED_CREDENTIALS = "Access denied: the app's credentials were not accepted.";
-export const DENIED_USER = "Access denied: this account does not match the signed-in user.";
-export const SESSION_ENDED = "Your session has ended. Please sign in again.";
+const DENIED_CREDENTIALS = "Access denied: the app's credentials were not accepted.";
+const DENIED_USER = "Access denied: this account does not match the signed-in user.";
+const SESSION_ENDED = "Your session has ended. Please sign in again.";
 
 /**
  * Checks every endpoint request: the Basic credential and the token (403), then the

@@ -177,7 +177,7 @@ export function isBusy(err: unknown): boolean {
   return typeof code === "string" && code.startsWith("SQLITE_BUSY");
 }
 
-export function migrate(db: Db): void {
+function migrate(db: Db): void {
   const version = db.pragma("user_version", { simple: true }) as number;
   for (let v = version; v < migrations.length; v++) {
     db.transaction(() => {

@@ -12,10 +12,10 @@ export type Credentials = {
 
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const serviceRoot = join(repoRoot, "service");
-export const localEnvPath = join(repoRoot, "quorvane.local.env");
+const localEnvPath = join(repoRoot, "quorvane.local.env");
 
 /** KEY=VALUE lines; blank lines and "#" comments skipped; no quoting rules beyond trimming. */
-export function parseEnvText(text: string): Record<string, string> {
+function parseEnvText(text: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();

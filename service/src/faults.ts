@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-export type Fault = {
+type Fault = {
   /** An endpoint name ("homepageDetails", "auth/bookmark") or a path under /API/ ("uploads/ads/x.png"). */
   endpoint: string;
   count: number;
@@ -14,7 +14,7 @@ export type Fault = {
 const MAX_DELAY_MS = 60_000;
 
 /** Parses the body of POST /__faults; gives a message when it is not a fault. */
-export function parseFault(input: unknown): Fault | string {
+function parseFault(input: unknown): Fault | string {
   if (input === null || typeof input !== "object") return "body must be a JSON object";
   const o = input as Record<string, unknown>;
   if (typeof o.endpoint !== "string" || o.endpoint === "") return "endpoint must be a text";

@@ -10,12 +10,12 @@ export const mediaDir = join(serviceRoot, "media");
 const FOLDERS = new Set(["video", "ads", "teams", "banners", "icons", "gif", "profile"]);
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)*$/;
 
-export function isSafeName(name: string): boolean {
+function isSafeName(name: string): boolean {
   return name.length <= 120 && SAFE_NAME.test(name) && !name.includes("..");
 }
 
 /** Scheme, host and port the caller used, so records carry addresses it can reach. */
-export function requestOrigin(request: FastifyRequest): string {
+function requestOrigin(request: FastifyRequest): string {
   const host = typeof request.host === "string" ? request.host : "";
   const safeHost = /^[A-Za-z0-9.\-:[\]]+$/.test(host)
     ? host
@@ -122,7 +122,7 @@ function webpInfo(b: Buffer): Picture | undefined {
 }
 
 /** "unknown" when the bytes are no picture kind we take, "broken" when they are not whole. */
-export function readPicture(bytes: Buffer): Picture | "unknown" | "broken" {
+function readPicture(bytes: Buffer): Picture | "unknown" | "broken" {
   let info: Picture | undefined;
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) info = pngInfo(bytes);
   else if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)

@@ -30,8 +30,8 @@ export const TEAMS: { name: string; short: string; slug: string }[] = [
   { name: "Riverbend Badgers", short: "RBB", slug: "riverbend-badgers" },
 ];
 
-export const TOURNAMENTS = ["Quorvane Pro League", "Quorvane College Series"];
-export const SPORTSBOOKS = ["LineCrest", "Oddsmere", "Parlay Pines"];
+const TOURNAMENTS = ["Quorvane Pro League", "Quorvane College Series"];
+const SPORTSBOOKS = ["LineCrest", "Oddsmere", "Parlay Pines"];
 
 type Venue = { city: string; state: string; stadium: string; zone: string };
 const VENUES: Venue[] = [

@@ -51,8 +51,8 @@ export type ServerOptions = {
   headersTimeoutMs?: number;
 };
 
-export const REQUEST_TIMEOUT_MS = 30_000;
-export const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+const HEADERS_TIMEOUT_MS = 10_000;
 
 export const TOO_LARGE = "The request is too large: a profile photo may be at most 5 MB.";
 export const tooLarge = (limit: number) =>
@@ -176,7 +176,9 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
     // The export's ".br" and ".gz" siblings, made when it was exported.
     preCompressed: true,
     // Uploaded photos too: a picture is never run as a page or a script.
-    setHeaders: (res) => res.setHeader("X-Content-Type-Options", "nosniff"),
+    setHeaders: (res) => {
+      res.setHeader("X-Content-Type-Options", "nosniff");
+    },
   });
 
   const deps = {

@@ -134,7 +134,7 @@ export async function newUser(
   return signIn(svc, email, password);
 }
 
-export type Kind = "text" | "number" | { list: Schema } | { optionalList: Schema };
+type Kind = "text" | "number" | { list: Schema } | { optionalList: Schema };
 export type Schema = Record<string, Kind>;
 
 /** Every key of the schema present with its kind, and no key beyond it. */

@@ -2,7 +2,7 @@
 import React from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { palette } from "../kit/palette";
+import { blackAt, palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 
@@ -88,7 +88,7 @@ export function DialogVeil({
       onRequestClose={onClose}
       onDismiss={onDismiss}
     >
-      <View style={[styles.veil, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }]}>
+      <View style={[styles.veil, { backgroundColor: blackAt(opacity) }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -121,6 +121,9 @@ export function AccountCard({
   );
 }
 
+/** The sign-in forms' column and main button, in the scaler's units (`w` and `h`). */
+export const accountSizes = { formWidth: 80, buttonHeight: 6 } as const;
+
 export const accountStyles = StyleSheet.create({
   column: { alignItems: "center" },
   hairline: {
@@ -139,6 +142,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 10,
     elevation: 5,
-    boxShadow: "0px 2px 8px 0px rgba(0, 0, 0, 0.16)",
+    boxShadow: `0px 2px 8px 0px ${blackAt(0.16)}`,
   },
 });

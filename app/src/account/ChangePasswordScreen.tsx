@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton } from "../kit/controls";
 import { FormBox } from "../kit/FormBox";
@@ -10,26 +9,13 @@ import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar, successSnackBar } from "../kit/snackBars";
 import type { RootStackParamList } from "../navigation/routes";
-import { localStore } from "../store/localStore";
+import { changePassword } from "../viewModels/messageActions";
 import { logAccountFailure } from "./accountLog";
 import { AccountCard } from "./AccountParts";
+import { passwordChangeError } from "./formRules";
 import { PasswordInput, useHideFlag, type ReturnKeyProps } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
 import { storedUserId } from "./storedUser";
-
-export interface PasswordChange {
-  current: string;
-  next: string;
-  confirm: string;
-}
-
-export function passwordChangeError({ current, next, confirm }: PasswordChange): string | null {
-  if (current.length === 0) return "Please enter current password.";
-  if (next.length === 0) return "Please enter new password.";
-  if (next.length < 6) return "Password should have 6 or more character.";
-  if (confirm !== next) return "Confirm password not match.";
-  return null;
-}
 
 type Props = NativeStackScreenProps<RootStackParamList, "ChangePasswordScreen">;
 
@@ -50,18 +36,13 @@ export function ChangePasswordScreen({ navigation }: Props) {
 
   const _btnChangePasswordClick = async (): Promise<void> => {
     if (!_validateForPassword()) return;
-    const sessionKey = localStore.read("AppSecretKey");
     try {
-      const message = await new ApiBaseHelper().postOtp(
-        "auth/changePassword",
-        {
-          user_id: storedUserId(),
-          current_password: current,
-          new_password: next,
-          confirm_password: confirm,
-        },
-        sessionKey ? { defAppSecretKey: sessionKey } : {},
-      );
+      const message = await changePassword({
+        user_id: storedUserId(),
+        current_password: current,
+        new_password: next,
+        confirm_password: confirm,
+      });
       if (message === undefined) return;
       // The success message takes the place of any message still shown.
       navigation.goBack();

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
+import type { EditProfileFields } from "../api/requestFields";
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton } from "../kit/controls";
-import { isValidEmail } from "../kit/email";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar } from "../kit/snackBars";
@@ -14,6 +14,7 @@ import { localStore } from "../store/localStore";
 import { EditProfileViewModel } from "../viewModels/EditProfileViewModel";
 import { logAccountFailure } from "./accountLog";
 import { AccountCard } from "./AccountParts";
+import { editProfileError } from "./formRules";
 import { LabelledInput } from "./LabelledInput";
 import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
 import { PhotoCircle } from "./PhotoCircle";
@@ -22,15 +23,6 @@ import { profileSaved } from "./profileHandoff";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
 import { useReturnKeyChain } from "./returnKeyChain";
 import { canChangePassword, storedUserId } from "./storedUser";
-
-export function editProfileError(email: string, name: string): string | null {
-  if (email.length === 0) return "Please enter email address.";
-  if (!isValidEmail(email)) return "Please enter valid email address.";
-  if (name.length === 0) return "Please enter first name.";
-  if (name.length < 3) return "First name should have minimum 3 characters.";
-  if (name.length >= 16) return "First name should have maximum 15 characters.";
-  return null;
-}
 
 type Props = NativeStackScreenProps<RootStackParamList, "EditProfileScreen">;
 
@@ -64,11 +56,11 @@ export function EditProfileScreen({ navigation, route }: Props) {
       navigation.goBack();
       return;
     }
-    const fields: Record<string, string> = { user_id: storedUserId(), name, email };
+    let fields: EditProfileFields = { user_id: storedUserId(), name, email };
     if (profileImage) {
       const photo = await getImage64(profileImage);
       if (photo === undefined) return;
-      fields.profile_img = photo;
+      fields = { ...fields, profile_img: photo };
     }
     try {
       const record = await new EditProfileViewModel().editProfileApiCall(fields);

@@ -3,28 +3,22 @@ import React, { useState } from "react";
 import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CustomAppBar } from "../kit/chrome";
 import { customTextButton } from "../kit/controls";
-import { isValidEmail } from "../kit/email";
 import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { errorSnackBar, successSnackBar } from "../kit/snackBars";
 import { text } from "../kit/textStyles";
 import type { RootStackParamList } from "../navigation/routes";
+import { recoverPassword } from "../viewModels/messageActions";
 import { logAccountFailure } from "./accountLog";
-import { accountStyles, ShortRule } from "./AccountParts";
+import { accountSizes, accountStyles, ShortRule } from "./AccountParts";
+import { recoveryFormError } from "./formRules";
 import { LabelledInput } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
 
 const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
-
-export function recoveryFormError(email: string): string | null {
-  if (email.length === 0) return "Please enter email address";
-  if (!isValidEmail(email)) return "Please enter register email address.";
-  return null;
-}
 
 type Props = NativeStackScreenProps<RootStackParamList, "ForgotPasswordScreen">;
 
@@ -42,7 +36,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     if (!_validateField()) return;
     try {
       // Without surrounding blanks, as sign-in sends the address.
-      const message = await new ApiBaseHelper().postOtp("forgotPassword", { email: email.trim() });
+      const message = await recoverPassword({ email: email.trim() });
       if (message === undefined) return;
       // The success message takes the place of any message still shown.
       navigation.goBack();
@@ -59,7 +53,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     <SafeAreaView style={styles.page} testID="ForgotPasswordScreen">
       <CustomAppBar title="" color={palette.primaryInk} />
       <View style={styles.centre}>
-        <View style={[accountStyles.column, { width: scale.w(80) }]}>
+        <View style={[accountStyles.column, { width: scale.w(accountSizes.formWidth) }]}>
           {text("Forgot Password", { fontSize: 15, fontWeight: 700, color: palette.headingInk })}
           <ShortRule />
           {text(
@@ -79,9 +73,15 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               returnKey={returnKey(0)}
             />
             <View style={{ height: scale.h(4) }} />
-            {customTextButton("SEND MAIL", send, scale.h(6), scale.w(80), {
-              borderRadius: 6,
-            })}
+            {customTextButton(
+              "SEND MAIL",
+              send,
+              scale.h(accountSizes.buttonHeight),
+              scale.w(accountSizes.formWidth),
+              {
+                borderRadius: 6,
+              },
+            )}
           </FormBox>
         </View>
       </View>

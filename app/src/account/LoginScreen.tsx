@@ -4,7 +4,6 @@ import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { isConnectedToInternet } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
-import { isValidEmail } from "../kit/email";
 import { unFocus } from "../kit/focus";
 import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
@@ -17,7 +16,8 @@ import { localStore } from "../store/localStore";
 import { GifViewModel } from "../viewModels/GifViewModel";
 import { LoginViewModel } from "../viewModels/LoginViewModel";
 import { logAccountFailure } from "./accountLog";
-import { accountStyles, LeadAndLink, ProceedHeading, TextLink } from "./AccountParts";
+import { accountSizes, accountStyles, LeadAndLink, ProceedHeading, TextLink } from "./AccountParts";
+import { loginFormError } from "./formRules";
 import { LabelledInput, PasswordInput, useHideFlag } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
 import { SocialButtons } from "./SocialButtons";
@@ -25,15 +25,6 @@ import { type SocialSignInHost } from "./socialSignIn";
 import { storedUserId } from "./storedUser";
 
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
-
-/** The first failing rule's message, or null when the form may be sent. */
-export function loginFormError(email: string, password: string): string | null {
-  if (email.length === 0) return "Please enter email address";
-  if (!isValidEmail(email)) return "Please enter valid email address.";
-  if (password.length === 0) return "Please enter password";
-  if (password.length < 6) return "Password should be minimum 6 character.";
-  return null;
-}
 
 type Props = NativeStackScreenProps<RootStackParamList, "LoginScreen">;
 
@@ -108,7 +99,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="LoginScreen">
-      <View style={[accountStyles.column, { width: scale.w(80) }]}>
+      <View style={[accountStyles.column, { width: scale.w(accountSizes.formWidth) }]}>
         <ProceedHeading action="Sign in" />
         <View style={{ height: scale.h(2) }} />
         <FormBox onSubmit={signIn}>
@@ -134,9 +125,15 @@ export function LoginScreen({ navigation, route }: Props) {
             returnKey={returnKey(1)}
           />
           <View style={{ height: scale.h(4) }} />
-          {customTextButton("SIGN IN", signIn, scale.h(6), scale.w(80), {
-            borderRadius: 6,
-          })}
+          {customTextButton(
+            "SIGN IN",
+            signIn,
+            scale.h(accountSizes.buttonHeight),
+            scale.w(accountSizes.formWidth),
+            {
+              borderRadius: 6,
+            },
+          )}
         </FormBox>
         <View style={{ height: scale.h(2) }} />
         <LeadAndLink

@@ -6,7 +6,7 @@ import { NetworkImage } from "../kit/NetworkImage";
 import { palette } from "../kit/palette";
 import { text } from "../kit/textStyles";
 
-export const profilePicture = require("../../assets/icons/profile.png") as ImageSourcePropType;
+const profilePicture = require("../../assets/icons/profile.png") as ImageSourcePropType;
 
 /** A title over a value; with `isChangeShow` the value line ends in the "Change" link. */
 export function _titleAndValue(

@@ -19,10 +19,8 @@ import { onProfileSaved } from "./profileHandoff";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
 import { canChangePassword, storedUserId } from "./storedUser";
 
-const RED = "rgba(244, 67, 54, 1)";
-
 /** Signs a Google account out of Google sign-in; nothing is done for Apple. */
-export async function logoutSocialAccount(): Promise<void> {
+async function logoutSocialAccount(): Promise<void> {
   try {
     if (await googleSignIn.isSignedIn()) await googleSignIn.signOut();
   } catch (error) {
@@ -90,7 +88,7 @@ export function ProfileScreen({ navigation }: Props) {
         below={
           <View style={[styles.centre, { marginTop: scale.h(3) }]}>
             {customTextButton("Delete Account", _onDeleteAccount, scale.h(5), scale.w(45), {
-              color: RED,
+              color: palette.alertRed,
             })}
           </View>
         }
@@ -186,7 +184,7 @@ const styles = StyleSheet.create({
   greyHairline: {
     alignSelf: "stretch",
     height: StyleSheet.hairlineWidth,
-    backgroundColor: "rgba(158, 158, 158, 1)",
+    backgroundColor: palette.quietGrey,
     marginVertical: 12,
   },
   dialogButtons: { flexDirection: "row", gap: 12, alignSelf: "stretch" },
@@ -199,5 +197,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   cancel: { backgroundColor: palette.white, borderColor: palette.primaryInk },
-  delete: { backgroundColor: RED, borderColor: RED },
+  delete: { backgroundColor: palette.alertRed, borderColor: palette.alertRed },
 });

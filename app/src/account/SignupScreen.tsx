@@ -10,10 +10,9 @@ import {
   type ImageSourcePropType,
 } from "react-native";
 
-import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import type { SignupFields } from "../api/requestFields";
 import { isConnectedToInternet } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
-import { isValidEmail } from "../kit/email";
 import { unFocus } from "../kit/focus";
 import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
@@ -26,8 +25,10 @@ import type { PickedPhoto } from "../platform/imagePicker";
 import type { LoginResponse } from "../records/user";
 import { localStore } from "../store/localStore";
 import { GifViewModel } from "../viewModels/GifViewModel";
+import { signUp as sendSignUp } from "../viewModels/messageActions";
 import { logAccountFailure } from "./accountLog";
-import { accountStyles, LeadAndLink, ProceedHeading } from "./AccountParts";
+import { accountSizes, accountStyles, LeadAndLink, ProceedHeading } from "./AccountParts";
+import { signupFormError } from "./formRules";
 import { LabelledInput, lettersAndSpaceOnly, PasswordInput, useHideFlag } from "./LabelledInput";
 import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
 import { PhotoCircle } from "./PhotoCircle";
@@ -42,27 +43,6 @@ const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
 const signupProfile = require("../../assets/icons/signupprofile.png") as ImageSourcePropType;
 const checkbox = require("../../assets/icons/Checkbox.png") as ImageSourcePropType;
 const uncheckbox = require("../../assets/icons/uncheckbox.png") as ImageSourcePropType;
-
-export interface SignupForm {
-  name: string;
-  email: string;
-  password: string;
-  confirm: string;
-}
-
-/** The first failing rule's message (lengths as entered, untrimmed), or null. */
-export function signupFormError({ name, email, password, confirm }: SignupForm): string | null {
-  if (name.length === 0) return "Please enter name.";
-  if (name.length < 3) return "Name should have minimum 3 characters.";
-  if (name.length >= 16) return "Name should have maximum 15 characters.";
-  if (email.length === 0) return "Please enter email address";
-  if (!isValidEmail(email)) return "Please enter valid email address.";
-  if (password.length === 0) return "Please enter password";
-  if (password.length < 6) return "Password should be minimum 6 character.";
-  if (password.length >= 17) return "Password should have maximum 16 characters.";
-  if (confirm !== password) return "Confirm password not match.";
-  return null;
-}
 
 type Props = NativeStackScreenProps<RootStackParamList, "SignupScreen">;
 
@@ -94,14 +74,14 @@ export function SignupScreen({ navigation }: Props) {
       return;
     }
     // Sent without surrounding blanks, as sign-in sends it, so the account can sign in.
-    const fields: Record<string, string> = { email: email.trim(), password, name };
+    let fields: SignupFields = { email: email.trim(), password, name };
     if (profileImage) {
       const photo = await readPhotoForUpload(profileImage);
       if (photo === undefined) return;
-      fields.profile_img = photo;
+      fields = { ...fields, profile_img: photo };
     }
     try {
-      const message = await new ApiBaseHelper().postOtp("signup", fields);
+      const message = await sendSignUp(fields);
       if (message === undefined) return;
       navigation.goBack();
       successSnackBar(message);
@@ -153,7 +133,7 @@ export function SignupScreen({ navigation }: Props) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingVertical: scale.h(5) }]}
       >
-        <View style={[accountStyles.column, { width: scale.w(80) }]}>
+        <View style={[accountStyles.column, { width: scale.w(accountSizes.formWidth) }]}>
           <ProceedHeading action="Sign up" />
           <PhotoCircle
             radiusH={5}
@@ -246,8 +226,8 @@ export function SignupScreen({ navigation }: Props) {
             {customTextButton(
               "SIGN UP",
               isTermsAccepted ? signUp : undefined,
-              scale.h(6),
-              scale.w(80),
+              scale.h(accountSizes.buttonHeight),
+              scale.w(accountSizes.formWidth),
               { borderRadius: 6, color: isTermsAccepted ? palette.primaryInk : palette.fadedInk },
             )}
           </FormBox>

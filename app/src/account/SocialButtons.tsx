@@ -3,7 +3,7 @@
 import React from "react";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 
-import { palette } from "../kit/palette";
+import { blackAt, palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { appleSignIn } from "../platform/appleSignIn";
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   google: {
     backgroundColor: palette.white,
     borderRadius: 10,
-    boxShadow: "0px 1px 6px 1px rgba(0, 0, 0, 0.12)",
+    boxShadow: `0px 1px 6px 1px ${blackAt(0.12)}`,
   },
   apple: { backgroundColor: palette.black, borderRadius: 8 },
   logo: { width: 25, height: 25 },

@@ -1,12 +1,45 @@
-import { passwordChangeError } from "./ChangePasswordScreen";
-import { editProfileError } from "./EditProfileScreen";
-import { recoveryFormError } from "./ForgotPasswordScreen";
-
-// The screens' modules bring the sign-in adapters along; their SDKs have no native side here.
-jest.mock("../platform/googleSignIn", () => ({ googleSignIn: {} }));
-jest.mock("../platform/appleSignIn", () => ({ appleSignIn: { isSupported: false } }));
+import {
+  editProfileError,
+  loginFormError,
+  passwordChangeError,
+  recoveryFormError,
+  signupFormError,
+} from "./formRules";
 
 describe("the account forms' first failing rule", () => {
+  it.each([
+    ["", "", "Please enter email address"],
+    ["", "Picks2026", "Please enter email address"],
+    ["demo@quorvane", "", "Please enter valid email address."],
+    ["   ", "Picks2026", "Please enter valid email address."],
+    ["demo@quorvane.test", "", "Please enter password"],
+    ["demo@quorvane.test", "12345", "Password should be minimum 6 character."],
+    ["demo@quorvane.test", "123456", null],
+    ["demo@quorvane.test", "x".repeat(500), null],
+  ])("sign-in: e-mail %j, password %j", (email, password, message) => {
+    expect(loginFormError(email, password)).toBe(message);
+  });
+
+  const signup = { name: "Riley", email: "r@quorvane.test", password: "Secret12" };
+  it.each([
+    [{ name: "", email: "", password: "" }, "Please enter name."],
+    [{ name: "Al", email: "", password: "" }, "Name should have minimum 3 characters."],
+    [{ name: "Alb", email: "", password: "" }, "Please enter email address"],
+    [{ name: "A".repeat(15), email: "", password: "" }, "Please enter email address"],
+    [{ name: "A".repeat(16), email: "", password: "" }, "Name should have maximum 15 characters."],
+    [{ name: "Riley", email: "r@quorvane", password: "" }, "Please enter valid email address."],
+    [{ ...signup, password: "" }, "Please enter password"],
+    [{ ...signup, password: "12345" }, "Password should be minimum 6 character."],
+    [{ ...signup, password: "123456", confirm: "x" }, "Confirm password not match."],
+    [{ ...signup, password: "1".repeat(16), confirm: "x" }, "Confirm password not match."],
+    [{ ...signup, password: "1".repeat(17) }, "Password should have maximum 16 characters."],
+    [{ ...signup, confirm: "secret12" }, "Confirm password not match."],
+    [{ ...signup, confirm: "Secret12" }, null],
+    [{ ...signup, password: "1".repeat(16), confirm: "1".repeat(16) }, null],
+  ])("sign-up %j", (form, message) => {
+    expect(signupFormError({ confirm: "", ...form })).toBe(message);
+  });
+
   it.each([
     ["", "Sam Reed", "Please enter email address."],
     ["sam@", "Sam Reed", "Please enter valid email address."],

@@ -8,7 +8,7 @@ export const PHOTO_TOO_LARGE = "The profile photo is too large (at most 5 MB).";
 export const PHOTO_NOT_A_PICTURE = "The profile photo must be a PNG, JPEG, GIF or WebP picture.";
 
 /** The number of bytes standard Base64 text stands for. */
-export function base64ByteLength(base64: string): number {
+function base64ByteLength(base64: string): number {
   const padding = base64.endsWith("==") ? 2 : base64.endsWith("=") ? 1 : 0;
   return Math.floor((base64.length * 3) / 4) - padding;
 }

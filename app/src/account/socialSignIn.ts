@@ -1,4 +1,5 @@
 // The Google and Apple attempts shared by the sign-in and sign-up screens.
+import type { AppleSignInFields, GoogleSignInFields } from "../api/requestFields";
 import { isConnectedToInternet } from "../kit/connectivity";
 import { unFocus } from "../kit/focus";
 import { errorSnackBar, successSnackBar } from "../kit/snackBars";
@@ -34,13 +35,13 @@ function showSocialFailure(error: unknown): void {
   errorSnackBar(message ? message : GENERIC_FAILURE);
 }
 
-export async function _signinSignupGoogle(
-  host: SocialSignInHost,
-  account: GoogleAccount,
-): Promise<void> {
+async function _signinSignupGoogle(host: SocialSignInHost, account: GoogleAccount): Promise<void> {
   unFocus();
-  const fields: Record<string, string> = { email: account.email, idToken: account.id };
-  if (account.displayName) fields.name = account.displayName;
+  const fields: GoogleSignInFields = {
+    email: account.email,
+    idToken: account.id,
+    ...(account.displayName ? { name: account.displayName } : {}),
+  };
   const record = await new LoginViewModel().signinSignupGoogle(fields);
   await host.handleResponse(record);
 }
@@ -68,19 +69,21 @@ export async function onSignInWithGooglePressed(host: SocialSignInHost): Promise
   }
 }
 
-export async function _signinSignupApple(
+async function _signinSignupApple(
   host: SocialSignInHost,
   credential: AppleCredential,
 ): Promise<void> {
   unFocus();
-  const fields: Record<string, string> = { userIdentifier: credential.userIdentifier };
-  if (credential.email) fields.email = credential.email;
-  if (credential.givenName) fields.name = credential.givenName;
+  const fields: AppleSignInFields = {
+    userIdentifier: credential.userIdentifier,
+    ...(credential.email ? { email: credential.email } : {}),
+    ...(credential.givenName ? { name: credential.givenName } : {}),
+  };
   const record = await new LoginViewModel().signinSignupApple(fields);
   await host.handleResponse(record);
 }
 
-export async function signInWithApple(): Promise<AppleCredential | null> {
+async function signInWithApple(): Promise<AppleCredential | null> {
   if (!(await appleSignIn.isAvailable())) return null;
   return appleSignIn.getAppleIDCredential();
 }

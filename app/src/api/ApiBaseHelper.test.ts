@@ -9,31 +9,21 @@ import {
   formFields,
   header,
   headerPairs,
-  startLoopbackServer,
-  withNodeFetch,
-  type LoopbackServer,
+  withLoopbackServer,
   type Reply,
-} from "./testing/loopbackServer";
+} from "../../test/support/loopbackServer";
 
 jest.mock("../navigation/navigationRef", () => ({ leaveForDashboard: jest.fn() }));
-
-withNodeFetch();
 
 const SESSION_KEY = "sessKey0000111122223333444455556666777788";
 const USER = { id: "7", name: "Jordan Avery", email: "demo@quorvane.test" };
 
-let server: LoopbackServer;
+const server = withLoopbackServer();
 let snacks: Pick<SnackBar, "title" | "message">[];
 let stopSnacks: () => void;
 let overlayDuringRequest: boolean[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   overlayDuringRequest = [];
   snacks = [];
   stopSnacks = onSnackBar((bar) => snacks.push({ title: bar.title, message: bar.message }));
@@ -433,7 +423,7 @@ describe("the loading overlay", () => {
       false,
     ],
     ["postOtp: always shown", (a) => a.postOtp("forgotPassword", {}), true],
-    ["postCustom: always shown", (a) => a.postCustom({}), true],
+    ["postCustom: always shown", (a) => a.postCustom({ user_id: "7" }), true],
   ])("%s", async (_name, call, shown) => {
     answerWith(ok);
     await call(api());

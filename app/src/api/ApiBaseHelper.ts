@@ -8,6 +8,7 @@ import { localStore } from "../store/localStore";
 import { BadRequestException, FetchDataException, UnauthorisedException } from "./AppException";
 import { decodeBody } from "./charset";
 import { encodeForm } from "./formEncoding";
+import type { DeleteProfileFields } from "./requestFields";
 
 /** Form fields; a field whose value is undefined is left out. */
 export type RequestFields = Readonly<Record<string, string | undefined>>;
@@ -44,7 +45,7 @@ export interface PostOtpOptions {
   defAppSecretKey?: string;
 }
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 const CONTENT_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
 
 type Envelope = { readonly [key: string]: unknown };
@@ -135,7 +136,7 @@ export class ApiBaseHelper {
   }
 
   /** Account removal: the whole answer object on success. */
-  async postCustom(fields: RequestFields): Promise<Record<string, unknown> | undefined> {
+  async postCustom(fields: DeleteProfileFields): Promise<Record<string, unknown> | undefined> {
     showLoading();
     const envelope = asEnvelope(
       await this._send("deleteProfile", fields, config.appSecretKey, true),

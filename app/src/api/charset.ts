@@ -20,7 +20,7 @@ const LATIN1_LABELS = new Set([
 ]);
 
 /** The charset parameter of a Content-Type value, lower case, or undefined when it names none. */
-export function charsetOf(contentType: string | null | undefined): string | undefined {
+function charsetOf(contentType: string | null | undefined): string | undefined {
   if (!contentType) return undefined;
   for (const part of contentType.split(";").slice(1)) {
     const eq = part.indexOf("=");
@@ -35,7 +35,7 @@ export function charsetOf(contentType: string | null | undefined): string | unde
   return undefined;
 }
 
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   const CHUNK = 0x2000;
   let text = "";
   for (let i = 0; i < bytes.length; i += CHUNK) {

@@ -20,7 +20,7 @@ function wellFormed(text: string): string {
 }
 
 /** Percent-encodes one key or value; only letters, digits and "-._~" stay as they are. */
-export function encodeFormComponent(text: string): string {
+function encodeFormComponent(text: string): string {
   return encodeURIComponent(wellFormed(text))
     .replace(/[!'()*]/g, (c) => "%" + c.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, "+");

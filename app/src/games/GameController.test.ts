@@ -1,9 +1,5 @@
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
-import {
-  startLoopbackServer,
-  withNodeFetch,
-  type LoopbackServer,
-} from "../api/testing/loopbackServer";
+import { withLoopbackServer } from "../../test/support/loopbackServer";
 import { dismissLoading } from "../kit/loadingOverlay";
 import { GameListApiResponse, MatchDetailApiResponse } from "../records/games";
 import { localStore } from "../store/localStore";
@@ -13,8 +9,6 @@ jest.mock("../navigation/navigationRef", () => ({
   resetToDashboard: jest.fn(),
   leaveForDashboard: jest.fn(),
 }));
-
-withNodeFetch();
 
 function detail(json: Record<string, unknown>): MatchDetailApiResponse {
   return MatchDetailApiResponse.fromJson({
@@ -116,13 +110,8 @@ describe("taking a detail in", () => {
 });
 
 describe("loading over HTTP", () => {
-  let server: LoopbackServer;
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-  });
-  afterAll(() => server.close());
+  const server = withLoopbackServer();
   beforeEach(() => {
-    server.requests.length = 0;
     localStore.erase();
     dismissLoading();
   });
@@ -220,12 +209,8 @@ describe("loading over HTTP", () => {
 });
 
 describe("without a connection", () => {
-  let server: LoopbackServer;
+  const server = withLoopbackServer();
   let online = true;
-  beforeAll(async () => {
-    server = await startLoopbackServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
     online = true;
     localStore.erase();

@@ -14,7 +14,7 @@ import { readLineValue } from "./lineValues";
 import { isSignedIn, storedUserId } from "./session";
 
 /** Where the detail of the chosen game stands; only a "ready" detail is that game's. */
-export type DetailStatus = "loading" | "failed" | "ready";
+type DetailStatus = "loading" | "failed" | "ready";
 
 export interface GameState {
   gameList: GameListApiResponse;
@@ -34,7 +34,7 @@ export interface GameState {
   gameDetailAsOf: number | undefined;
 }
 
-export function initialGameState(): GameState {
+function initialGameState(): GameState {
   return {
     gameList: new GameListApiResponse(),
     detailStatus: "loading",
@@ -50,6 +50,9 @@ export function initialGameState(): GameState {
     gameDetailAsOf: undefined,
   };
 }
+
+/** Room the line chart leaves above the highest value and below a negative lowest one. */
+const CHART_HEADROOM = 2.0;
 
 /**
  * The display values a detail yields; `chartMaxY` and `chartMinY` are kept when the detail has
@@ -74,9 +77,10 @@ export function detailValues(
       if (value !== undefined) values.push(value);
     }
   }
-  const chartMaxY = values.length > 0 ? Math.max(...values) + 2.0 : previousChartMaxY;
+  const chartMaxY = values.length > 0 ? Math.max(...values) + CHART_HEADROOM : previousChartMaxY;
   const lowest = Math.min(...values);
-  const chartMinY = values.length === 0 ? previousChartMinY : lowest < 0 ? lowest - 2.0 : 0;
+  const chartMinY =
+    values.length === 0 ? previousChartMinY : lowest < 0 ? lowest - CHART_HEADROOM : 0;
 
   // An unreadable start shows no date and time rather than stopping half-way.
   const moment = readStartDate(detail.start_date);

@@ -12,7 +12,7 @@ export interface MyPromotionAdProps {
   uploadsBase?: string;
 }
 
-export function promotionPictureAddress(image: string, uploadsBase: string): string {
+function promotionPictureAddress(image: string, uploadsBase: string): string {
   return uploadsBase + image;
 }
 

@@ -15,13 +15,13 @@ import Svg, { Path } from "react-native-svg";
 
 import { config } from "../config";
 import { customIcon } from "../kit/controls";
-import { palette } from "../kit/palette";
+import { blackAt, palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { launchUrl } from "../kit/urlLauncher";
 import { localStore } from "../store/localStore";
 
-export interface RatingDialogResponse {
+interface RatingDialogResponse {
   rating: number;
   comment: string;
 }
@@ -45,7 +45,7 @@ const starPath =
   "M12 2.2 L14.9 8.4 L21.7 9.2 L16.7 13.9 L18 20.6 L12 17.3 L6 20.6 L7.3 13.9 L2.3 9.2 L9.1 8.4 Z";
 
 /** The rating after a screen reader's increment or decrement, kept within 1 to count. */
-export function stepRating(rating: number, action: string, count: number): number {
+function stepRating(rating: number, action: string, count: number): number {
   if (action === "increment") return Math.min(count, rating + 1);
   if (action === "decrement") return Math.max(1, rating - 1);
   return rating;
@@ -190,7 +190,7 @@ export function RatingDialog({
             <Svg width={20} height={20} viewBox="0 0 24 24">
               <Path
                 d="M6 6 L18 18 M18 6 L6 18"
-                stroke="#000000"
+                stroke={palette.black}
                 strokeWidth={2.2}
                 strokeLinecap="round"
               />
@@ -203,7 +203,7 @@ export function RatingDialog({
 }
 
 /** Records the rating and opens the store page of this platform. */
-export function submitRating(now: number = Date.now()): Promise<boolean> {
+function submitRating(now: number = Date.now()): Promise<boolean> {
   localStore.write("haveUserRated", now);
   return launchUrl(Platform.OS === "android" ? config.playStoreUrl : config.appStoreUrl);
 }
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "rgba(0, 0, 0, 0.54)",
+    backgroundColor: blackAt(0.54),
   },
   centre: {
     position: "absolute",
@@ -253,7 +253,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  dialog: { backgroundColor: "#FFFFFF", borderRadius: 15, maxHeight: "90%", overflow: "hidden" },
+  dialog: {
+    backgroundColor: palette.white,
+    borderRadius: 15,
+    maxHeight: "90%",
+    overflow: "hidden",
+  },
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8, alignItems: "stretch" },
   imageRow: { alignItems: "center", marginBottom: 12 },
   ratingRow: { alignItems: "center", marginVertical: 16 },

@@ -4,6 +4,9 @@ import { localStore } from "../store/localStore";
 
 export const gameClicks = { clickCount: 0, rateOpened: false };
 
+/** Games opened and tabs changed before leaving a game asks for a rating. */
+const RATING_REQUEST_CLICKS = 8;
+
 export function countClick(): void {
   gameClicks.clickCount += 1;
 }
@@ -14,7 +17,11 @@ export function shouldAskForRating(
   clickCount: number,
   rateOpened: boolean,
 ): boolean {
-  return !(haveUserRated !== undefined && haveUserRated !== null) && clickCount >= 8 && !rateOpened;
+  return (
+    !(haveUserRated !== undefined && haveUserRated !== null) &&
+    clickCount >= RATING_REQUEST_CLICKS &&
+    !rateOpened
+  );
 }
 
 /** Runs the trigger; on true the caller opens the dialog and stays. */

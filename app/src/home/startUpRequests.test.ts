@@ -1,16 +1,9 @@
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
-import {
-  startLoopbackServer,
-  withNodeFetch,
-  type LoopbackServer,
-  type Reply,
-} from "../api/testing/loopbackServer";
+import { withLoopbackServer, type Reply } from "../../test/support/loopbackServer";
 import { dismissLoading } from "../kit/loadingOverlay";
 import { GameListViewModel } from "../viewModels/GameListViewModel";
 
 jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
-
-withNodeFetch();
 
 type StartUp = typeof import("./startUpRequests");
 
@@ -20,7 +13,7 @@ const ANSWERS: Record<string, Reply> = {
   appDashboard: { json: { status: true, data: [{ id: "9", start_date: "2030-01-01 12:00:00" }] } },
 };
 
-let server: LoopbackServer;
+const server = withLoopbackServer();
 const served = () => server.requests.map((r) => r.url.replace("/API/v1/", ""));
 
 async function until(check: () => boolean): Promise<void> {
@@ -41,13 +34,10 @@ function freshStartUp(): StartUp {
   return module;
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
+beforeAll(() => {
   server.answer((request) => ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 });
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   dismissLoading();
 });
 

@@ -11,7 +11,7 @@ import { Card, Divider } from "./infoPage";
 const upArrow = require("../../assets/icons/upArrow.png");
 const downArrow = require("../../assets/icons/downArrow.png");
 
-export const FAQ_ENTRIES: readonly { question: string; answer: string }[] = [
+const FAQ_ENTRIES: readonly { question: string; answer: string }[] = [
   {
     question: "Are you a sports betting app?",
     answer:
@@ -48,7 +48,7 @@ export function FAQScreen(): React.ReactElement {
   );
 }
 
-export function QuestionAnswerTile({
+function QuestionAnswerTile({
   question,
   answer,
 }: {

@@ -8,7 +8,7 @@ import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { Card } from "./infoPage";
 
-export const SUPPORT_PHONE = "0123456789";
+const SUPPORT_PHONE = "0123456789";
 
 function _titleAndValue(title: string, value: string): React.ReactElement {
   return (

@@ -2,7 +2,7 @@
 import React from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { palette } from "../kit/palette";
+import { blackAt, palette } from "../kit/palette";
 
 /** A material card: white, rounded, raised by `elevation`. */
 export function Card({
@@ -18,7 +18,7 @@ export function Card({
   children?: React.ReactNode;
   testID?: string;
 }): React.ReactElement {
-  const shadow = `0px ${Math.max(1, elevation / 2)}px ${elevation * 2}px 0px rgba(0, 0, 0, 0.2)`;
+  const shadow = `0px ${Math.max(1, elevation / 2)}px ${elevation * 2}px 0px ${blackAt(0.2)}`;
   return (
     <View
       testID={testID}

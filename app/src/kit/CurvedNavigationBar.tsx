@@ -14,10 +14,12 @@ import {
 } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-export const notchSpan = 0.2;
-export const barDuration = 600;
-export const barEaseOut = Easing.bezier(0, 0, 0.58, 1);
-export const circleColorDuration = 200;
+import { hexColours } from "./palette";
+
+const notchSpan = 0.2;
+const barDuration = 600;
+const barEaseOut = Easing.bezier(0, 0, 0.58, 1);
+const circleColorDuration = 200;
 
 /** Where the notch starts, as a fraction of the width (NavCustomPainter's construction). */
 export function notchLocation(position: number, count: number, rtl: boolean): number {
@@ -102,7 +104,7 @@ export interface CurvedNavigationBarProps {
   rtl?: boolean;
 }
 
-const primaryInk = "#2E2545";
+const primaryInk = hexColours.primaryInk;
 
 // Transforms and opacity only, so that Android and iOS run every frame on the native driver.
 // (Unit tests turn it off to watch the frames, which the native driver keeps from JavaScript.)
@@ -313,7 +315,7 @@ function useAnimatedColor(target: string): Animated.AnimatedInterpolation<string
 }
 
 /** `a` and `b` (#RRGGBB or #RRGGBBAA) mixed at `t`, as rgba(); other forms switch at half-way. */
-export function mixColors(a: string, b: string, t: number): string {
+function mixColors(a: string, b: string, t: number): string {
   const pa = hexRgba(a);
   const pb = hexRgba(b);
   if (!pa || !pb) return t < 0.5 ? a : b;

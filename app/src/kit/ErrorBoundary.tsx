@@ -26,7 +26,7 @@ function report(error: unknown, componentStack?: string | null): void {
   }
 }
 
-export function EmptyPage(): React.ReactElement {
+function EmptyPage(): React.ReactElement {
   return (
     <SafeAreaView style={styles.page} testID="error-empty-state">
       <CustomAppBar title="" color={palette.primaryInk} />

@@ -4,6 +4,7 @@ import React from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { customTextButton } from "./controls";
+import { palette } from "./palette";
 import { useScale } from "./scale";
 import { customHeading2 } from "./textStyles";
 
@@ -27,5 +28,5 @@ export function LoadFailed({ onRetry, message, style, testID }: LoadFailedProps)
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: "center", justifyContent: "center", backgroundColor: "#FFFFFF" },
+  box: { alignItems: "center", justifyContent: "center", backgroundColor: palette.white },
 });

@@ -13,6 +13,8 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
+import { crashReporting } from "../platform/crashReporting";
+
 export interface MarqueeWidgetProps {
   children: React.ReactNode;
   direction?: "horizontal" | "vertical";
@@ -102,7 +104,7 @@ export function MarqueeWidget({
         if (!attached) break;
         await glide(0, backDuration, EASE_OUT);
       }
-    })();
+    })().catch((error: unknown) => crashReporting.recordError(error, "marquee"));
 
     return () => {
       attached = false;

@@ -30,7 +30,7 @@ export interface SideMenuProps {
   testID?: string;
 }
 
-export const SIDE_MENU_SLIDE_MS = 350;
+const SIDE_MENU_SLIDE_MS = 350;
 // Fast at first, then slowly settling.
 const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 const useNativeDriver = Platform.OS !== "web";

@@ -30,7 +30,7 @@ export function prefetchConnectivity(): void {
 }
 
 /** Any connected state counts: Wi-Fi, mobile data, ethernet, other. */
-export function isConnectedState(state: Pick<NetInfoState, "isConnected" | "type">): boolean {
+function isConnectedState(state: Pick<NetInfoState, "isConnected" | "type">): boolean {
   return state.isConnected === true && state.type !== "none";
 }
 

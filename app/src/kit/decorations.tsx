@@ -15,7 +15,7 @@ import {
 } from "react-native";
 
 import { NetworkImage } from "./NetworkImage";
-import { palette } from "./palette";
+import { blackAt, palette } from "./palette";
 import { useScale } from "./scale";
 import { customTextStyleTextField } from "./textStyles";
 
@@ -212,7 +212,7 @@ export const DecoratedTextField = forwardRef<
 
 const styles = StyleSheet.create({
   clip: { overflow: "hidden" },
-  darken: { backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  darken: { backgroundColor: blackAt(0.5) },
   suffixArea: {
     minWidth: 23,
     maxHeight: 20,

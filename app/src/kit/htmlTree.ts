@@ -132,7 +132,7 @@ const VOID = new Set([
  * one as plain text. It bounds the recursion of the reading and of the drawing, whatever the
  * document.
  */
-export const MAX_NESTING = 48;
+const MAX_NESTING = 48;
 
 // Past MAX_NESTING these keep the words on each side apart.
 function separates(name: string): boolean {
@@ -284,7 +284,7 @@ function parse(html: string): Node[] {
 }
 
 /** Addresses a picture may load from: web addresses and inline picture data only. */
-export function imageSource(src: string | undefined): string | undefined {
+function imageSource(src: string | undefined): string | undefined {
   if (!src) return undefined;
   const s = src.trim();
   if (/^https?:\/\/\S/i.test(s)) return s;

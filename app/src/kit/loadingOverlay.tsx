@@ -3,7 +3,7 @@
 import React, { useSyncExternalStore } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { palette } from "./palette";
+import { blackAt, palette } from "./palette";
 
 // Every show makes a new generation, so showing again while shown replaces the overlay.
 let generation = 0;
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     pointerEvents: "auto",
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: "rgba(0, 0, 0, 0.35)",
+    backgroundColor: blackAt(0.35),
     alignItems: "center",
     justifyContent: "center",
   },

@@ -2,7 +2,7 @@
 // which every platform (native and react-native-web) reads the same way.
 
 /** Turns a 0xAARRGGBB value into an rgba() colour string. */
-export function argb(value: number): string {
+function argb(value: number): string {
   const a = Math.floor(value / 0x1000000) & 0xff;
   const r = (value >> 16) & 0xff;
   const g = (value >> 8) & 0xff;
@@ -27,9 +27,34 @@ export const palette = {
   shadowGrey: argb(0xffeeeeee),
   errorRed: argb(0xb3f44336),
   successGreen: argb(0xccc8e6c9),
+  alertRed: argb(0xfff44336),
+  quietGrey: argb(0xff9e9e9e),
+  /** Hairlines between rows. */
+  divider: blackAt(0.12),
   white: argb(0xffffffff),
   black: argb(0xff000000),
   transparent: "transparent",
+} as const;
+
+/** Black at an opacity: the veils behind dialogs and overlays, and shadows. */
+export function blackAt(alpha: number): string {
+  return `rgba(0, 0, 0, ${alpha})`;
+}
+
+/** White at an opacity: the veils over pictures and videos, and tooltips. */
+export function whiteAt(alpha: number): string {
+  return `rgba(255, 255, 255, ${alpha})`;
+}
+
+/**
+ * The colours that are handed on as #RRGGBB text, where the reader is not a style: the chart's
+ * series (compared by the chart library and the legend), the navigation bar's colour blend and
+ * Android's notification accent (#AARRGGBB, drawn with alpha 0x01 over the primary ink).
+ */
+export const hexColours = {
+  primaryInk: "#2E2545",
+  series: ["#999CF2", "#FD7B38", "#7CB342"],
+  androidNotificationAccent: "#012E2545",
 } as const;
 
 /** True for opaque white in any of the spellings the app uses. */

@@ -30,7 +30,7 @@ export interface Scale {
   sp(n: number): number;
 }
 
-export function scaleFor(width: number, height: number): Scale {
+function scaleFor(width: number, height: number): Scale {
   return {
     width,
     height,

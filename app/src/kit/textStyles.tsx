@@ -7,8 +7,8 @@ import { poppins, serifFamily } from "./fonts";
 import { palette } from "./palette";
 import { sp, useScale, type Scale } from "./scale";
 
-export type TextDecoration = "none" | "underline" | "line-through" | "underline line-through";
-export type TextAlign = "auto" | "left" | "right" | "center" | "justify";
+type TextDecoration = "none" | "underline" | "line-through" | "underline line-through";
+type TextAlign = "auto" | "left" | "right" | "center" | "justify";
 
 export interface TextOptions {
   color?: string;

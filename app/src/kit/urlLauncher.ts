@@ -5,7 +5,7 @@ import { Linking } from "react-native";
 const ALLOWED_SCHEMES = new Set(["http", "https", "mailto", "tel"]);
 
 /** The address to open, or undefined when its scheme is not one we open. */
-export function launchableUrl(url: string | null | undefined): string | undefined {
+function launchableUrl(url: string | null | undefined): string | undefined {
   if (typeof url !== "string") return undefined;
   const trimmed = url.trim();
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(trimmed);

@@ -9,6 +9,7 @@ import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 
 import { StyleSheet, View } from "react-native";
 
 import { ErrorBoundary } from "../kit/ErrorBoundary";
+import { palette } from "../kit/palette";
 import { offlineShell } from "../platform/offlineShell";
 import { useStoreValue } from "../store/localStore";
 import { applyPendingReset, navigationRef } from "./navigationRef";
@@ -102,5 +103,5 @@ export function RootStack(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
 });

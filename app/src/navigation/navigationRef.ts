@@ -56,10 +56,6 @@ export function leaveForDashboard(): void {
   resetToDashboard();
 }
 
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
 /** Called by the container when it becomes ready. */
 export function applyPendingReset(): void {
   const route = pendingReset;

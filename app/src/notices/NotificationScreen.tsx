@@ -20,8 +20,6 @@ const arrowLeft = require("../../assets/icons/ArrowLeft.png");
 
 // Eleven blanks: only a short red underline shows.
 const CLEAR_LABEL = "           ";
-const CLEAR_RED = "#F44336";
-const DIVIDER_GREY = "rgba(0, 0, 0, 0.12)";
 
 export function NotificationScreen(): React.ReactElement {
   const navigation = useNavigation();
@@ -83,7 +81,7 @@ export function NotificationScreen(): React.ReactElement {
             onPress={() => setNotices([])}
           >
             {text(CLEAR_LABEL, {
-              color: CLEAR_RED,
+              color: palette.alertRed,
               fontSize: 8.5,
               fontWeight: 700,
               decoration: "underline",
@@ -119,10 +117,10 @@ export function NotificationScreen(): React.ReactElement {
 }
 
 function ListDivider() {
-  return <Divider color={DIVIDER_GREY} />;
+  return <Divider color={palette.divider} />;
 }
 
-export function NotificationTile({
+function NotificationTile({
   icon,
   title,
   time,

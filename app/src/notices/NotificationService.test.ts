@@ -1,7 +1,3 @@
-/**
- * @jest-environment ./src/notices/tzTestEnvironment.js
- * @jest-environment-options {"timezone": "America/New_York"}
- */
 import type { ReminderBackend, WeeklyReminder } from "../platform/reminders";
 import {
   NotificationService,

@@ -8,7 +8,7 @@ export const REMINDER_TITLE = "Quorvane";
 export const REMINDER_BODY = "Check out the latest updates on the Quorvane app";
 export const REMINDER_CHANNEL_NAME = "Quorvane Notification";
 /** Tuesday, Thursday and Sunday, counted from Monday = 1. */
-export const REMINDER_WEEKDAYS = [2, 4, 7] as const;
+const REMINDER_WEEKDAYS = [2, 4, 7] as const;
 
 /** Monday = 1 … Sunday = 7 in the device's zone. */
 function mondayFirstWeekday(date: Date): number {
@@ -101,7 +101,7 @@ export const notificationService = new NotificationService();
 export type ErrorSink = (error: unknown) => void;
 
 /** Cancel first, then one weekly reminder per weekday; none awaited, one failing spares the rest. */
-export function setupWeekDayNotification(
+function setupWeekDayNotification(
   service: NotificationService = notificationService,
   onError: ErrorSink = defaultSink,
 ): void {

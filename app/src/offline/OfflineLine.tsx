@@ -7,7 +7,7 @@ import { useScale } from "../kit/scale";
 import { formatWireDate } from "../records/wireDate";
 
 /** "Offline · as of Dec 21, 4:07 PM", in the device's zone. */
-export function offlineLineText(fetchedAt: number): string {
+function offlineLineText(fetchedAt: number): string {
   return `Offline · as of ${formatWireDate(new Date(fetchedAt), "MMM d, h:mm a")}`;
 }
 

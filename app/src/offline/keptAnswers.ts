@@ -8,7 +8,7 @@ import { localStore, type JsonMap } from "../store/localStore";
 /** The most games whose detail is kept; the least recently fetched go first. */
 export const KEPT_DETAILS_MAX = 50;
 /** A game whose start is this long past is of no use offline. */
-export const KEPT_AFTER_START_MS = 7 * 24 * 60 * 60 * 1000;
+const KEPT_AFTER_START_MS = 7 * 24 * 60 * 60 * 1000;
 
 export interface Kept<T> {
   answer: T;

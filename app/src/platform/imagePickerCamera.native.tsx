@@ -4,6 +4,7 @@ import { CameraView, useCameraPermissions } from "expo-camera";
 import React, { useEffect, useRef, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { blackAt, whiteAt } from "../kit/palette";
 import type { CameraCaptureProps } from "./imagePickerCamera.types";
 import {
   cameraFlashSettings,
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: "rgba(0, 0, 0, 0.45)",
+    backgroundColor: blackAt(0.45),
   },
   controlText: { color: "white", fontSize: 13 },
   shutter: {
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 34,
     borderWidth: 4,
     borderColor: "white",
-    backgroundColor: "rgba(255, 255, 255, 0.3)",
+    backgroundColor: whiteAt(0.3),
   },
 });
 

@@ -1,6 +1,6 @@
 import { remindersBackend } from "./remindersBackend";
 
-export type ReminderPlatform = "android" | "ios" | "web";
+type ReminderPlatform = "android" | "ios" | "web";
 
 /** One weekly local reminder. `weekday` counts from Monday = 1 to Sunday = 7. */
 export interface WeeklyReminder {
@@ -41,13 +41,6 @@ export interface ReminderBackend {
   scheduleWeekly(reminder: WeeklyReminder): Promise<void>;
 }
 
-let current: ReminderBackend = remindersBackend;
-
 export function getReminderBackend(): ReminderBackend {
-  return current;
-}
-
-/** Tests swap in a fake; pass nothing to restore the platform's own. */
-export function setReminderBackend(fake?: ReminderBackend): void {
-  current = fake ?? remindersBackend;
+  return remindersBackend;
 }

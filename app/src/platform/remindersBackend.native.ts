@@ -1,10 +1,10 @@
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
+import { hexColours } from "../kit/palette";
 import type { ReminderBackend, WeeklyReminder } from "./reminders";
 
-// Android draws the accent with alpha 0x01 over the primary ink.
-const ANDROID_ACCENT = "#012E2545";
+const ANDROID_ACCENT = hexColours.androidNotificationAccent;
 
 /** Monday-first weekday (1…7) to the notification library's Sunday-first numbering. */
 export function toSundayFirstWeekday(mondayFirst: number): number {

@@ -13,7 +13,7 @@ import {
 } from "./wire";
 import { wireDateStamp } from "./wireDate";
 
-export { WIRE_DATE_PATTERN, wireDateStamp } from "./wireDate";
+export { wireDateStamp } from "./wireDate";
 
 const GAME_LIST_KEYS = [
   "id",

@@ -1,6 +1,6 @@
 // Reading and writing wire records: every member optional, a wrong kind fails the whole record.
 
-export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
 export type WireObject = { readonly [key: string]: unknown };
@@ -21,7 +21,7 @@ export function asWireObject(json: unknown, record: string): WireObject {
 }
 
 /** Absent or null reads as undefined; anything but a string fails. */
-export function readText(map: WireObject, key: string, record: string): string | undefined {
+function readText(map: WireObject, key: string, record: string): string | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string") throw new RecordFormatError(record, `"${key}" must be text`);

@@ -2,8 +2,6 @@
 // the few display patterns the screens use. Small and exact, so that no date library has to
 // load before the home screen.
 
-export const WIRE_DATE_PATTERN = "yyyy-MM-dd HH:mm:ss";
-
 // Each field takes up to its pattern's width (fewer digits are accepted); blanks may lead and
 // trail.
 const WIRE_DATE = /^\s*(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;

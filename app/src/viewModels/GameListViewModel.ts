@@ -1,4 +1,5 @@
-import { ApiBaseHelper, type RequestFields } from "../api/ApiBaseHelper";
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import type { NoFields } from "../api/requestFields";
 import { GameListApiResponse } from "../records/games";
 
 export class GameListViewModel {
@@ -9,7 +10,7 @@ export class GameListViewModel {
    * With `readAfter`, the answer is read once that settles.
    */
   async gameListApiCall(
-    fields: RequestFields = {},
+    fields: NoFields = {},
     readAfter?: Promise<unknown>,
   ): Promise<GameListApiResponse> {
     const data = await this.api.post("appDashboard", fields, { isShowDialog: false, readAfter });

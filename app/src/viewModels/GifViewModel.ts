@@ -1,4 +1,5 @@
-import { ApiBaseHelper, type RequestFields } from "../api/ApiBaseHelper";
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import type { UserFields } from "../api/requestFields";
 import { GifApiResponse } from "../records/home";
 import { localStore } from "../store/localStore";
 import { required } from "./payload";
@@ -7,7 +8,7 @@ export class GifViewModel {
   constructor(private readonly api: ApiBaseHelper = new ApiBaseHelper()) {}
 
   /** The versus animation's address, also kept under "gifLink". */
-  async getGifApiCall(fields: RequestFields): Promise<GifApiResponse> {
+  async getGifApiCall(fields: UserFields): Promise<GifApiResponse> {
     const data = await this.api.post("auth/vsGif", fields, { isShow: true });
     const record = required("auth/vsGif", data, GifApiResponse.fromJson);
     // An answer without an animation leaves none stored, not the previous game's.

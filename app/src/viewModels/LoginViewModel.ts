@@ -1,4 +1,5 @@
-import { ApiBaseHelper, type RequestFields } from "../api/ApiBaseHelper";
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import type { AppleSignInFields, GoogleSignInFields, LoginFields } from "../api/requestFields";
 import { LoginResponse } from "../records/user";
 import { leaveOutEmpty, required } from "./payload";
 
@@ -7,7 +8,7 @@ export class LoginViewModel {
   constructor(private readonly api: ApiBaseHelper = new ApiBaseHelper()) {}
 
   /** "email" goes out trimmed, "password" only when typed, with "islogin" = "true". */
-  async loginApiCall(fields: RequestFields): Promise<LoginResponse> {
+  async loginApiCall(fields: LoginFields): Promise<LoginResponse> {
     const sent = leaveOutEmpty({ ...fields, email: fields.email?.trim(), islogin: "true" }, [
       "password",
     ]);
@@ -16,7 +17,7 @@ export class LoginViewModel {
   }
 
   /** "email", "idToken" (the account id) and "name" only when the account has one. */
-  async signinSignupGoogle(fields: RequestFields): Promise<LoginResponse> {
+  async signinSignupGoogle(fields: GoogleSignInFields): Promise<LoginResponse> {
     const data = await this.api.post("signinSignupGoogle", leaveOutEmpty(fields, ["name"]), {
       isShow: true,
     });
@@ -24,7 +25,7 @@ export class LoginViewModel {
   }
 
   /** "userIdentifier", with "email" and "name" only when Apple gives them. */
-  async signinSignupApple(fields: RequestFields): Promise<LoginResponse> {
+  async signinSignupApple(fields: AppleSignInFields): Promise<LoginResponse> {
     const data = await this.api.post(
       "signinSignupApple",
       leaveOutEmpty(fields, ["email", "name"]),

@@ -1,4 +1,5 @@
-import { ApiBaseHelper, type RequestFields } from "../api/ApiBaseHelper";
+import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import type { UserFields } from "../api/requestFields";
 import { ProfileApiResponse } from "../records/user";
 import { localStore } from "../store/localStore";
 import { required } from "./payload";
@@ -7,7 +8,7 @@ import { required } from "./payload";
 export class ProfileViewModel {
   constructor(private readonly api: ApiBaseHelper = new ApiBaseHelper()) {}
 
-  async getProfileApiCall(fields: RequestFields): Promise<ProfileApiResponse> {
+  async getProfileApiCall(fields: UserFields): Promise<ProfileApiResponse> {
     const data = await this.api.post("auth/profileDetails", fields, { isShow: true });
     return required("auth/profileDetails", data, ProfileApiResponse.fromJson);
   }

@@ -15,7 +15,10 @@ export function required<T>(endpoint: string, payload: unknown, fromJson: (json:
 }
 
 /** The fields without the listed ones that are empty: those go out only when they hold text. */
-export function leaveOutEmpty(fields: RequestFields, keys: readonly string[]): RequestFields {
+export function leaveOutEmpty<T extends RequestFields>(
+  fields: T,
+  keys: readonly (keyof T & string)[],
+): RequestFields {
   const out: Record<string, string | undefined> = { ...fields };
   for (const key of keys) {
     if (!out[key]) delete out[key];

@@ -1,7 +1,7 @@
 // The endpoint operations against the stand-in service itself: real payloads, real session keys.
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
-import { startStandInService, type StandInService } from "../api/testing/standInService";
-import { withNodeFetch } from "../api/testing/loopbackServer";
+import { withNodeFetch } from "../../test/support/loopbackServer";
+import { startStandInService, type StandInService } from "../../test/support/standInService";
 import { dismissLoading } from "../kit/loadingOverlay";
 import { onSnackBar } from "../kit/snackBars";
 import { leaveForDashboard } from "../navigation/navigationRef";

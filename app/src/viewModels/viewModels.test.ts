@@ -1,12 +1,6 @@
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { BadRequestException } from "../api/AppException";
-import {
-  formFields,
-  startLoopbackServer,
-  withNodeFetch,
-  type LoopbackServer,
-  type Reply,
-} from "../api/testing/loopbackServer";
+import { formFields, withLoopbackServer, type Reply } from "../../test/support/loopbackServer";
 import { dismissLoading, isLoadingShown } from "../kit/loadingOverlay";
 import { onSnackBar } from "../kit/snackBars";
 import {
@@ -38,22 +32,17 @@ import { localStore } from "../store/localStore";
 
 jest.mock("../navigation/navigationRef", () => ({ leaveForDashboard: jest.fn() }));
 
-withNodeFetch();
-
-let server: LoopbackServer;
+const server = withLoopbackServer();
 let api: ApiBaseHelper;
 let snacks: string[];
 let stopSnacks: () => void;
 let overlay: boolean[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
+beforeAll(() => {
   api = new ApiBaseHelper({ baseUrl: server.baseUrl });
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.length = 0;
   overlay = [];
   snacks = [];
   stopSnacks = onSnackBar((bar) => snacks.push(bar.message));

@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { withNodeFetch } from "../../src/api/testing/loopbackServer";
-import { startStandInService, type StandInService } from "../../src/api/testing/standInService";
+import { withNodeFetch } from "../support/loopbackServer";
+import { startStandInService, type StandInService } from "../support/standInService";
 import { config } from "../../src/config";
 import { MyApp } from "../../src/main";
 import { crashReporting } from "../../src/platform/crashReporting";

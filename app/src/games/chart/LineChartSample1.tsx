@@ -5,7 +5,7 @@ import { LineChart, type lineDataItem } from "react-native-gifted-charts";
 
 import { customBoxDecoration } from "../../kit/decorations";
 import { poppins } from "../../kit/fonts";
-import { palette } from "../../kit/palette";
+import { palette, whiteAt } from "../../kit/palette";
 import { useScale } from "../../kit/scale";
 import { text } from "../../kit/textStyles";
 import { useGameState } from "../useGameState";
@@ -34,7 +34,7 @@ const strokeWidth = 1.2;
 const curvature = 0.2;
 const gridColor = palette.fadedInk;
 const gridWidth = 0.2;
-const tooltipBackground = "rgba(255, 255, 255, 0.8)";
+const tooltipBackground = whiteAt(0.8);
 
 interface Size {
   width: number;

@@ -1,6 +1,7 @@
 // The line tracker's data: one series per sportsbook through its Monday, Wednesday and
 // Friday values, on an x range of 0 to 6 and a y range of 0 (or the controller's chartMinY when
 // a value is negative) to the controller's chartMaxY.
+import { hexColours } from "../../kit/palette";
 import { readLineValue } from "../lineValues";
 
 /** The fields of one sportsbook's line entry that the chart reads. */
@@ -11,7 +12,7 @@ export interface LineEntry {
   friday?: string;
 }
 
-export interface ChartPoint {
+interface ChartPoint {
   x: number;
   /** Undefined when the day value is not a number: no point is drawn there. */
   y: number | undefined;
@@ -22,7 +23,7 @@ export interface ChartSeries {
   points: ChartPoint[];
 }
 
-export const seriesColors = ["#999CF2", "#FD7B38", "#7CB342"] as const;
+export const seriesColors = hexColours.series;
 
 export const minX = 0;
 export const maxX = 6;
@@ -30,7 +31,7 @@ export const maxX = 6;
 const dayPositions = { monday: 1, wednesday: 3, friday: 5 } as const;
 
 /** Series look shared by every line. */
-export function customBarData(color: string, points: ChartPoint[]): ChartSeries {
+function customBarData(color: string, points: ChartPoint[]): ChartSeries {
   return { color, points };
 }
 
@@ -89,7 +90,7 @@ export interface ValueAxis {
 }
 
 /** More grid lines than this would be closer than the eye can part (and cost a node each). */
-export const maxGridLines = 100;
+const maxGridLines = 100;
 
 /**
  * Lays the value axis bottom..top into `plotHeight` pixels, bottom being 0 unless `chartMinY`

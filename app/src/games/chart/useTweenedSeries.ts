@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { tweenSeries, type ChartSeries } from "./lineChartData";
 
 /** How long a change between two data sets takes, on a linear curve. */
-export const changeDuration = 250;
+const changeDuration = 250;
 
 /**
  * The series to draw: the first set at once, every later set reached from the drawn one

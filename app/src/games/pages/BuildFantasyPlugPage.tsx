@@ -4,7 +4,7 @@ import { TitledWriteUp } from "./BuildTrendsAndAnalusisPage";
 import { PageColumn } from "./pageParts";
 
 /** The write-up to draw: "No Data" when the tips are empty or absent altogether. */
-export function fantasyPlugHtml(electricPlug: string | undefined): string {
+function fantasyPlugHtml(electricPlug: string | undefined): string {
   return electricPlug === undefined || electricPlug === "" ? "No Data" : electricPlug;
 }
 

@@ -11,7 +11,7 @@ import { MarqueeText } from "./MarqueeText";
 import { pageEndGap } from "./pageParts";
 
 /** The strip's line: every text, seven blanks apart (the last text is empty, so it ends in them). */
-export function marqueeLine(texts: readonly string[]): string {
+function marqueeLine(texts: readonly string[]): string {
   return texts.join("       ");
 }
 

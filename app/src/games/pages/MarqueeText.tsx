@@ -15,7 +15,7 @@ import {
 import { useMarqueeSlide } from "./marqueeSlide";
 
 /** Pixels per second, the common default of marquee controls. */
-export const marqueeVelocity = 50;
+const marqueeVelocity = 50;
 
 // Blanks of the line would collapse or hang at a line's end on the web; no-break spaces keep
 // their width everywhere.

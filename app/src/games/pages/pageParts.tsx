@@ -9,7 +9,7 @@ import { launchUrl } from "../../kit/urlLauncher";
 /** Room under every page so its last box clears the curved bar. */
 export const pageEndGap = 60;
 
-export function openLink(url: string): void {
+function openLink(url: string): void {
   void launchUrl(url);
 }
 

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
 /** One request the service received: its path and its decoded form fields. */
-export interface ReceivedRequest {
+interface ReceivedRequest {
   url: string;
   fields: Record<string, string>;
 }
@@ -18,7 +18,7 @@ export interface StandInService {
   stop(): Promise<void>;
 }
 
-const REPO_ROOT = resolve(__dirname, "../../../..");
+const REPO_ROOT = resolve(__dirname, "../../..");
 
 const LAUNCH = `
 const { buildServer } = await import(process.env.QV_SERVER_TS);

@@ -24,7 +24,7 @@ export interface Reply {
   hang?: boolean;
 }
 
-export type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
+type Handler = (request: SeenRequest) => Reply | Promise<Reply>;
 
 export interface LoopbackServer {
   /** Service base address of the server, ending in "/". */
@@ -35,7 +35,7 @@ export interface LoopbackServer {
   close(): Promise<void>;
 }
 
-export async function startLoopbackServer(): Promise<LoopbackServer> {
+async function startLoopbackServer(): Promise<LoopbackServer> {
   const requests: SeenRequest[] = [];
   let handler: Handler = () => ({ json: { status: true } });
 
@@ -122,4 +122,34 @@ export function withNodeFetch(): void {
   afterAll(() => {
     globalThis.fetch = saved;
   });
+}
+
+/**
+ * The loopback server for a test file or block: Node's fetch, one server started before the
+ * first test and closed after the last, its record of requests emptied before each test.
+ */
+export function withLoopbackServer(): LoopbackServer {
+  withNodeFetch();
+  let server: LoopbackServer | undefined;
+  const started = (): LoopbackServer => {
+    if (!server) throw new Error("the loopback server starts before the first test");
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (server) server.requests.length = 0;
+  });
+  return {
+    get baseUrl() {
+      return started().baseUrl;
+    },
+    get requests() {
+      return started().requests;
+    },
+    answer: (handler) => started().answer(handler),
+    close: () => started().close(),
+  };
 }
