@@ -15,7 +15,7 @@ import { logAccountFailure } from "./accountLog";
 import { AccountCard } from "./AccountParts";
 import { PasswordInput, useHideFlag, type ReturnKeyProps } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
-import { storedUserId } from "./storedUser";
+import { userIdField } from "../store/storedUser";
 
 export interface PasswordChange {
   current: string;
@@ -55,7 +55,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
       const message = await new ApiBaseHelper().postOtp(
         "auth/changePassword",
         {
-          user_id: storedUserId(),
+          user_id: userIdField(),
           current_password: current,
           new_password: next,
           confirm_password: confirm,

@@ -21,7 +21,7 @@ import { readPhotoForUpload } from "./photoUpload";
 import { profileSaved } from "./profileHandoff";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
 import { useReturnKeyChain } from "./returnKeyChain";
-import { canChangePassword, storedUserId } from "./storedUser";
+import { canChangePassword, userIdField } from "../store/storedUser";
 
 export function editProfileError(email: string, name: string): string | null {
   if (email.length === 0) return "Please enter email address.";
@@ -64,7 +64,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
       navigation.goBack();
       return;
     }
-    const fields: Record<string, string> = { user_id: storedUserId(), name, email };
+    const fields: Record<string, string> = { user_id: userIdField(), name, email };
     if (profileImage) {
       const photo = await getImage64(profileImage);
       if (photo === undefined) return;

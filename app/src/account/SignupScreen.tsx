@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
-import { isConnectedToInternet } from "../kit/connectivity";
+import { confirmConnection } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
 import { isValidEmail } from "../kit/email";
 import { unFocus } from "../kit/focus";
@@ -35,7 +35,7 @@ import { readPhotoForUpload } from "./photoUpload";
 import { useReturnKeyChain } from "./returnKeyChain";
 import { SocialButtons } from "./SocialButtons";
 import { type SocialSignInHost } from "./socialSignIn";
-import { storedUserId } from "./storedUser";
+import { userIdField } from "../store/storedUser";
 
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
 const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
@@ -89,10 +89,7 @@ export function SignupScreen({ navigation }: Props) {
   const _btnSignupClick = async (): Promise<void> => {
     if (!_validateField()) return;
     unFocus();
-    if (!(await isConnectedToInternet())) {
-      errorSnackBar("No Internet");
-      return;
-    }
+    if (!(await confirmConnection())) return;
     // Sent without surrounding blanks, as sign-in sends it, so the account can sign in.
     const fields: Record<string, string> = { email: email.trim(), password, name };
     if (profileImage) {
@@ -113,7 +110,7 @@ export function SignupScreen({ navigation }: Props) {
   const _handleResponse = useCallback(async (record: LoginResponse): Promise<void> => {
     localStore.write("User", record.toJson());
     new GifViewModel()
-      .getGifApiCall({ user_id: storedUserId() })
+      .getGifApiCall({ user_id: userIdField() })
       .catch((error: unknown) => logAccountFailure("versus animation", error));
     resetToDashboard();
   }, []);
@@ -130,8 +127,7 @@ export function SignupScreen({ navigation }: Props) {
   );
 
   const openWhenConnected = async (screen: "TearmsAndConditionScreen" | "PrivacyPolicyScreen") => {
-    if (await isConnectedToInternet()) navigation.push(screen);
-    else errorSnackBar("No Internet");
+    if (await confirmConnection()) navigation.push(screen);
   };
   const _handlePress = () => void openWhenConnected("TearmsAndConditionScreen");
   const _handlePrivacyPress = () => void openWhenConnected("PrivacyPolicyScreen");

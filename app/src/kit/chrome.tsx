@@ -39,6 +39,9 @@ export interface CustomAppBarProps {
   color: string;
   /** Replaces the default: one screen back. */
   onBack?: () => void;
+  /** What stands at the right end (a home or clear button); an empty space otherwise. */
+  trailing?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Picks the arrow that shows on the header's colour: the light one on white. */
@@ -47,7 +50,13 @@ export function appBarArrow(color: string): number {
 }
 
 /** Header row: the back arrow, then the title centred between two equal flexible spaces. */
-export function CustomAppBar({ title, color, onBack }: CustomAppBarProps): React.ReactElement {
+export function CustomAppBar({
+  title,
+  color,
+  onBack,
+  trailing,
+  style,
+}: CustomAppBarProps): React.ReactElement {
   const { h, w } = useScale();
   const navigation = useContext(NavigationContext);
   const goBack = () => {
@@ -58,7 +67,7 @@ export function CustomAppBar({ title, color, onBack }: CustomAppBarProps): React
     else resetToDashboard();
   };
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -76,7 +85,7 @@ export function CustomAppBar({ title, color, onBack }: CustomAppBarProps): React
       <View style={styles.flex} />
       {customHeading2(title, { color })}
       <View style={styles.flex} />
-      <View style={{ width: w(5) }} />
+      {trailing ?? <View style={{ width: w(5) }} />}
     </View>
   );
 }

@@ -3,6 +3,8 @@
 import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 import { Platform } from "react-native";
 
+import { errorSnackBar } from "./snackBars";
+
 let configured = false;
 
 function configureOnce(): void {
@@ -49,4 +51,11 @@ export function onConnectionBack(listener: () => void): () => void {
     if (connected === false && now) listener();
     connected = now;
   });
+}
+
+/** True when connected; otherwise says "No Internet" and gives false, so nothing is opened or sent. */
+export async function confirmConnection(): Promise<boolean> {
+  if (await isConnectedToInternet()) return true;
+  errorSnackBar("No Internet");
+  return false;
 }

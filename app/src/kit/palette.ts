@@ -29,6 +29,15 @@ export const palette = {
   successGreen: argb(0xccc8e6c9),
   white: argb(0xffffffff),
   black: argb(0xff000000),
+  /** Hairlines between list rows. */
+  dividerGrey: argb(0x1f000000),
+  /** Under a tooltip's label. */
+  tooltipGrey: argb(0xe6616161),
+  /** The dark veil behind a confirmation. */
+  dialogBarrier: argb(0xb3000000),
+  yesRed: argb(0xffff5252),
+  noGreen: argb(0xff4caf50),
+  clearRed: argb(0xfff44336),
   transparent: "transparent",
 } as const;
 
