@@ -2,9 +2,10 @@
 // rating asked for on the way out.
 import { useCallback, useEffect, useState } from "react";
 
+import { goBackOrHome } from "../kit/chrome";
 import { successSnackBar } from "../kit/snackBars";
 import { useMounted } from "../kit/useMounted";
-import { resetToDashboard } from "../navigation/navigationRef";
+
 import { keepBookmark } from "../offline/keptAnswers";
 import { useReloadWhenOnline } from "../offline/useReloadWhenOnline";
 import { userIdField } from "../store/storedUser";
@@ -95,13 +96,8 @@ export function useBookmark(): () => Promise<void> {
   };
 }
 
-interface Leaving {
-  goBack: () => void;
-  canGoBack: () => boolean;
-}
-
 /** Going back: on its turn the rating dialog asks first; opened by its address, back is home. */
-export function useLeaveWithRating(navigation: Leaving): {
+export function useLeaveWithRating(navigation: Parameters<typeof goBackOrHome>[0]): {
   ratingOpen: boolean;
   closeRating: () => void;
   onBack: () => void;
@@ -112,8 +108,7 @@ export function useLeaveWithRating(navigation: Leaving): {
       setRatingOpen(true);
       return;
     }
-    if (navigation.canGoBack()) navigation.goBack();
-    else resetToDashboard();
+    goBackOrHome(navigation);
   };
   return { ratingOpen, closeRating: () => setRatingOpen(false), onBack };
 }

@@ -44,6 +44,12 @@ export interface CustomAppBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** One screen back; a screen opened by its own address has none behind it, so home instead. */
+export function goBackOrHome(navigation: { canGoBack(): boolean; goBack(): void }): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else resetToDashboard();
+}
+
 /** Picks the arrow that shows on the header's colour: the light one on white. */
 export function appBarArrow(color: string): number {
   return isWhite(color) ? arrowBackWhite : arrowLeftDark;
@@ -61,10 +67,7 @@ export function CustomAppBar({
   const navigation = useContext(NavigationContext);
   const goBack = () => {
     if (onBack) return onBack();
-    if (!navigation) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    // Opened directly (a reloaded web page): there is no screen behind, so go home.
-    else resetToDashboard();
+    if (navigation) goBackOrHome(navigation);
   };
   return (
     <View style={[styles.bar, style]}>
