@@ -24,7 +24,7 @@ import { HomeMenu, textOf } from "./HomeMenu";
 import { SelectGameHolder } from "./SelectGameButton";
 import { useDashboardContent } from "./useDashboardContent";
 import { useMenuActions, useStoredUserCopy, type OpenFromHome } from "./useMenuActions";
-import { useRecapVideo, type RecapPlayer } from "./useRecapVideo";
+import { useRecapVideo, type RecapPlayer, type RecapVideoState } from "./useRecapVideo";
 import { useSelectButtonAnimation } from "./useSelectButtonAnimation";
 
 const sidebarMenuIcon = require("../../assets/icons/SidebarMenu.png");
@@ -72,8 +72,6 @@ export function Dashboard(): React.ReactElement {
   });
 
   const _profilePic = () => {
-    const picture = textOf(userMap, "profile_img");
-    const radius = h(2);
     const onPress = () => {
       if (!signedIn) {
         open("LoginScreen", { fromHome: true });
@@ -83,33 +81,16 @@ export function Dashboard(): React.ReactElement {
       open("ProfileScreen");
     };
     return (
-      <Pressable
-        testID="header-picture"
-        accessibilityRole="button"
-        accessibilityLabel={signedIn ? "Open profile" : "Sign in"}
+      <HeaderPicture
+        signedIn={signedIn}
+        picture={textOf(userMap, "profile_img")}
         onPress={onPress}
-        style={[styles.avatar, { width: radius * 2, height: radius * 2, borderRadius: radius }]}
-      >
-        {signedIn && picture ? (
-          <NetworkImage uri={picture} style={styles.fill} fallback={profileDashboard} />
-        ) : (
-          <Image source={profileDashboard} style={styles.fill} resizeMode="cover" />
-        )}
-      </Pressable>
+      />
     );
   };
 
-  const videoReady = video.videoAddress !== undefined;
   // A failed refresh keeps the video that is already there.
-  const retryOffered = homeContent.failed && !videoReady;
-  const html = (value: string, testID: string) => (
-    <HtmlView
-      key={testID}
-      html={value}
-      testID={testID}
-      onLinkPress={(url) => void launchUrl(url)}
-    />
-  );
+  const retryOffered = homeContent.failed && video.videoAddress === undefined;
 
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: palette.headingInk }]}>
@@ -134,49 +115,20 @@ export function Dashboard(): React.ReactElement {
             contentContainerStyle={{ padding: h(2) }}
             refreshControl={pullToRefresh(homeContent.refreshing, homeContent.refresh)}
           >
-            <View style={styles.header}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={menuOpened ? "Close menu" : "Open menu"}
-                onPress={_manageSideMenuState}
-              >
-                {customIcon(sidebarMenuIcon, 3)}
-              </Pressable>
-              <Image
-                source={appLogo}
-                resizeMode="contain"
-                accessibilityLabel="Quorvane"
-                style={{ width: h(4), height: h(4) }}
-              />
-              <View style={styles.flex} />
-              {_profilePic()}
-            </View>
+            <HomeHeader
+              menuOpened={menuOpened}
+              onMenu={_manageSideMenuState}
+              picture={_profilePic()}
+            />
             <View style={{ height: h(3) }} />
-            <View style={[styles.videoArea, { height: h(19) }]} testID="recap-video">
-              {retryOffered ? (
-                <LoadFailed onRetry={() => void homeContent.load()} style={styles.fill} />
-              ) : videoReady ? (
-                <RecapVideo
-                  player={video.player}
-                  progress={video.downloadProgress}
-                  onGameSelectButtonPressed={selectButton.onGameSelectButtonPressed}
-                />
-              ) : null}
-              {!videoReady && !retryOffered
-                ? cupertinoLoadingSpinner(video.downloadProgress)
-                : null}
-            </View>
+            <RecapVideoBox
+              video={video}
+              retryOffered={retryOffered}
+              onRetry={() => void homeContent.load()}
+              onGameSelectButtonPressed={selectButton.onGameSelectButtonPressed}
+            />
             <View style={{ height: h(2) }} />
-            <View style={styles.texts}>
-              {customHeading1("Recap Breakdown From Previous Week")}
-              <View style={{ height: h(1) }} />
-              {recapTexts.map((value, i) => html(value, `recap-text-${i}`))}
-              <View style={{ height: h(2.5) }} />
-              {customHeading1("About App")}
-              <View style={{ height: h(1) }} />
-              {html(aboutText, "about-text")}
-              <View style={{ height: h(4.5) }} />
-            </View>
+            <HomeTexts recapTexts={recapTexts} aboutText={aboutText} />
           </ScrollView>
           <SelectGameHolder
             progress={selectButton.buttonAnimation}
@@ -195,6 +147,125 @@ export function Dashboard(): React.ReactElement {
         </View>
       </SideMenu>
     </SafeAreaView>
+  );
+}
+
+/** The menu button, the logo, and the user's picture at the end. */
+function HomeHeader({
+  menuOpened,
+  onMenu,
+  picture,
+}: {
+  menuOpened: boolean;
+  onMenu: () => void;
+  picture: React.ReactNode;
+}) {
+  const { h } = useScale();
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={menuOpened ? "Close menu" : "Open menu"}
+        onPress={onMenu}
+      >
+        {customIcon(sidebarMenuIcon, 3)}
+      </Pressable>
+      <Image
+        source={appLogo}
+        resizeMode="contain"
+        accessibilityLabel="Quorvane"
+        style={{ width: h(4), height: h(4) }}
+      />
+      <View style={styles.flex} />
+      {picture}
+    </View>
+  );
+}
+
+/** The recap video's box: the video once it is ready, its progress until then, or "Try again". */
+function RecapVideoBox({
+  video,
+  retryOffered,
+  onRetry,
+  onGameSelectButtonPressed,
+}: {
+  video: RecapVideoState;
+  retryOffered: boolean;
+  onRetry: () => void;
+  onGameSelectButtonPressed: (nowPlaying: boolean) => void;
+}) {
+  const { h } = useScale();
+  const videoReady = video.videoAddress !== undefined;
+  return (
+    <View style={[styles.videoArea, { height: h(19) }]} testID="recap-video">
+      {retryOffered ? (
+        <LoadFailed onRetry={onRetry} style={styles.fill} />
+      ) : videoReady ? (
+        <RecapVideo
+          player={video.player}
+          progress={video.downloadProgress}
+          onGameSelectButtonPressed={onGameSelectButtonPressed}
+        />
+      ) : null}
+      {!videoReady && !retryOffered ? cupertinoLoadingSpinner(video.downloadProgress) : null}
+    </View>
+  );
+}
+
+/** The round picture at the header's end: the user's photo, or the stand-in one. */
+function HeaderPicture({
+  signedIn,
+  picture,
+  onPress,
+}: {
+  signedIn: boolean;
+  picture: string | undefined;
+  onPress: () => void;
+}) {
+  const { h } = useScale();
+  const radius = h(2);
+  return (
+    <Pressable
+      testID="header-picture"
+      accessibilityRole="button"
+      accessibilityLabel={signedIn ? "Open profile" : "Sign in"}
+      onPress={onPress}
+      style={[styles.avatar, { width: radius * 2, height: radius * 2, borderRadius: radius }]}
+    >
+      {signedIn && picture ? (
+        <NetworkImage uri={picture} style={styles.fill} fallback={profileDashboard} />
+      ) : (
+        <Image source={profileDashboard} style={styles.fill} resizeMode="cover" />
+      )}
+    </Pressable>
+  );
+}
+
+function html(value: string, testID: string) {
+  return (
+    <HtmlView
+      key={testID}
+      html={value}
+      testID={testID}
+      onLinkPress={(url) => void launchUrl(url)}
+    />
+  );
+}
+
+/** The recap texts and the about text under their headings. */
+function HomeTexts({ recapTexts, aboutText }: { recapTexts: string[]; aboutText: string }) {
+  const { h } = useScale();
+  return (
+    <View style={styles.texts}>
+      {customHeading1("Recap Breakdown From Previous Week")}
+      <View style={{ height: h(1) }} />
+      {recapTexts.map((value, i) => html(value, `recap-text-${i}`))}
+      <View style={{ height: h(2.5) }} />
+      {customHeading1("About App")}
+      <View style={{ height: h(1) }} />
+      {html(aboutText, "about-text")}
+      <View style={{ height: h(4.5) }} />
+    </View>
   );
 }
 
