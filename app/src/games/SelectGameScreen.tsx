@@ -25,7 +25,7 @@ import { GameListViewModel } from "../viewModels/GameListViewModel";
 import { ShortRule, TeamsRow } from "./cardParts";
 import { countClick } from "./clickCounter";
 import { listCardStart, readStartDate } from "./gameDates";
-import { ScrollDownButton, useScrollDownButton } from "./ScrollDownButton";
+import { ScrollDownButton, useScrollDownButton } from "./ScrollDown";
 import { useGameController, useGameState } from "./useGameState";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
