@@ -15,7 +15,7 @@ import { AccountCard } from "./AccountParts";
 import { passwordChangeError } from "./formRules";
 import { PasswordInput, useHideFlag, type ReturnKeyProps } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
-import { storedUserId } from "./storedUser";
+import { userIdField } from "../store/storedUser";
 
 type Props = NativeStackScreenProps<RootStackParamList, "ChangePasswordScreen">;
 
@@ -38,7 +38,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
     if (!_validateForPassword()) return;
     try {
       const message = await changePassword({
-        user_id: storedUserId(),
+        user_id: userIdField(),
         current_password: current,
         new_password: next,
         confirm_password: confirm,

@@ -22,7 +22,7 @@ import { readPhotoForUpload } from "./photoUpload";
 import { profileSaved } from "./profileHandoff";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
 import { useReturnKeyChain } from "./returnKeyChain";
-import { canChangePassword, storedUserId } from "./storedUser";
+import { canChangePassword, userIdField } from "../store/storedUser";
 
 type Props = NativeStackScreenProps<RootStackParamList, "EditProfileScreen">;
 
@@ -56,7 +56,7 @@ export function EditProfileScreen({ navigation, route }: Props) {
       navigation.goBack();
       return;
     }
-    let fields: EditProfileFields = { user_id: storedUserId(), name, email };
+    let fields: EditProfileFields = { user_id: userIdField(), name, email };
     if (profileImage) {
       const photo = await getImage64(profileImage);
       if (photo === undefined) return;

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
-import { isConnectedToInternet } from "../kit/connectivity";
+import { confirmConnection } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
 import { unFocus } from "../kit/focus";
 import { FormBox } from "../kit/FormBox";
@@ -22,7 +22,7 @@ import { LabelledInput, PasswordInput, useHideFlag } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
 import { SocialButtons } from "./SocialButtons";
 import { type SocialSignInHost } from "./socialSignIn";
-import { storedUserId } from "./storedUser";
+import { userIdField } from "../store/storedUser";
 
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
 
@@ -48,7 +48,7 @@ export function LoginScreen({ navigation, route }: Props) {
     async (record: LoginResponse): Promise<void> => {
       localStore.write("User", record.toJson());
       try {
-        await new GifViewModel().getGifApiCall({ user_id: storedUserId() });
+        await new GifViewModel().getGifApiCall({ user_id: userIdField() });
       } catch (error) {
         // The user stays signed in; the sign-in screen stays too.
         logAccountFailure("versus animation", error);
@@ -66,10 +66,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   const _btnLoginClick = async (): Promise<void> => {
     if (!_validateField()) return;
-    if (!(await isConnectedToInternet())) {
-      errorSnackBar("No Internet");
-      return;
-    }
+    if (!(await confirmConnection())) return;
     unFocus();
     try {
       const record = await new LoginViewModel().loginApiCall({

@@ -6,6 +6,7 @@ import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton, customTextButton } from "../kit/controls";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
+import { useMounted } from "../kit/useMounted";
 import { text } from "../kit/textStyles";
 import { resetTo, resetToDashboard } from "../navigation/navigationRef";
 import type { RootStackParamList } from "../navigation/routes";
@@ -17,7 +18,7 @@ import { logAccountFailure } from "./accountLog";
 import { AccountCard, DialogVeil } from "./AccountParts";
 import { onProfileSaved } from "./profileHandoff";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
-import { canChangePassword, storedUserId } from "./storedUser";
+import { canChangePassword, userIdField } from "../store/storedUser";
 
 /** Signs a Google account out of Google sign-in; nothing is done for Apple. */
 async function logoutSocialAccount(): Promise<void> {
@@ -30,7 +31,7 @@ async function logoutSocialAccount(): Promise<void> {
 
 /** Loads the profile of the stored user from the service. */
 function getUserData(): Promise<ProfileApiResponse> {
-  return new ProfileViewModel().getProfileApiCall({ user_id: storedUserId() });
+  return new ProfileViewModel().getProfileApiCall({ user_id: userIdField() });
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, "ProfileScreen">;
@@ -41,20 +42,16 @@ export function ProfileScreen({ navigation }: Props) {
   const [isDialogShown, setDialogShown] = useState(false);
   const changeShown = canChangePassword();
 
+  const isMounted = useMounted();
   useEffect(() => {
-    let open = true;
     getUserData().then(
       (record) => {
-        if (open) setProfile(record);
+        if (isMounted()) setProfile(record);
       },
       (error: unknown) => logAccountFailure("profile load", error),
     );
-    const stop = onProfileSaved(setProfile);
-    return () => {
-      open = false;
-      stop();
-    };
-  }, []);
+    return onProfileSaved(setProfile);
+  }, [isMounted]);
 
   const _onDeleteAccount = () => setDialogShown(true);
 

@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import type { SignupFields } from "../api/requestFields";
-import { isConnectedToInternet } from "../kit/connectivity";
+import { confirmConnection } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
 import { unFocus } from "../kit/focus";
 import { FormBox } from "../kit/FormBox";
@@ -36,7 +36,7 @@ import { readPhotoForUpload } from "./photoUpload";
 import { useReturnKeyChain } from "./returnKeyChain";
 import { SocialButtons } from "./SocialButtons";
 import { type SocialSignInHost } from "./socialSignIn";
-import { storedUserId } from "./storedUser";
+import { userIdField } from "../store/storedUser";
 
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
 const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
@@ -69,10 +69,7 @@ export function SignupScreen({ navigation }: Props) {
   const _btnSignupClick = async (): Promise<void> => {
     if (!_validateField()) return;
     unFocus();
-    if (!(await isConnectedToInternet())) {
-      errorSnackBar("No Internet");
-      return;
-    }
+    if (!(await confirmConnection())) return;
     // Sent without surrounding blanks, as sign-in sends it, so the account can sign in.
     let fields: SignupFields = { email: email.trim(), password, name };
     if (profileImage) {
@@ -93,7 +90,7 @@ export function SignupScreen({ navigation }: Props) {
   const _handleResponse = useCallback(async (record: LoginResponse): Promise<void> => {
     localStore.write("User", record.toJson());
     new GifViewModel()
-      .getGifApiCall({ user_id: storedUserId() })
+      .getGifApiCall({ user_id: userIdField() })
       .catch((error: unknown) => logAccountFailure("versus animation", error));
     resetToDashboard();
   }, []);
@@ -110,8 +107,7 @@ export function SignupScreen({ navigation }: Props) {
   );
 
   const openWhenConnected = async (screen: "TearmsAndConditionScreen" | "PrivacyPolicyScreen") => {
-    if (await isConnectedToInternet()) navigation.push(screen);
-    else errorSnackBar("No Internet");
+    if (await confirmConnection()) navigation.push(screen);
   };
   const _handlePress = () => void openWhenConnected("TearmsAndConditionScreen");
   const _handlePrivacyPress = () => void openWhenConnected("PrivacyPolicyScreen");

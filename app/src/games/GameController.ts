@@ -11,7 +11,7 @@ import { GifViewModel } from "../viewModels/GifViewModel";
 import { MatchDetailsViewModel } from "../viewModels/MatchDetailsViewModel";
 import { formatMoment, readStartDate } from "./gameDates";
 import { readLineValue } from "./lineValues";
-import { isSignedIn, storedUserId } from "./session";
+import { isSignedIn, userIdField } from "../store/storedUser";
 
 /** Where the detail of the chosen game stands; only a "ready" detail is that game's. */
 type DetailStatus = "loading" | "failed" | "ready";
@@ -131,7 +131,7 @@ export class GameController {
     }
     if (!isSignedIn()) return;
     try {
-      await new GifViewModel(this.makeApi()).getGifApiCall({ user_id: storedUserId() ?? "" });
+      await new GifViewModel(this.makeApi()).getGifApiCall({ user_id: userIdField() });
     } catch (error) {
       debugLog("versus animation link failed", error);
     }
@@ -171,7 +171,7 @@ export class GameController {
     let detail: MatchDetailApiResponse;
     try {
       detail = await new MatchDetailsViewModel(this.makeApi()).gameDetailsApiCall({
-        user_id: storedUserId() ?? "",
+        user_id: userIdField(),
         match_id: matchId,
       });
     } catch (error) {

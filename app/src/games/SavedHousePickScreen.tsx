@@ -5,7 +5,6 @@ import { useCallback, useRef, useState } from "react";
 import { FlatList, Image, Modal, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import { CustomAppBar } from "../kit/chrome";
 import { customTextButton } from "../kit/controls";
 import { customBoxDecoration } from "../kit/decorations";
@@ -16,17 +15,14 @@ import { successSnackBar } from "../kit/snackBars";
 import { customHeading1, customHeading2, text } from "../kit/textStyles";
 import type { RootStackParamList } from "../navigation/routes";
 import type { SavedGame } from "../records/games";
-import { localStore } from "../store/localStore";
+import { signedInUserId } from "../store/storedUser";
 import { SavedHouseListViewModel } from "../viewModels/SavedHouseListViewModel";
 import { ShortRule, TeamsRow } from "./cardParts";
 import { formatMoment, readStartDate } from "./gameDates";
-import { storedUserId } from "./session";
+import { bookmarkAction } from "./bookmark";
+import { HOUSE_TAB } from "./gameTabs";
 
 const saveIcon = require("../../assets/icons/save.png");
-
-const redAccent = "#FF5252";
-const green = "#4CAF50";
-const barrier = "rgba(0, 0, 0, 0.7)";
 
 /** The card's start: day first, no time-zone name; nothing when the date cannot be read. */
 export function savedCardStart(startDate: string | undefined): string {
@@ -40,16 +36,18 @@ function debugLog(message: string, error: unknown): void {
     console.debug(`[saved games] ${message}`, error instanceof Error ? error.message : error);
 }
 
-export function SavedHousePickScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+/**
+ * The saved games, loaded on opening, afresh on a pull, and again on coming back from a game
+ * (it may have been unsaved there); only the latest load is taken in, so a quick return does
+ * not list a game twice.
+ */
+function useSavedGames() {
   const [games, setGames] = useState<SavedGame[]>([]);
-  const [unsaving, setUnsaving] = useState<string | undefined>(undefined);
-  // Only the latest load is taken in, so a quick return does not list a game twice.
   const loadNumber = useRef(0);
   const reloadOnReturn = useRef(false);
 
   const getSavedHouseGameList = useCallback(async (replace = false) => {
-    const userId = storedUserId();
+    const userId = signedInUserId();
     if (userId === undefined) return;
     const load = ++loadNumber.current;
     try {
@@ -69,7 +67,6 @@ export function SavedHousePickScreen() {
         loaded.current = true;
         void getSavedHouseGameList();
       } else if (reloadOnReturn.current) {
-        // Back from a game: it may have been unsaved there.
         reloadOnReturn.current = false;
         setGames([]);
         void getSavedHouseGameList();
@@ -80,27 +77,34 @@ export function SavedHousePickScreen() {
   const refreshControl = usePullToRefresh(
     useCallback(() => getSavedHouseGameList(true), [getSavedHouseGameList]),
   );
+  const reloadWhenBack = () => {
+    reloadOnReturn.current = true;
+  };
+  const drop = (matchId: string) =>
+    setGames((list) => list.filter((game) => game.match_id !== matchId));
+  return { games, refreshControl, reloadWhenBack, drop };
+}
+
+export function SavedHousePickScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { games, refreshControl, reloadWhenBack, drop } = useSavedGames();
+  const [unsaving, setUnsaving] = useState<string | undefined>(undefined);
 
   const _teamCardClick = (matchId: string) => {
-    reloadOnReturn.current = true;
-    navigation.push("SingleGameScreen", { matchId, initialTab: 3 });
+    reloadWhenBack();
+    navigation.push("SingleGameScreen", { matchId, initialTab: HOUSE_TAB });
   };
 
   const showDialog = (matchId: string) => setUnsaving(matchId);
 
   const _btnBookmarkClick = async (matchId: string) => {
     setUnsaving(undefined);
-    const userId = storedUserId();
-    if (userId === undefined) return;
+    if (signedInUserId() === undefined) return;
     try {
-      const message = await new ApiBaseHelper().postOtp(
-        "auth/bookmarkAction",
-        { user_id: userId, match_id: matchId },
-        { defAppSecretKey: localStore.read("AppSecretKey") },
-      );
+      const message = await bookmarkAction(matchId);
       if (message === undefined) return;
       successSnackBar(message);
-      setGames((list) => list.filter((game) => game.match_id !== matchId));
+      drop(matchId);
     } catch (error) {
       debugLog("unsave failed", error);
     }
@@ -216,7 +220,7 @@ function UnsaveDialog({
   const scale = useScale();
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onNo}>
-      <View style={[styles.barrier, { backgroundColor: barrier }]}>
+      <View style={styles.barrier}>
         <View
           style={[styles.dialog, { width: scale.w(60), height: scale.w(34) }]}
           accessibilityRole="alert"
@@ -225,12 +229,12 @@ function UnsaveDialog({
           {customHeading2("Are you sure want to unsave game?")}
           <View style={styles.buttons}>
             {customTextButton("Yes", onYes, scale.h(4), scale.h(8), {
-              color: redAccent,
+              color: palette.yesRed,
               textSize: 10,
               borderRadius: 8,
             })}
             {customTextButton("No", onNo, scale.h(4), scale.h(8), {
-              color: green,
+              color: palette.noGreen,
               textSize: 10,
               borderRadius: 8,
             })}
@@ -242,15 +246,20 @@ function UnsaveDialog({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   empty: { flex: 1, alignItems: "center", justifyContent: "center" },
   listContent: { paddingBottom: 24 },
   headRow: { flexDirection: "row", alignItems: "center" },
   headText: { flex: 1, alignItems: "flex-start" },
   saveArea: { alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
-  barrier: { flex: 1, alignItems: "center", justifyContent: "center" },
+  barrier: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.dialogBarrier,
+  },
   dialog: {
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     borderRadius: 10,
     alignItems: "center",
     justifyContent: "space-evenly",

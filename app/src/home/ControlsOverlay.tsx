@@ -27,7 +27,7 @@ function useCrossFade(shown: boolean): Animated.Value {
   return opacity;
 }
 
-export interface ControlsOverlayProps {
+interface ControlsOverlayProps {
   player: VideoPlayer;
   /** Called after every tap, once playback has been started or paused; gets the new state. */
   onGameSelectButtonPressed: (nowPlaying: boolean) => void;

@@ -8,8 +8,8 @@ import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 
 export const BUTTON_ANIMATION_MS = 600;
-export const BUTTON_SIZE_MS = 500;
-export const HOLDER_FADE_MS = 500;
+const BUTTON_SIZE_MS = 500;
+const HOLDER_FADE_MS = 500;
 // Bounce-in: the mirror of React Native's bounce, which bounces at the end.
 const BOUNCE_IN = (t: number) => 1 - Easing.bounce(1 - t);
 

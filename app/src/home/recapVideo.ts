@@ -1,5 +1,5 @@
 /** Where the service keeps its recap videos, under its base address. */
-export const RECAP_VIDEO_PATH = "API/uploads/video/";
+const RECAP_VIDEO_PATH = "API/uploads/video/";
 
 /**
  * The local file name of a recap video address: the part after the service's video folder.

@@ -1,7 +1,8 @@
 // Whether the home content (the home call and the recap video after it) could be had, with a
 // way to ask for it again.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
+import { useMounted } from "../kit/useMounted";
 import { crashReporting } from "../platform/crashReporting";
 
 export interface HomeContentLoad {
@@ -17,14 +18,8 @@ export interface HomeContentLoad {
 export function useHomeContent(fetchContent: () => Promise<unknown>): HomeContentLoad {
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
+  const isMounted = useMounted();
   const running = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     if (running.current) return;
@@ -34,16 +29,16 @@ export function useHomeContent(fetchContent: () => Promise<unknown>): HomeConten
       await fetchContent();
     } catch (error) {
       crashReporting.recordError(error, "home content");
-      if (alive.current) setFailed(true);
+      if (isMounted()) setFailed(true);
     } finally {
       running.current = false;
     }
-  }, [fetchContent]);
+  }, [fetchContent, isMounted]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void load().finally(() => alive.current && setRefreshing(false));
-  }, [load]);
+    void load().finally(() => isMounted() && setRefreshing(false));
+  }, [load, isMounted]);
 
   return { failed, refreshing, load, refresh };
 }

@@ -39,6 +39,15 @@ export interface CustomAppBarProps {
   color: string;
   /** Replaces the default: one screen back. */
   onBack?: () => void;
+  /** What stands at the right end (a home or clear button); an empty space otherwise. */
+  trailing?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One screen back; a screen opened by its own address has none behind it, so home instead. */
+export function goBackOrHome(navigation: { canGoBack(): boolean; goBack(): void }): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else resetToDashboard();
 }
 
 /** Picks the arrow that shows on the header's colour: the light one on white. */
@@ -47,18 +56,21 @@ export function appBarArrow(color: string): number {
 }
 
 /** Header row: the back arrow, then the title centred between two equal flexible spaces. */
-export function CustomAppBar({ title, color, onBack }: CustomAppBarProps): React.ReactElement {
+export function CustomAppBar({
+  title,
+  color,
+  onBack,
+  trailing,
+  style,
+}: CustomAppBarProps): React.ReactElement {
   const { h, w } = useScale();
   const navigation = useContext(NavigationContext);
   const goBack = () => {
     if (onBack) return onBack();
-    if (!navigation) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    // Opened directly (a reloaded web page): there is no screen behind, so go home.
-    else resetToDashboard();
+    if (navigation) goBackOrHome(navigation);
   };
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -76,7 +88,7 @@ export function CustomAppBar({ title, color, onBack }: CustomAppBarProps): React
       <View style={styles.flex} />
       {customHeading2(title, { color })}
       <View style={styles.flex} />
-      <View style={{ width: w(5) }} />
+      {trailing ?? <View style={{ width: w(5) }} />}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { NetInfoState } from "@react-native-community/netinfo";
 import { Platform } from "react-native";
 
 import { loadNetInfo } from "./netInfoModule";
+import { errorSnackBar } from "./snackBars";
 
 let netInfo: Promise<typeof NetInfoModule> | undefined;
 
@@ -72,4 +73,11 @@ export function onConnectionBack(listener: () => void): () => void {
     stopped = true;
     stop?.();
   };
+}
+
+/** True when connected; otherwise says "No Internet" and gives false, so nothing is opened or sent. */
+export async function confirmConnection(): Promise<boolean> {
+  if (await isConnectedToInternet()) return true;
+  errorSnackBar("No Internet");
+  return false;
 }

@@ -33,6 +33,12 @@ export const palette = {
   divider: blackAt(0.12),
   white: argb(0xffffffff),
   black: argb(0xff000000),
+  /** Under a tooltip's label. */
+  tooltipGrey: "rgba(97, 97, 97, 0.9)",
+  /** The dark veil behind a confirmation. */
+  dialogBarrier: blackAt(0.7),
+  yesRed: argb(0xffff5252),
+  noGreen: argb(0xff4caf50),
   transparent: "transparent",
 } as const;
 

@@ -1,94 +1,76 @@
-import { useNavigation } from "@react-navigation/native";
-import React, { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, Image, Platform, Pressable, StyleSheet, View } from "react-native";
+import React, { useCallback, useEffect, useState } from "react";
+import { FlatList, Platform, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Divider } from "../info/infoPage";
+import { CustomAppBar } from "../kit/chrome";
 import { NetworkImage } from "../kit/NetworkImage";
 import { palette } from "../kit/palette";
 import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
-import { customHeading1, customHeading2, text } from "../kit/textStyles";
+import { customHeading1, text } from "../kit/textStyles";
+import { useMounted } from "../kit/useMounted";
 import { crashReporting } from "../platform/crashReporting";
 import type { NotificationModel } from "../records/notices";
-import { resetToDashboard } from "../navigation/navigationRef";
-import { localStore } from "../store/localStore";
+import { signedInUserId } from "../store/storedUser";
 import { NotificationListViewModel } from "../viewModels/NotificationListViewModel";
 import { convertDate } from "./noticeAge";
-
-const arrowLeft = require("../../assets/icons/ArrowLeft.png");
 
 // Eleven blanks: only a short red underline shows.
 const CLEAR_LABEL = "           ";
 
 export function NotificationScreen(): React.ReactElement {
-  const navigation = useNavigation();
-  const { h, w } = useScale();
+  const { h } = useScale();
   const [notices, setNotices] = useState<NotificationModel[]>([]);
 
-  const alive = useRef(true);
-  const getNotificationList = useCallback(async (replace = false) => {
-    const user = localStore.read("User");
-    const id = user?.id;
-    if (id === undefined || id === null) throw new Error("No stored user");
-    const answer = await new NotificationListViewModel().notificationListApiCall({
-      user_id: String(id),
-    });
-    const rows = answer.list ?? [];
-    if (alive.current) setNotices((list) => (replace ? rows : [...list, ...rows]));
-  }, []);
+  const isMounted = useMounted();
+  const getNotificationList = useCallback(
+    async (replace = false) => {
+      const id = signedInUserId();
+      if (id === undefined) throw new Error("No stored user");
+      const answer = await new NotificationListViewModel().notificationListApiCall({
+        user_id: id,
+      });
+      const rows = answer.list ?? [];
+      if (isMounted()) setNotices((list) => (replace ? rows : [...list, ...rows]));
+    },
+    [isMounted],
+  );
 
   useEffect(() => {
-    alive.current = true;
+    // The list is set when the answer arrives, after the effect; the rule cannot see the await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     getNotificationList().catch((error: unknown) =>
       crashReporting.recordError(error, "notifications"),
     );
-    return () => {
-      alive.current = false;
-    };
   }, [getNotificationList]);
   const refreshControl = usePullToRefresh(
     useCallback(() => getNotificationList(true), [getNotificationList]),
   );
 
-  // Opened straight from its web address there is nothing behind it: go to a fresh home screen.
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else resetToDashboard();
-  };
-
   return (
     <SafeAreaView style={styles.page}>
       <View style={[styles.column, { padding: h(2) }]}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={goBack}
-            hitSlop={8}
-            style={{ height: h(2), width: h(3.5), paddingHorizontal: h(0.8) }}
-          >
-            <Image source={arrowLeft} resizeMode="contain" style={styles.fill} />
-          </Pressable>
-          <View style={styles.flex} />
-          <View style={{ width: w(5) }} />
-          {customHeading2("Notifications", { color: palette.primaryInk })}
-          <View style={styles.flex} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear notifications"
-            testID="clear-notifications"
-            onPress={() => setNotices([])}
-          >
-            {text(CLEAR_LABEL, {
-              color: palette.alertRed,
-              fontSize: 8.5,
-              fontWeight: 700,
-              decoration: "underline",
-              style: styles.keepBlanks,
-            })}
-          </Pressable>
-        </View>
+        <CustomAppBar
+          title="Notifications"
+          color={palette.primaryInk}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear notifications"
+              testID="clear-notifications"
+              onPress={() => setNotices([])}
+            >
+              {text(CLEAR_LABEL, {
+                color: palette.alertRed,
+                fontSize: 8.5,
+                fontWeight: 700,
+                decoration: "underline",
+                style: styles.keepBlanks,
+              })}
+            </Pressable>
+          }
+        />
         <View style={{ height: h(3) }} />
         {notices.length === 0 ? (
           <View style={styles.empty}>{customHeading1("No Data Found")}</View>
@@ -160,10 +142,8 @@ function NotificationTile({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   column: { flex: 1 },
-  header: { flexDirection: "row", alignItems: "center" },
   flex: { flex: 1 },
   flexGap: { flexGrow: 1, minWidth: 8 },
-  fill: { width: "100%", height: "100%" },
   empty: { flex: 1, alignItems: "center", justifyContent: "center" },
   tile: { width: "100%", flexDirection: "row", alignItems: "flex-start" },
   tileTexts: { flex: 1, alignItems: "flex-start" },

@@ -2,6 +2,7 @@ import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import type { UserFields } from "../api/requestFields";
 import { ProfileApiResponse } from "../records/user";
 import { localStore } from "../store/localStore";
+import { signedInUserId } from "../store/storedUser";
 import { required } from "./payload";
 
 /** The profile and account removal. */
@@ -15,8 +16,8 @@ export class ProfileViewModel {
 
   /** Removes the stored user's account; true when the service accepted. */
   async onDeleteAccount(): Promise<boolean> {
-    const id = localStore.read("User")?.id;
-    if (typeof id !== "string" || id === "") throw new Error("No signed-in user to remove");
+    const id = signedInUserId();
+    if (!id) throw new Error("No signed-in user to remove");
     // The session key proves the request comes from the signed-in user; a service that does
     // not know the field ignores it.
     const answer = await this.api.postCustom({

@@ -1,0 +1,224 @@
+// The game list's round "Scroll Down" button: it jumps the list most of a screen further, hides
+// while the user scrolls on and near the end, and comes back when they scroll back.
+import type { FlashListRef } from "@shopify/flash-list";
+import React, { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import Svg, { Path } from "react-native-svg";
+
+import { palette } from "../kit/palette";
+import { useScale } from "../kit/scale";
+import {
+  SCROLL_DOWN_SIZE,
+  SCROLL_JUMP_MS,
+  scrollDownJump,
+  scrollJumpEaseIn,
+  shownAfterLoad,
+  shownAfterScroll,
+} from "./scrollDownButton";
+
+const TOOLTIP_SHOW_MS = 1500;
+
+export interface ScrollDownControl {
+  shown: boolean;
+  size: Animated.Value;
+  tooltip: boolean;
+  setTooltip: (shown: boolean) => void;
+  showTooltipAWhile: () => void;
+  _btnScrollDownClick: () => void;
+  /** The list's own events, which the button follows. */
+  listEvents: {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    onContentSizeChange: (width: number, height: number) => void;
+  };
+  onViewportLayout: (event: LayoutChangeEvent) => void;
+  /** After a load of `rowCount` rows: a short list needs no button. */
+  afterLoad: (rowCount: number) => void;
+}
+
+export function useScrollDownButton<T>(
+  listRef: RefObject<FlashListRef<T> | null>,
+): ScrollDownControl {
+  const window = useWindowDimensions();
+  const [shown, setButtonShown] = useState(true);
+  const shownRef = useRef(true);
+  const [size] = useState(() => new Animated.Value(SCROLL_DOWN_SIZE));
+  const offset = useRef(0);
+  const contentHeight = useRef(0);
+  const viewportHeight = useRef(0);
+  const jumping = useRef<number | null>(null);
+  const jumpedTo = useRef(Number.NaN);
+  const [tooltip, setTooltip] = useState(false);
+  const tooltipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A long press shows the button's name for a moment, as a pointer resting on it does.
+  const showTooltipAWhile = useCallback(() => {
+    setTooltip(true);
+    clearTimeout(tooltipTimer.current);
+    tooltipTimer.current = setTimeout(() => setTooltip(false), TOOLTIP_SHOW_MS);
+  }, []);
+
+  const setShown = useCallback(
+    (next: boolean) => {
+      if (shownRef.current === next) return;
+      shownRef.current = next;
+      setButtonShown(next);
+      Animated.timing(size, {
+        toValue: next ? SCROLL_DOWN_SIZE : 0,
+        duration: 500,
+        useNativeDriver: false,
+      }).start();
+    },
+    [size],
+  );
+
+  const afterLoad = useCallback(
+    (rowCount: number) => setShown(shownAfterLoad(shownRef.current, rowCount)),
+    [setShown],
+  );
+
+  useEffect(
+    () => () => {
+      if (jumping.current !== null) cancelAnimationFrame(jumping.current);
+      clearTimeout(tooltipTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const delta = contentOffset.y - offset.current;
+    offset.current = contentOffset.y;
+    contentHeight.current = contentSize.height;
+    viewportHeight.current = layoutMeasurement.height;
+    // The jump itself is not the user scrolling, nor are the late echoes of its last step.
+    if (jumping.current !== null || Math.abs(contentOffset.y - jumpedTo.current) < 0.5) return;
+    jumpedTo.current = Number.NaN;
+    setShown(shownAfterScroll(shownRef.current, delta));
+  };
+
+  const maxOffset = (): number => Math.max(0, contentHeight.current - viewportHeight.current);
+
+  const _btnScrollDownClick = (): void => {
+    const { target, hide } = scrollDownJump(offset.current, window.height, maxOffset());
+    const from = offset.current;
+    const to = Math.min(target, maxOffset());
+    if (jumping.current !== null) cancelAnimationFrame(jumping.current);
+    const started = Date.now();
+    const step = (): void => {
+      const t = Math.min(1, (Date.now() - started) / SCROLL_JUMP_MS);
+      jumpedTo.current = from + (to - from) * scrollJumpEaseIn(t);
+      listRef.current?.scrollToOffset({ offset: jumpedTo.current, animated: false });
+      jumping.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    jumping.current = requestAnimationFrame(step);
+    if (hide) setShown(false);
+  };
+
+  return {
+    shown,
+    size,
+    tooltip,
+    setTooltip,
+    showTooltipAWhile,
+    _btnScrollDownClick,
+    listEvents: {
+      onScroll,
+      onContentSizeChange: (_width, height) => {
+        contentHeight.current = height;
+      },
+    },
+    onViewportLayout: (event) => {
+      viewportHeight.current = event.nativeEvent.layout.height;
+    },
+    afterLoad,
+  };
+}
+
+/** The button's name in a small dark label above it. */
+function Tooltip({ message }: { message: string }) {
+  return (
+    <View style={styles.tooltip} pointerEvents="none" testID="scroll-down-tooltip">
+      <Text style={styles.tooltipText}>{message}</Text>
+    </View>
+  );
+}
+
+function ChevronDown({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6.5 9 L12 14.5 L17.5 9"
+        fill="none"
+        stroke={palette.white}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export function ScrollDownButton({ control }: { control: ScrollDownControl }): React.ReactElement {
+  const scale = useScale();
+  const size = Animated.multiply(control.size, 2);
+  return (
+    <Animated.View
+      pointerEvents={control.shown ? "box-none" : "none"}
+      style={[styles.wrap, { bottom: scale.h(3) }]}
+    >
+      {control.tooltip && control.shown ? <Tooltip message="Scroll Down" /> : null}
+      <Animated.View style={[styles.button, { width: size, height: size }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scroll Down"
+          testID="scroll-down"
+          onPress={control._btnScrollDownClick}
+          onLongPress={control.showTooltipAWhile}
+          onHoverIn={() => control.setTooltip(true)}
+          onHoverOut={() => control.setTooltip(false)}
+          style={styles.press}
+        >
+          {control.shown ? <ChevronDown size={1.7 * SCROLL_DOWN_SIZE} /> : null}
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    alignItems: "center",
+  },
+  button: {
+    borderRadius: 999,
+    backgroundColor: palette.black,
+    overflow: "hidden",
+    elevation: 5,
+    shadowColor: palette.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  tooltip: {
+    marginBottom: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: palette.tooltipGrey,
+  },
+  tooltipText: { color: palette.white, fontSize: 12 },
+  press: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,101 @@
+// The home content and the home screen's start-up: the social links, the home answer (its
+// texts, then the recap video), the rating expiry and the weekly reminders, in that order.
+import { useCallback, useEffect, useState } from "react";
+
+import { isConnectionFailure } from "../api/AppException";
+import { useMounted } from "../kit/useMounted";
+import {
+  notificationService,
+  notificationSetup as setUpReminders,
+} from "../notices/NotificationService";
+import { crashReporting } from "../platform/crashReporting";
+import { DashboardApiResponse, type Link } from "../records/home";
+import { localStore, type JsonMap } from "../store/localStore";
+import { expireHaveUserRated } from "../store/ratingExpiry";
+import { homeContentRequest, markHomeContentShown, socialLinksRequest } from "./startUpRequests";
+import { useHomeContent, type HomeContentLoad } from "./useHomeContent";
+
+function logFailure(context: string) {
+  return (error: unknown) => crashReporting.recordError(error, context);
+}
+
+export interface DashboardContent {
+  recapTexts: string[];
+  aboutText: string;
+  socialLinks: Link[];
+  homeContent: HomeContentLoad;
+}
+
+/** Loads what the home screen shows, once for each fresh home screen; `videoInit` takes the video. */
+export function useDashboardContent(
+  videoInit: (url: string | undefined) => Promise<void>,
+): DashboardContent {
+  const isMounted = useMounted();
+  const [recapTexts, setRecapTexts] = useState<string[]>([]);
+  const [aboutText, setAboutText] = useState("");
+  const [socialLinks, setSocialLinks] = useState<Link[]>([]);
+
+  const initializListAndLink = useCallback(() => {
+    const stored = localStore.read("Dashboard");
+    const record = DashboardApiResponse.fromJson(stored);
+    // Replaced, not added to: a retry or a refresh shows each text once.
+    setRecapTexts([
+      record.brief_desc ?? "",
+      record.algoritham_stats ?? "",
+      record.house_pick_stats ?? "",
+    ]);
+    videoInit(record.videos).catch(logFailure("recap video"));
+  }, [videoInit]);
+
+  const getDashboardData = useCallback(async (): Promise<DashboardApiResponse> => {
+    const record = await homeContentRequest();
+    if (!isMounted()) return record;
+    setAboutText(record.about_app ?? "");
+    localStore.write("Dashboard", record.toJson() as JsonMap);
+    initializListAndLink();
+    return record;
+  }, [initializListAndLink, isMounted]);
+
+  // Without a connection the copy stored by the last good answer is shown, and "Try again" stays
+  // offered for the fresh one.
+  const getDashboardDataOrStored = useCallback(async (): Promise<DashboardApiResponse> => {
+    try {
+      return await getDashboardData();
+    } catch (error) {
+      if (isConnectionFailure(error) && isMounted() && localStore.read("Dashboard")) {
+        initializListAndLink();
+      }
+      throw error;
+    }
+  }, [getDashboardData, initializListAndLink, isMounted]);
+
+  const homeContent = useHomeContent(getDashboardDataOrStored);
+
+  const getSocialLinks = useCallback(async () => {
+    const answer = await socialLinksRequest();
+    if (isMounted()) setSocialLinks(answer.list ?? []);
+  }, [isMounted]);
+
+  const notificationSetup = useCallback(() => {
+    setUpReminders(notificationService, logFailure("reminders")).catch(logFailure("reminders"));
+  }, []);
+
+  // Start-up, in this order.
+  useEffect(() => {
+    // The links are set when their answer arrives; the rule cannot see the await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    getSocialLinks().catch(logFailure("social links"));
+    void homeContent.load();
+    expireHaveUserRated();
+    notificationSetup();
+    // Runs once for each fresh home screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Work held back at start-up (reading the game list) goes on once the content is drawn.
+  useEffect(() => {
+    if (recapTexts.length > 0) markHomeContentShown();
+  }, [recapTexts]);
+
+  return { recapTexts, aboutText, socialLinks, homeContent };
+}
