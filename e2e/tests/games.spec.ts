@@ -375,9 +375,16 @@ test.describe("game screen", () => {
     const last = rows[rows.length - 1];
     await expect.poll(toEndAndLastRow).toBe(`${last.team1_name} VS ${last.team2_name}`);
     expect(await dialog.getByTestId("switch-row").count()).toBeLessThan(200);
-    const lastBox = (await dialog.getByTestId("switch-row").last().boundingBox())!;
-    const box = (await dialog.boundingBox())!;
-    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    // Once the scroll has settled the last row sits wholly inside the box (rows are re-drawn
+    // while it settles, so each look takes the row afresh).
+    const lastRowInside = async () => {
+      const lastBox = await dialog.getByTestId("switch-row").last().boundingBox();
+      const box = await dialog.boundingBox();
+      return (
+        lastBox !== null && box !== null && lastBox.y + lastBox.height <= box.y + box.height + 1
+      );
+    };
+    await expect.poll(lastRowInside).toBe(true);
   });
 
   test("the bookmark on On The House flips at once and the game is saved", async ({

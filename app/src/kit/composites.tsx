@@ -93,17 +93,20 @@ export function TeamLableForDropDown({
   team2: string | null | undefined;
 }): React.ReactElement {
   const { w } = useScale();
-  const style = { fontSize: 12, fontWeight: 700 };
+  // One line each, cut with an ellipsis: every row of a list of these is as tall as the first,
+  // which the switch list's scroll length counts on.
+  const style = { fontSize: 12, fontWeight: 700, numberOfLines: 1 };
   return (
     <View style={[styles.row, { gap: w(2) }]}>
-      {text(team1 ?? "", { ...style, color: palette.headingInk })}
+      <View style={styles.name}>{text(team1 ?? "", { ...style, color: palette.headingInk })}</View>
       {text("VS", { ...style, color: palette.accent })}
-      {text(team2 ?? "", { ...style, color: palette.headingInk })}
+      <View style={styles.name}>{text(team2 ?? "", { ...style, color: palette.headingInk })}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
+  name: { flexShrink: 1, minWidth: 0 },
   column: { alignItems: "center", maxWidth: "100%" },
 });
