@@ -27,6 +27,7 @@ import { crashReporting } from "./platform/crashReporting";
 import { globalErrors } from "./platform/globalErrors";
 import { sessionRecording } from "./platform/sessionRecording";
 import { localStore } from "./store/localStore";
+import { palette } from "./kit/palette";
 
 function reportNonFatal(error: unknown, context: string): void {
   crashReporting.recordError(error, context);
@@ -153,5 +154,5 @@ export function MyApp(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: "#FFFFFF" },
+  fill: { flex: 1, backgroundColor: palette.white },
 });

@@ -6,6 +6,7 @@ import React, { useEffect, useState } from "react";
 import { ActivityIndicator, Animated, Image, Platform, Pressable, StyleSheet } from "react-native";
 
 import { useScale } from "../kit/scale";
+import { blackAt, palette, whiteAt } from "../kit/palette";
 
 const playIcon = require("../../assets/icons/play_icon.png");
 
@@ -69,7 +70,11 @@ function ControlsOverlay({
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, styles.centre, styles.bufferVeil, { opacity: bufferVeil }]}
       >
-        <ActivityIndicator size={40} color="#2E2545" accessibilityLabel="Loading video" />
+        <ActivityIndicator
+          size={40}
+          color={palette.primaryInk}
+          accessibilityLabel="Loading video"
+        />
       </Animated.View>
       <Animated.View
         pointerEvents="none"
@@ -93,6 +98,6 @@ export { ControlsOverlay as _ControlsOverlay };
 
 const styles = StyleSheet.create({
   centre: { alignItems: "center", justifyContent: "center" },
-  bufferVeil: { backgroundColor: "rgba(255, 255, 255, 0.3)" },
-  pausedVeil: { backgroundColor: "rgba(0, 0, 0, 0.26)", borderRadius: 10 },
+  bufferVeil: { backgroundColor: whiteAt(0.3) },
+  pausedVeil: { backgroundColor: blackAt(0.26), borderRadius: 10 },
 });

@@ -24,8 +24,6 @@ const icons = {
   logout: require("../../assets/icons/logout.png"),
 };
 
-const LOGOUT_RED = "#F44336";
-
 export interface HomeMenuActions {
   _btnLoginClick(): void;
   _btnLogoutClick(): void;
@@ -141,7 +139,7 @@ export const HomeMenu = React.memo(function HomeMenu({
     {
       label: "LOGOUT",
       icon: icons.logout,
-      colour: LOGOUT_RED,
+      colour: palette.alertRed,
       signedInOnly: true,
       action: actions._btnLogoutClick,
     },
