@@ -1,98 +1,25 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import React, { useCallback, useMemo, useRef, useState } from "react";
+import React from "react";
 import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
-import { confirmConnection } from "../kit/connectivity";
 import { customTextButton } from "../kit/controls";
-import { unFocus } from "../kit/focus";
 import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
-import { errorSnackBar } from "../kit/snackBars";
-import { resetToDashboard } from "../navigation/navigationRef";
 import type { RootStackParamList } from "../navigation/routes";
-import type { LoginResponse } from "../records/user";
-import { localStore } from "../store/localStore";
-import { GifViewModel } from "../viewModels/GifViewModel";
-import { LoginViewModel } from "../viewModels/LoginViewModel";
-import { logAccountFailure } from "./accountLog";
 import { accountSizes, accountStyles, LeadAndLink, ProceedHeading, TextLink } from "./AccountParts";
-import { loginFormError } from "./formRules";
-import { LabelledInput, PasswordInput, useHideFlag } from "./LabelledInput";
-import { useReturnKeyChain } from "./returnKeyChain";
+import { LabelledInput, PasswordInput } from "./LabelledInput";
 import { SocialButtons } from "./SocialButtons";
-import { type SocialSignInHost } from "./socialSignIn";
-import { userIdField } from "../store/storedUser";
+import { useLoginForm } from "./useLoginForm";
 
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
 
 type Props = NativeStackScreenProps<RootStackParamList, "LoginScreen">;
 
-export function LoginScreen({ navigation, route }: Props) {
+export function LoginScreen(props: Props) {
+  const { navigation } = props;
   const scale = useScale();
-  const fromHome = route.params?.fromHome ?? false;
-  const matchId = route.params?.matchId;
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const [isPasswordHidden, flipPasswordHidden] = useHideFlag();
-  const [isSocialSignInBusy, setSocialSignInBusy] = useState(false);
-  const busy = useRef(false);
-
-  const _validateField = (): boolean => {
-    const failure = loginFormError(email, password);
-    if (failure) errorSnackBar(failure);
-    return failure === null;
-  };
-
-  const _handleResponse = useCallback(
-    async (record: LoginResponse): Promise<void> => {
-      localStore.write("User", record.toJson());
-      try {
-        await new GifViewModel().getGifApiCall({ user_id: userIdField() });
-      } catch (error) {
-        // The user stays signed in; the sign-in screen stays too.
-        logAccountFailure("versus animation", error);
-        return;
-      }
-      if (fromHome || !matchId) {
-        // Without a game to go to (after an account removal) the fresh home screen is next.
-        resetToDashboard();
-      } else {
-        navigation.replace("SingleGameScreen", { matchId, initialTab: 0 });
-      }
-    },
-    [fromHome, matchId, navigation],
-  );
-
-  const _btnLoginClick = async (): Promise<void> => {
-    if (!_validateField()) return;
-    if (!(await confirmConnection())) return;
-    unFocus();
-    try {
-      const record = await new LoginViewModel().loginApiCall({
-        email: email.trim(),
-        password,
-        islogin: "true",
-      });
-      await _handleResponse(record);
-    } catch (error) {
-      logAccountFailure("sign-in", error);
-    }
-  };
-
-  const signIn = () => void _btnLoginClick();
-  const returnKey = useReturnKeyChain(2, signIn);
-
-  const host = useMemo<SocialSignInHost>(
-    () => ({
-      screen: "login",
-      busy,
-      setBusy: setSocialSignInBusy,
-      setEmail,
-      handleResponse: _handleResponse,
-    }),
-    [_handleResponse],
-  );
+  const { fields, hiding, signIn, returnKey, social } = useLoginForm(props);
 
   return (
     <View style={styles.page} testID="LoginScreen">
@@ -104,8 +31,8 @@ export function LoginScreen({ navigation, route }: Props) {
             label="Email Address"
             hint="Enter email address"
             icon={userIcon}
-            value={email}
-            onChangeText={setEmail}
+            value={fields.email}
+            onChangeText={fields.setEmail}
             keyboardType="email-address"
             autoComplete="username"
             returnKey={returnKey(0)}
@@ -114,10 +41,10 @@ export function LoginScreen({ navigation, route }: Props) {
           <PasswordInput
             label="Password"
             hint="Enter password"
-            value={password}
-            onChangeText={setPassword}
-            hidden={isPasswordHidden}
-            onFlip={flipPasswordHidden}
+            value={fields.password}
+            onChangeText={fields.setPassword}
+            hidden={hiding.isPasswordHidden}
+            onFlip={hiding.flipPasswordHidden}
             autoComplete="current-password"
             returnKey={returnKey(1)}
           />
@@ -144,7 +71,7 @@ export function LoginScreen({ navigation, route }: Props) {
           onPress={() => navigation.push("ForgotPasswordScreen")}
         />
       </View>
-      <SocialButtons host={host} busy={isSocialSignInBusy} />
+      <SocialButtons host={social.host} busy={social.isSocialSignInBusy} />
     </View>
   );
 }
