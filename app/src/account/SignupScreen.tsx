@@ -49,15 +49,7 @@ export function SignupScreen({ navigation }: Props) {
           <PhotoCircle
             radiusH={5}
             placeholder={signupProfile}
-            picture={
-              photo.profileImage ? (
-                <Image
-                  source={{ uri: photo.profileImage.uri }}
-                  style={styles.fill}
-                  accessibilityLabel="Chosen profile photo"
-                />
-              ) : undefined
-            }
+            picture={photo.profileImage && <ChosenPhoto uri={photo.profileImage.uri} />}
             onPress={photo.showDialog}
           />
           <FormBox onSubmit={signUp}>
@@ -135,6 +127,10 @@ export function SignupScreen({ navigation }: Props) {
       />
     </View>
   );
+}
+
+function ChosenPhoto({ uri }: { uri: string }) {
+  return <Image source={{ uri }} style={styles.fill} accessibilityLabel="Chosen profile photo" />;
 }
 
 const linkStyle = { fontSize: 8, color: palette.primaryInk, fontWeight: 700 } as const;
