@@ -11,6 +11,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { tsImport } from "tsx/esm/api";
 
+import { serveGames } from "./start.mjs";
+
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 // The browser tests' own helpers: a fresh stand-in service, calls as the app makes them, Chromium.
 const { startService, callService } = await tsImport("../e2e/support/service.ts", import.meta.url);
@@ -50,22 +52,6 @@ function rowsOf(count, template) {
     rows.push({ ...t, id: String(i + 1), start_date: date });
   }
   return rows;
-}
-
-async function serveList(service, rows) {
-  await fetch(`${service.url}__faults`, { method: "DELETE" });
-  const res = await fetch(`${service.url}__faults`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      endpoint: "appDashboard",
-      count: 1000,
-      status: 200,
-      contentType: "application/json; charset=utf-8",
-      body: JSON.stringify({ status: true, msg: "Success", data: rows }),
-    }),
-  });
-  if (!res.ok) throw new Error(`fault refused: ${res.status}`);
 }
 
 const median = (xs) => {
@@ -176,14 +162,14 @@ export async function run(argv = []) {
     const contexts = {};
     const samples = {};
     for (const count of counts) {
-      await serveList(service, lists[count]);
+      await serveGames(service, lists[count]);
       contexts[count] = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await coldLoad(contexts[count], service.url); // warm the caches once
       samples[count] = { open: [], afterAnswer: [], cold: [] };
     }
     for (let i = 0; i < runs; i++) {
       for (const count of counts) {
-        await serveList(service, lists[count]);
+        await serveGames(service, lists[count]);
         const o = await openFromHome(contexts[count], service.url);
         samples[count].open.push(o.open);
         samples[count].afterAnswer.push(o.afterAnswer);
@@ -192,7 +178,7 @@ export async function run(argv = []) {
     }
     const results = {};
     for (const count of counts) {
-      await serveList(service, lists[count]);
+      await serveGames(service, lists[count]);
       const { frames, mounted, scrolled, scrollable } = await scrollFrames(
         contexts[count],
         service.url,

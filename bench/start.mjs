@@ -202,7 +202,8 @@ function gameRows(count, template) {
   }));
 }
 
-async function serveGames(service, rows) {
+/** The next game list answers (many) are these rows. */
+export async function serveGames(service, rows) {
   await fetch(`${service.url}__faults`, { method: "DELETE" });
   const res = await fetch(`${service.url}__faults`, {
     method: "POST",

@@ -1,25 +1,13 @@
 import type { Page, TestInfo } from "@playwright/test";
 
-import {
-  test,
-  expect,
-  callService,
-  clearFaults,
-  setFault,
-  signInThroughService,
-  type RunningService,
-} from "../fixtures.ts";
+import { test, expect, clearFaults, setFault, signInThroughService } from "../fixtures.ts";
+import { numberedGames, seededGames } from "../support/games.ts";
 
 interface Row {
   id: string;
   start_date: string;
   team1_name: string;
   team2_name: string;
-}
-
-async function seededGames(service: RunningService): Promise<Row[]> {
-  const answer = await callService(service, "appDashboard", {});
-  return answer.data as Row[];
 }
 
 const card = (page: Page, row: Row) =>
@@ -40,7 +28,7 @@ test.describe("a game whose detail fails", () => {
     service,
   }) => {
     await signInThroughService(page, service);
-    const [a, b] = (await seededGames(service)).filter(
+    const [a, b] = (await seededGames<Row>(service)).filter(
       (row, i, rows) => rows.findIndex((r) => r.team1_name === row.team1_name) === i,
     );
     await page.goto("/select-game");
@@ -75,7 +63,7 @@ test.describe("a game whose detail fails", () => {
     service,
   }) => {
     await signInThroughService(page, service);
-    const [row] = await seededGames(service);
+    const [row] = await seededGames<Row>(service);
     // The browser sends a request again when its connection drops before any answer.
     await setFault(service, { endpoint: "auth/algorithmScreen", drop: true, count: 10 });
     await page.goto(`/game/${row.id}?initialTab=3`);
@@ -94,16 +82,8 @@ test.describe("the game list under a game screen", () => {
     service,
   }) => {
     await signInThroughService(page, service);
-    const seeded = await seededGames(service);
-    const rows = Array.from({ length: 300 }, (_, i) => {
-      const row = seeded[i % seeded.length];
-      const start = new Date(Date.UTC(2030, 0, 1) + i * 3_600_000).toISOString();
-      return {
-        ...row,
-        team2_name: `${row.team2_name} ${i + 1}`,
-        start_date: `${start.slice(0, 10)} ${start.slice(11, 19)}`,
-      };
-    });
+    const seeded = await seededGames<Row>(service);
+    const rows = numberedGames(seeded, 300);
     await setFault(service, {
       endpoint: "appDashboard",
       count: 5,
@@ -134,7 +114,7 @@ test.describe("On The House", () => {
     service,
   }, testInfo: TestInfo) => {
     await signInThroughService(page, service);
-    const [row] = await seededGames(service);
+    const [row] = await seededGames<Row>(service);
     const long = "Northern Lighthouse Keepers of the Upper Valley";
     await page.route("**/API/v1/auth/algorithmScreen", async (route) => {
       const response = await route.fetch();

@@ -10,6 +10,7 @@ import {
   signInThroughService,
   type RunningService,
 } from "../fixtures.ts";
+import { numberedGames, seededGames } from "../support/games.ts";
 
 interface Row {
   id: string;
@@ -43,11 +44,6 @@ function cardStart(start: string): string {
   return `${MONTHS[Number(mo) - 1]} ${d}, ${y} | ${h12} : ${mm} ${hour < 12 ? "AM" : "PM"}`;
 }
 
-async function seededGames(service: RunningService): Promise<Row[]> {
-  const answer = await callService(service, "appDashboard", {});
-  return answer.data as Row[];
-}
-
 // Teams meet more than once in a season: the earliest card of a pairing comes first.
 const card = (page: Page, row: Row) =>
   page.getByRole("button", { name: `${row.team1_name} VS ${row.team2_name}`, exact: true }).first();
@@ -70,7 +66,7 @@ const listScrollTop = (page: Page) =>
 // Signed in, the first listed game opens; gives its row.
 async function openFirstGameSignedIn(page: Page, service: RunningService): Promise<Row> {
   await signInThroughService(page, service);
-  const [row] = await seededGames(service);
+  const [row] = await seededGames<Row>(service);
   await openGameFromList(page, row);
   return row;
 }
@@ -120,7 +116,7 @@ test.describe("game list", () => {
     page,
     service,
   }) => {
-    const rows = await seededGames(service);
+    const rows = await seededGames<Row>(service);
     expect(rows.length).toBeGreaterThan(5);
     const sorted = [...rows].sort((a, b) => a.start_date.localeCompare(b.start_date));
     await page.goto("/select-game");
@@ -152,7 +148,7 @@ test.describe("game list", () => {
     page,
     service,
   }) => {
-    const rows = (await seededGames(service)).slice(0, 4);
+    const rows = (await seededGames<Row>(service)).slice(0, 4);
     await setFault(service, {
       endpoint: "appDashboard",
       count: 5,
@@ -219,7 +215,7 @@ test.describe("game list", () => {
     page,
     service,
   }) => {
-    const [row] = await seededGames(service);
+    const [row] = await seededGames<Row>(service);
     await page.goto("/select-game");
     await card(page, row).click();
     await expect(page).toHaveURL(/\/login\?.*matchId=/);
@@ -239,7 +235,7 @@ test.describe("game list", () => {
 
   test("without a connection a tap shows No Internet and stays", async ({ page, service }) => {
     await signInThroughService(page, service);
-    const [row] = await seededGames(service);
+    const [row] = await seededGames<Row>(service);
     await page.goto("/select-game");
     await expect(card(page, row)).toBeVisible();
     await page.context().setOffline(true);
@@ -279,7 +275,7 @@ test.describe("game screen", () => {
     service,
   }) => {
     await signInThroughService(page, service);
-    const [row] = await seededGames(service);
+    const [row] = await seededGames<Row>(service);
     await setFault(service, { endpoint: "auth/algorithmScreen", status: 500, delayMs: 800 });
     const events: string[] = [];
     page.on("request", (request) => {
@@ -297,7 +293,7 @@ test.describe("game screen", () => {
 
   test("the switch list changes the game and keeps the tab", async ({ page, service }) => {
     await signInThroughService(page, service);
-    const rows = await seededGames(service);
+    const rows = await seededGames<Row>(service);
     await openGameFromList(page, rows[0]);
     await tab(page, "Fact Check").click();
     await expect(page.getByText("Fact Check", { exact: true }).first()).toBeVisible();
@@ -322,7 +318,7 @@ test.describe("game screen", () => {
 
   test("with 7 games the switch list fits its rows", async ({ page, service }) => {
     await signInThroughService(page, service);
-    const rows = (await seededGames(service)).slice(0, 7);
+    const rows = (await seededGames<Row>(service)).slice(0, 7);
     await serveList(service, rows);
     await openGameFromList(page, rows[0]);
     await page.getByRole("button", { name: "Switch game" }).click();
@@ -339,17 +335,8 @@ test.describe("game screen", () => {
     service,
   }) => {
     await signInThroughService(page, service);
-    const seeded = await seededGames(service);
-    // Numbered names an hour apart, so the list keeps this order and the last row is told apart.
-    const rows = Array.from({ length: 2000 }, (_, i) => {
-      const row = seeded[i % seeded.length];
-      const start = new Date(Date.UTC(2030, 0, 1) + i * 3_600_000).toISOString();
-      return {
-        ...row,
-        team2_name: `${row.team2_name} ${i + 1}`,
-        start_date: `${start.slice(0, 10)} ${start.slice(11, 19)}`,
-      };
-    });
+    const seeded = await seededGames<Row>(service);
+    const rows = numberedGames(seeded, 2000);
     await serveList(service, rows);
     await openGameFromList(page, rows[0]);
     await page.getByRole("button", { name: "Switch game" }).click();
@@ -392,7 +379,7 @@ test.describe("game screen", () => {
     service,
   }) => {
     const { user, restKey } = await signInThroughService(page, service);
-    const rows = await seededGames(service);
+    const rows = await seededGames<Row>(service);
     const row = rows[rows.length - 1];
     await page.goto("/select-game");
     await page.getByTestId("game-card").first().waitFor();
@@ -469,7 +456,7 @@ test.describe("game screen", () => {
     service,
   }) => {
     await signInThroughService(page, service);
-    const [row] = await seededGames(service);
+    const [row] = await seededGames<Row>(service);
     await answerOutsidePages(page);
     await openGameFromList(page, row);
     const strip = page.getByTestId("promotion-ad");

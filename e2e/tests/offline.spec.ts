@@ -1,12 +1,6 @@
 import type { Page, Request } from "@playwright/test";
-import {
-  test,
-  expect,
-  callService,
-  signInThroughService,
-  readStore,
-  setFault,
-} from "../fixtures.ts";
+import { test, expect, signInThroughService, readStore, setFault } from "../fixtures.ts";
+import { seededGames } from "../support/games.ts";
 import type { RunningService } from "../fixtures.ts";
 
 interface Row {
@@ -17,13 +11,9 @@ interface Row {
 
 const OFFLINE_LINE = /^Offline · as of [A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d{2} [AP]M$/;
 
-async function seededGames(service: RunningService): Promise<Row[]> {
-  return (await callService(service, "appDashboard", {})).data as Row[];
-}
-
 // Two games with no team in common, so nothing of one can pass for the other.
 async function twoGames(service: RunningService): Promise<[Row, Row]> {
-  const [first, ...rest] = await seededGames(service);
+  const [first, ...rest] = await seededGames<Row>(service);
   const teams = new Set([first.team1_name, first.team2_name]);
   const other = rest.find((row) => !teams.has(row.team1_name) && !teams.has(row.team2_name));
   if (!other) throw new Error("the seed has no second pairing");
