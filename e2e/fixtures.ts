@@ -27,6 +27,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   cleanFaults: void;
   noPolicyViolations: void;
+  /** Refusals a test provokes on purpose (hostile content), left out of the check. */
+  expectedPolicyViolations: RegExp | undefined;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -53,11 +55,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   // The service's Content-Security-Policy must let every screen of the app work.
+  expectedPolicyViolations: [undefined, { option: true }],
   noPolicyViolations: [
-    async ({ page }, use) => {
+    async ({ page, expectedPolicyViolations }, use) => {
       const violations: string[] = [];
       page.on("console", (msg) => {
-        if (/Content Security Policy/i.test(msg.text())) violations.push(msg.text());
+        const text = msg.text();
+        if (!/Content Security Policy/i.test(text)) return;
+        if (!expectedPolicyViolations?.test(text)) violations.push(text);
       });
       await use();
       expect(violations, "Content-Security-Policy violations").toEqual([]);

@@ -458,3 +458,40 @@ test.describe("failures", () => {
     await expect(box).toHaveText("");
   });
 });
+
+test.describe("a hostile write-up", () => {
+  // The browser's parser meets the picture's handler and the page's policy refuses it.
+  test.use({ expectedPolicyViolations: /inline event handler/ });
+
+  test("its text shows, deep nesting and all, and nothing of it runs or loads", async ({
+    page,
+    service,
+  }) => {
+    const words = Array.from({ length: 20_000 }, (_, i) => `w${i}`);
+    const deep = words.map((w) => `<ul><li>${w}`).join("") + "</li></ul>".repeat(words.length);
+    const hostile =
+      `<p>Safe &amp; sound<script>window.__ran = "script"</script>` +
+      `<img src="beacon.png" onerror="window.__ran = 'onerror'">` +
+      `<iframe src="${service.url}API/beacon">frame</iframe></p>`;
+    await serveHome(service, {
+      status: true,
+      data: {
+        videos: `${service.url}API/uploads/video/recap-week.mp4`,
+        brief_desc: hostile,
+        algoritham_stats: deep,
+        house_pick_stats: "",
+        about_app: "",
+      },
+    });
+    const beacons: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("beacon")) beacons.push(r.url());
+    });
+    await page.goto("/");
+    await expect(page.getByTestId("recap-text-0")).toHaveText("Safe & sound");
+    const shown = await page.getByTestId("recap-text-1").innerText();
+    expect(shown.split(/\s+/).filter((w) => /^w\d+$/.test(w))).toEqual(words);
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    expect(beacons).toEqual([]);
+  });
+});

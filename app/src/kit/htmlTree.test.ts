@@ -1,0 +1,3 @@
+import { describeHtmlReading } from "../../test/support/htmlCases";
+
+describeHtmlReading(10_000);
