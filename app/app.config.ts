@@ -252,6 +252,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: WHITE,
       backgroundColor: WHITE,
     },
+    experiments: {
+      chunking: { mode: "granular" },
+    },
     locales: {},
     plugins: [
       // React Native Firebase needs static frameworks on iOS.

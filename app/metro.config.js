@@ -16,6 +16,30 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: false },
 });
 
+// react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with them
+// the virtualized lists (about 15 KB compressed), into every bundle that animates anything. On
+// the web they come from stand-ins that load the real ones when first drawn.
+const animatedFrom = join(
+  "react-native-web",
+  "dist",
+  "vendor",
+  "react-native",
+  "Animated",
+  "Animated.js",
+);
+const lazyAnimatedLists = {
+  "./components/AnimatedFlatList": join(__dirname, "metro", "AnimatedFlatList.web.js"),
+  "./components/AnimatedSectionList": join(__dirname, "metro", "AnimatedSectionList.web.js"),
+};
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = lazyAnimatedLists[moduleName];
+  if (platform === "web" && standIn && context.originModulePath.endsWith(animatedFrom)) {
+    return { type: "sourceFile", filePath: standIn };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The build settings reach the bundle through the app manifest, which Metro's transform cache
 // would otherwise keep from an earlier build with other settings: key the cache on them.
 const localEnv = join(__dirname, "..", "quorvane.local.env");

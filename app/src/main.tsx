@@ -12,7 +12,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { config } from "./config";
 import { registerGameController } from "./games/gameControllerBinding";
-import { homeContentShown, sendStartUpRequests } from "./home/startUpRequests";
+import { homeContentShown, homeShownAndIdle, sendStartUpRequests } from "./home/startUpRequests";
 import { prefetchConnectivity } from "./kit/connectivity";
 import { AppStatusBar } from "./kit/AppStatusBar";
 import { ErrorBoundary } from "./kit/ErrorBoundary";
@@ -73,12 +73,10 @@ export async function main(): Promise<void> {
   // The game list is the likely next screen: its code, and the connectivity check it makes
   // first, come once the home screen is idle.
   if (Platform.OS === "web") {
-    void homeContentShown().then(() =>
-      whenIdle(() => {
-        prefetchGamesScreens();
-        prefetchConnectivity();
-      }),
-    );
+    void homeShownAndIdle().then(() => {
+      prefetchGamesScreens();
+      prefetchConnectivity();
+    });
   }
 
   // 6. The root in a guarded zone: whatever escapes it is recorded, not shown.
@@ -88,11 +86,6 @@ export async function main(): Promise<void> {
   } catch (error) {
     reportNonFatal(error, "root");
   }
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2_000 });
-  else setTimeout(task, 200);
 }
 
 function hasFocusedInput(): boolean {

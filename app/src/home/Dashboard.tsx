@@ -22,6 +22,7 @@ import { useStoreValue } from "../store/localStore";
 import { _ControlsOverlay } from "./ControlsOverlay";
 import { HomeMenu, textOf, useForwardedActions } from "./HomeMenu";
 import { SelectGameHolder } from "./SelectGameButton";
+import { homeShownAndIdle } from "./startUpRequests";
 import { useDashboardContent } from "./useDashboardContent";
 import { useMenuActions, useStoredUserCopy, type OpenFromHome } from "./useMenuActions";
 import { useRecapVideo, type RecapPlayer, type RecapVideoState } from "./useRecapVideo";
@@ -102,6 +103,7 @@ export function Dashboard(): React.ReactElement {
         maxMenuWidth={MAX_MENU_WIDTH}
         directionFactor={1}
         onOpenedChange={setMenuOpened}
+        buildMenuAfter={homeShownAndIdle()}
         menu={
           <HomeMenu
             signedIn={signedIn}

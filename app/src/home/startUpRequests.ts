@@ -30,6 +30,19 @@ export function homeContentShown(): Promise<void> {
   return homeShown;
 }
 
+let homeIdle: Promise<void> | undefined;
+
+/** Settles once the first home content is on screen and the page has had a quiet moment. */
+export function homeShownAndIdle(): Promise<void> {
+  homeIdle ??= homeContentShown().then(() => new Promise<void>((resolve) => whenIdle(resolve)));
+  return homeIdle;
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2_000 });
+  else setTimeout(task, 200);
+}
+
 /** The home screen calls this once its content is drawn. */
 export function markHomeContentShown(): void {
   markShown();

@@ -22,6 +22,11 @@ export interface SideMenuProps {
   children: React.ReactNode;
   /** The menu drawn under the content. */
   menu: React.ReactNode;
+  /**
+   * When given, the menu is first built once this settles (or when it first opens), so that a
+   * screen's first frame does not wait on a menu nobody sees yet.
+   */
+  buildMenuAfter?: Promise<unknown>;
   background: string;
   maxMenuWidth?: number;
   /** 1: menu at the left edge, content slides right; -1: menu at the right edge. */
@@ -62,12 +67,14 @@ export function SideMenu({
   directionFactor = 1,
   onOpenedChange,
   testID,
+  buildMenuAfter,
 }: SideMenuProps): React.ReactElement {
   const { width } = useWindowDimensions();
   const [opened, setOpened] = useState(false);
   // The menu is taken out once the content has slid back over it (screen readers, tests).
   const [menuShown, setMenuShown] = useState(false);
   const openedRef = useRef(false);
+  const [menuBuilt, setMenuBuilt] = useState(buildMenuAfter === undefined);
   const [shift] = useState(() => new Animated.Value(0));
   const menuWidth = sideMenuWidth(width, maxMenuWidth);
 
@@ -76,6 +83,7 @@ export function SideMenu({
     () => ({
       openSideMenu: () => {
         openedRef.current = true;
+        setMenuBuilt(true);
         setMenuShown(true);
         setOpened(true);
       },
@@ -106,6 +114,17 @@ export function SideMenu({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, width, maxMenuWidth, directionFactor]);
 
+  useEffect(() => {
+    let live = true;
+    const build = () => {
+      if (live) setMenuBuilt(true);
+    };
+    buildMenuAfter?.then(build, build);
+    return () => {
+      live = false;
+    };
+  }, [buildMenuAfter]);
+
   // Android's back button closes an open menu before it leaves the screen (or the app).
   useEffect(() => {
     if (!opened) return;
@@ -129,7 +148,7 @@ export function SideMenu({
         accessibilityElementsHidden={!menuShown}
         importantForAccessibility={menuShown ? "auto" : "no-hide-descendants"}
       >
-        {menu}
+        {menuBuilt ? menu : null}
       </View>
       <Animated.View style={[styles.content, { transform: [{ translateX: shift }] }]}>
         {children}

@@ -1,0 +1,5 @@
+import { lazyAnimatedList } from "./animatedList.web";
+
+export default lazyAnimatedList(
+  () => import("react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList"),
+);
