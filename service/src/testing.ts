@@ -202,7 +202,7 @@ export function appHeaders(svc: TestService): Record<string, string> {
 }
 
 /** The service's clock, moved by hand. */
-export function manualClock(start = Date.now()) {
+function manualClock(start = Date.now()) {
   let at = start;
   return {
     now: () => at,
