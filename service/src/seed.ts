@@ -193,7 +193,7 @@ export function clearAll(db: Db, dataDir?: string): void {
   if (dataDir) rmSync(join(dataDir, "uploads"), { recursive: true, force: true });
 }
 
-/** Teams, leagues and sportsbooks are numbered from 1 in their lists' order. */
+// Teams, leagues and sportsbooks are numbered from 1 in their lists' order.
 function seedTeams(db: Db): void {
   const insert = db.prepare("INSERT INTO teams (id, name, short_name, logo) VALUES (?, ?, ?, ?)");
   TEAMS.forEach((t, i) => insert.run(i + 1, t.name, t.short, `teams/${t.slug}.png`));
