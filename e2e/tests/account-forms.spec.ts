@@ -1,16 +1,6 @@
-import type { Locator, Page, Request } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect, demoUser, signInThroughService, createUser, setFault } from "../fixtures.ts";
-
-/** Form fields of every request the page sends to one endpoint. */
-function watchRequests(page: Page, endpoint: string): URLSearchParams[] {
-  const sent: URLSearchParams[] = [];
-  page.on("request", (request: Request) => {
-    if (request.method() === "POST" && new URL(request.url()).pathname === `/API/v1/${endpoint}`) {
-      sent.push(new URLSearchParams(request.postData() ?? ""));
-    }
-  });
-  return sent;
-}
+import { watchRequests } from "../support/requests.ts";
 
 function field(page: Page, screen: string, label: string): Locator {
   return page.getByTestId(screen).getByLabel(label, { exact: true });

@@ -1,4 +1,4 @@
-import type { Page, Request } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   test,
   expect,
@@ -9,22 +9,12 @@ import {
   readStore,
   setFault,
 } from "../fixtures.ts";
+import { watchRequests } from "../support/requests.ts";
 
 const PNG_1PX = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
   "base64",
 );
-
-/** Form fields of every request the page sends to one endpoint. */
-function watchRequests(page: Page, endpoint: string): URLSearchParams[] {
-  const sent: URLSearchParams[] = [];
-  page.on("request", (request: Request) => {
-    if (request.method() === "POST" && new URL(request.url()).pathname === `/API/v1/${endpoint}`) {
-      sent.push(new URLSearchParams(request.postData() ?? ""));
-    }
-  });
-  return sent;
-}
 
 function snack(page: Page, message: string) {
   return page.getByText(message, { exact: true });

@@ -21,27 +21,19 @@ interface Row {
   timeZone: string;
 }
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+/** A month's English name, from 1 = January. */
+const monthName = (month: number) =>
+  new Date(Date.UTC(2000, month - 1, 1)).toLocaleString("en-US", {
+    month: "long",
+    timeZone: "UTC",
+  });
 
 // "2023-09-10 13:05:00" -> "September 10, 2023 | 01 : 05 PM"
 function cardStart(start: string): string {
   const [, y, mo, d, hh, mm] = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(start)!;
   const hour = Number(hh);
   const h12 = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, "0");
-  return `${MONTHS[Number(mo) - 1]} ${d}, ${y} | ${h12} : ${mm} ${hour < 12 ? "AM" : "PM"}`;
+  return `${monthName(Number(mo))} ${d}, ${y} | ${h12} : ${mm} ${hour < 12 ? "AM" : "PM"}`;
 }
 
 // Teams meet more than once in a season: the earliest card of a pairing comes first.

@@ -47,8 +47,16 @@ function menuEntry(page: Page, label: string): Locator {
   return page.getByTestId(`menu-${label}`);
 }
 
-// The next home content answer is this envelope instead of the seeded one.
-async function serveHome(
+/** The home screen, its menu, then the menu's entry. */
+async function openFromMenu(page: Page, label: string): Promise<void> {
+  await openHome(page);
+  await openMenu(page);
+  await menuEntry(page, label).click();
+}
+
+// The home screen, whose next home content answer is this envelope instead of the seeded one.
+async function openHomeServing(
+  page: Page,
   service: RunningService,
   envelope: Record<string, unknown>,
 ): Promise<void> {
@@ -57,6 +65,7 @@ async function serveHome(
     status: 200,
     body: JSON.stringify(envelope),
   });
+  await page.goto("/");
 }
 
 test.describe("home screen", () => {
@@ -255,9 +264,7 @@ test.describe("side menu", () => {
   });
 
   test("SUPPORT keeps the menu open behind it", async ({ page }) => {
-    await openHome(page);
-    await openMenu(page);
-    await menuEntry(page, "SUPPORT").click();
+    await openFromMenu(page, "SUPPORT");
     await expect(page.getByText("0123456789")).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByTestId("side-menu")).toBeVisible();
@@ -269,9 +276,7 @@ test.describe("side menu", () => {
 
 test.describe("information screens", () => {
   test("FAQ tiles open and close independently", async ({ page }) => {
-    await openHome(page);
-    await openMenu(page);
-    await menuEntry(page, "FAQ").click();
+    await openFromMenu(page, "FAQ");
     await expect(page.getByText("FAQ", { exact: true }).filter({ visible: true })).toHaveCount(1);
     const questions = [
       "Are you a sports betting app?",
@@ -312,9 +317,7 @@ test.describe("information screens", () => {
   });
 
   test("Support shows the support address and the phone number", async ({ page }) => {
-    await openHome(page);
-    await openMenu(page);
-    await menuEntry(page, "SUPPORT").click();
+    await openFromMenu(page, "SUPPORT");
     await expect(page.getByText("Support", { exact: true }).filter({ visible: true })).toHaveCount(
       1,
     );
@@ -329,9 +332,7 @@ test.describe("information screens", () => {
     ["TERMS & CONDITIONS", "Terms & Conditions", /terms/i, 0.72],
   ] as const) {
     test(`${title} loads the service's page without scripts`, async ({ page }) => {
-      await openHome(page);
-      await openMenu(page);
-      await menuEntry(page, entry).click();
+      await openFromMenu(page, entry);
       await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toHaveCount(1);
       const frame = page.locator("iframe");
       await expect(frame).toHaveAttribute("sandbox", "");
@@ -352,9 +353,7 @@ test.describe("notifications", () => {
     service,
   }) => {
     await signInThroughService(page, service);
-    await openHome(page);
-    await openMenu(page);
-    await menuEntry(page, "NOTIFICATIONS").click();
+    await openFromMenu(page, "NOTIFICATIONS");
     await expect(
       page.getByText("Notifications", { exact: true }).filter({ visible: true }),
     ).toHaveCount(1);
@@ -397,8 +396,7 @@ test.describe("failures", () => {
     page,
     service,
   }) => {
-    await serveHome(service, { status: false, msg: "The recap is being prepared." });
-    await page.goto("/");
+    await openHomeServing(page, service, { status: false, msg: "The recap is being prepared." });
     await expect(page.getByText("The recap is being prepared.")).toBeVisible();
     await expect(page.getByText("Oops!")).toBeVisible();
     await expect(page.getByText("Recap Breakdown From Previous Week")).toBeVisible();
@@ -415,7 +413,7 @@ test.describe("failures", () => {
     page,
     service,
   }) => {
-    await serveHome(service, {
+    await openHomeServing(page, service, {
       status: true,
       msg: "ok",
       data: {
@@ -427,7 +425,6 @@ test.describe("failures", () => {
         about_app: "<p>About text</p>",
       },
     });
-    await page.goto("/");
     await expect(page.getByTestId("recap-text-0")).toHaveText("First recap text");
     await expect(page.getByTestId("recap-text-1")).toHaveText("Second recap text");
     await expect(page.getByTestId("recap-text-2")).toHaveText("");
@@ -439,7 +436,7 @@ test.describe("failures", () => {
     page,
     service,
   }) => {
-    await serveHome(service, {
+    await openHomeServing(page, service, {
       status: true,
       data: {
         videos: `${service.url}API/uploads/ads/recap-week.mp4`,
@@ -449,7 +446,6 @@ test.describe("failures", () => {
         about_app: "",
       },
     });
-    await page.goto("/");
     await expect(page.getByTestId("recap-text-0")).toHaveText("First recap text");
     await page.waitForTimeout(1000);
     await expect(page.locator("video")).toHaveCount(0);

@@ -1,10 +1,18 @@
 import type { Page } from "@playwright/test";
 
-import { test, expect, signInThroughService } from "../fixtures.ts";
+import { test, expect, signInThroughService, type RunningService } from "../fixtures.ts";
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Signed in, on the home screen; gives the page's errors from the start. */
+async function openSignedInHome(page: Page, service: RunningService): Promise<string[]> {
+  const errors = collectErrors(page);
+  await signInThroughService(page, service);
+  await page.goto("/");
   return errors;
 }
 
@@ -41,9 +49,7 @@ test.describe("navigation and the root", () => {
     page,
     service,
   }) => {
-    const errors = collectErrors(page);
-    await signInThroughService(page, service);
-    await page.goto("/");
+    const errors = await openSignedInHome(page, service);
     await page.getByRole("button", { name: "SELECT GAME" }).click();
     await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
     await page.getByTestId("game-card").first().click();
@@ -65,9 +71,7 @@ test.describe("navigation and the root", () => {
     page,
     service,
   }) => {
-    const errors = collectErrors(page);
-    await signInThroughService(page, service);
-    await page.goto("/");
+    const errors = await openSignedInHome(page, service);
     await page.getByRole("button", { name: "Open profile" }).first().click();
     const signOut = page.getByText("Sign Out", { exact: true });
     await expect(signOut).toBeVisible();

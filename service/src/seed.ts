@@ -1,5 +1,6 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
+import type Database from "better-sqlite3";
 import type { Db } from "./db.ts";
 import { utcStamp } from "./db.ts";
 import { hashPasswordSync } from "./auth.ts";
@@ -192,159 +193,227 @@ export function clearAll(db: Db, dataDir?: string): void {
   if (dataDir) rmSync(join(dataDir, "uploads"), { recursive: true, force: true });
 }
 
+// Teams, leagues and sportsbooks are numbered from 1 in their lists' order.
+function seedTeams(db: Db): void {
+  const insert = db.prepare("INSERT INTO teams (id, name, short_name, logo) VALUES (?, ?, ?, ?)");
+  TEAMS.forEach((t, i) => insert.run(i + 1, t.name, t.short, `teams/${t.slug}.png`));
+}
+
+function seedTournaments(db: Db): void {
+  const insert = db.prepare("INSERT INTO tournaments (id, name) VALUES (?, ?)");
+  TOURNAMENTS.forEach((n, i) => insert.run(i + 1, n));
+}
+
+function seedSportsbooks(db: Db): void {
+  const insert = db.prepare("INSERT INTO sportsbooks (id, name) VALUES (?, ?)");
+  SPORTSBOOKS.forEach((n, i) => insert.run(i + 1, n));
+}
+
+/** One game of the season: its teams (indexes into TEAMS) and the analysis's numbers. */
+type SeasonGame = {
+  /** Position in the season, from 0. */
+  g: number;
+  id: number;
+  t1: number;
+  t2: number;
+  fav: number;
+  dog: number;
+  spread: number;
+  total: number;
+};
+
+function seasonGame(g: number): SeasonGame {
+  const t1 = (g * 2) % TEAMS.length;
+  const t2 = (g * 2 + 5) % TEAMS.length;
+  const fav = g % 3 === 2 ? t2 : t1;
+  const dog = fav === t1 ? t2 : t1;
+  return { g, id: g + 1, t1, t2, fav, dog, spread: 2.5 + (g % 5), total: 41.5 + (g % 7) };
+}
+
+type Insert = Database.Statement;
+
+function insertGame(insert: Insert, game: SeasonGame, now: Date): void {
+  const { g, id, t1, t2 } = game;
+  const venue = VENUES[t1 % VENUES.length];
+  const day = dayFromToday(1 + g, now);
+  const start = `${day} ${KICKOFFS[g % KICKOFFS.length]}`;
+  const tournament = g % 4 === 3 ? 2 : 1;
+  insert.run(
+    id,
+    tournament,
+    t1 + 1,
+    t2 + 1,
+    start,
+    venue.zone,
+    String(15 + Math.floor(g / 7)),
+    venue.city,
+    venue.state,
+    venue.stadium,
+    BANNERS[g % BANNERS.length],
+  );
+}
+
+function insertAnalysis(insert: Insert, game: SeasonGame, hasFbse: boolean, stamp: string): void {
+  const { g, id, t1, t2, fav, dog, spread, total } = game;
+  const plug = g === 4 ? "" : fantasyPlug(TEAMS[t1].name, TEAMS[t2].name);
+  insert.run(
+    id,
+    id,
+    `-${line(spread)}`,
+    fav + 1,
+    line(total),
+    fav + 1,
+    algorithmDesc(TEAMS[fav].name, TEAMS[dog].name, spread, total, 54 + ((g * 7) % 19)),
+    "icons/pick-simulator.png",
+    `+${line(spread - 1)}`,
+    dog + 1,
+    line(total - 1.5),
+    dog + 1,
+    houseDesc(TEAMS[dog].name, TEAMS[fav].name),
+    "icons/pick-house.png",
+    teamDesc(TEAMS[t1].name, 7 + (g % 4), 5 - (g % 3)),
+    teamDesc(TEAMS[t2].name, 6 + (g % 3), 6 - (g % 4)),
+    standings([
+      TEAMS[t1].name,
+      TEAMS[t2].name,
+      TEAMS[(t1 + 1) % 16].name,
+      TEAMS[(t2 + 1) % 16].name,
+    ]),
+    plug,
+    hasFbse ? 1 : 0,
+    stamp,
+    stamp,
+  );
+}
+
+/** The game's lines at each sportsbook (fbse) and the marquee's bet shares. */
+function insertLineTracking(inserts: { fbse: Insert; tag: Insert }, game: SeasonGame): void {
+  const { g, id, fav, dog, spread } = game;
+  SPORTSBOOKS.forEach((_, b) => {
+    // Lines drift across the week, each book a little differently.
+    const base = spread + b * 0.5;
+    const drift = ((g + b) % 3) - 1;
+    inserts.fbse.run(
+      id,
+      fav + 1,
+      b + 1,
+      line(base),
+      line(base + drift * 0.5),
+      line(base + drift),
+      b,
+    );
+    const favShare = 52 + ((g * 7 + b * 11) % 20);
+    inserts.tag.run(
+      id,
+      b + 1,
+      (b === 1 ? dog : fav) + 1,
+      `${b === 1 ? 100 - favShare : favShare}%`,
+      b,
+    );
+  });
+}
+
+/** The games with their analyses, lines and marquee. */
+function seedGames(db: Db, now: Date, stamp: string): void {
+  const insGame = db.prepare(
+    `INSERT INTO games (id, tournament_id, team1_id, team2_id, start_date, time_zone, week, city, state, stadium_name, banner_img)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insAnalysis = db.prepare(
+    `INSERT INTO analyses (id, match_id, algorithm_level, algorithm_level_team_id, algorithm_line, algorithm_line_team_id,
+         algorithm_desc, algorithm_level_icon, house_level, house_level_team_id, house_line, house_line_team_id, house_desc,
+         house_level_icon, team1_desc, team2_desc, point_table_desc, electric_plug, has_fbse, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const lineInserts = {
+    fbse: db.prepare(
+      `INSERT INTO fbse (analysis_id, team_id, sportsbook_id, monday, wednesday, friday, position) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    tag: db.prepare(
+      `INSERT INTO marquee_tags (analysis_id, sportsbook_id, team_id, volume, position) VALUES (?, ?, ?, ?, ?)`,
+    ),
+  };
+  for (let g = 0; g < GAME_COUNT; g++) {
+    const game = seasonGame(g);
+    const hasFbse = g !== 2; // one game without line tracking
+    insertGame(insGame, game, now);
+    insertAnalysis(insAnalysis, game, hasFbse, stamp);
+    if (hasFbse) insertLineTracking(lineInserts, game);
+  }
+}
+
+function seedHome(db: Db, stamp: string): void {
+  db.prepare(
+    `INSERT INTO home (title, video, uploaded_date, brief_desc, algoritham_stats, house_pick_stats, about_app)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    HOME.title,
+    HOME.video,
+    stamp,
+    HOME.brief_desc,
+    HOME.algoritham_stats,
+    HOME.house_pick_stats,
+    HOME.about_app,
+  );
+}
+
+function seedSocialLinks(db: Db): void {
+  const insert = db.prepare(
+    "INSERT INTO social_links (social_name, social_link, icon, position) VALUES (?, ?, ?, ?)",
+  );
+  SOCIAL.forEach((s, i) => insert.run(s.name, s.link, s.icon, i));
+}
+
+function seedAdvertisement(db: Db): void {
+  db.prepare("INSERT INTO advertisements (image, link) VALUES (?, ?)").run(
+    "promo-week.png",
+    "https://example.com/quorvane/season-pass",
+  );
+}
+
+function seedSettings(db: Db): void {
+  db.prepare("INSERT INTO settings (key, value) VALUES ('vs_gif', 'gif/versus.gif')").run();
+}
+
+/** The demo user; gives its id. */
+function seedDemoUser(db: Db, passwordHash: string, stamp: string): number | bigint {
+  return db
+    .prepare(
+      `INSERT INTO users (name, email, password_hash, profile_img, created_at) VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(DEMO_USER.name, DEMO_USER.email, passwordHash, "profile/demo-jordan.png", stamp)
+    .lastInsertRowid;
+}
+
+/** The notices, each its age before `now`; the demo-only ones are the demo user's. */
+function seedNotices(db: Db, demoUserId: number | bigint, now: Date): void {
+  const insert = db.prepare(
+    "INSERT INTO notices (user_id, title, description, icon, created_at) VALUES (?, ?, ?, ?, ?)",
+  );
+  for (const n of NOTICES)
+    insert.run(
+      n.demoOnly ? demoUserId : null,
+      n.title,
+      n.description,
+      n.icon,
+      utcStamp(new Date(now.getTime() - n.ageSeconds * 1000)),
+    );
+}
+
 /** Writes the sample season into an empty database. */
 export function seed(db: Db, now = new Date()): void {
   const demoHash = hashPasswordSync(DEMO_USER.password);
   const stamp = utcStamp(now);
   db.transaction(() => {
-    const insTeam = db.prepare(
-      "INSERT INTO teams (id, name, short_name, logo) VALUES (?, ?, ?, ?)",
-    );
-    TEAMS.forEach((t, i) => insTeam.run(i + 1, t.name, t.short, `teams/${t.slug}.png`));
-    const insTour = db.prepare("INSERT INTO tournaments (id, name) VALUES (?, ?)");
-    TOURNAMENTS.forEach((n, i) => insTour.run(i + 1, n));
-    const insBook = db.prepare("INSERT INTO sportsbooks (id, name) VALUES (?, ?)");
-    SPORTSBOOKS.forEach((n, i) => insBook.run(i + 1, n));
-
-    const insGame = db.prepare(
-      `INSERT INTO games (id, tournament_id, team1_id, team2_id, start_date, time_zone, week, city, state, stadium_name, banner_img)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insAnalysis = db.prepare(
-      `INSERT INTO analyses (id, match_id, algorithm_level, algorithm_level_team_id, algorithm_line, algorithm_line_team_id,
-         algorithm_desc, algorithm_level_icon, house_level, house_level_team_id, house_line, house_line_team_id, house_desc,
-         house_level_icon, team1_desc, team2_desc, point_table_desc, electric_plug, has_fbse, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insFbse = db.prepare(
-      `INSERT INTO fbse (analysis_id, team_id, sportsbook_id, monday, wednesday, friday, position) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insTag = db.prepare(
-      `INSERT INTO marquee_tags (analysis_id, sportsbook_id, team_id, volume, position) VALUES (?, ?, ?, ?, ?)`,
-    );
-
-    for (let g = 0; g < GAME_COUNT; g++) {
-      const id = g + 1;
-      const t1 = (g * 2) % TEAMS.length;
-      const t2 = (g * 2 + 5) % TEAMS.length;
-      const venue = VENUES[t1 % VENUES.length];
-      const day = dayFromToday(1 + g, now);
-      const start = `${day} ${KICKOFFS[g % KICKOFFS.length]}`;
-      const tournament = g % 4 === 3 ? 2 : 1;
-      insGame.run(
-        id,
-        tournament,
-        t1 + 1,
-        t2 + 1,
-        start,
-        venue.zone,
-        String(15 + Math.floor(g / 7)),
-        venue.city,
-        venue.state,
-        venue.stadium,
-        BANNERS[g % BANNERS.length],
-      );
-
-      const fav = g % 3 === 2 ? t2 : t1;
-      const dog = fav === t1 ? t2 : t1;
-      const spread = 2.5 + (g % 5);
-      const total = 41.5 + (g % 7);
-      const hasFbse = g !== 2; // one game without line tracking
-      const plug = g === 4 ? "" : fantasyPlug(TEAMS[t1].name, TEAMS[t2].name);
-      insAnalysis.run(
-        id,
-        id,
-        `-${line(spread)}`,
-        fav + 1,
-        line(total),
-        fav + 1,
-        algorithmDesc(TEAMS[fav].name, TEAMS[dog].name, spread, total, 54 + ((g * 7) % 19)),
-        "icons/pick-simulator.png",
-        `+${line(spread - 1)}`,
-        dog + 1,
-        line(total - 1.5),
-        dog + 1,
-        houseDesc(TEAMS[dog].name, TEAMS[fav].name),
-        "icons/pick-house.png",
-        teamDesc(TEAMS[t1].name, 7 + (g % 4), 5 - (g % 3)),
-        teamDesc(TEAMS[t2].name, 6 + (g % 3), 6 - (g % 4)),
-        standings([
-          TEAMS[t1].name,
-          TEAMS[t2].name,
-          TEAMS[(t1 + 1) % 16].name,
-          TEAMS[(t2 + 1) % 16].name,
-        ]),
-        plug,
-        hasFbse ? 1 : 0,
-        stamp,
-        stamp,
-      );
-      if (hasFbse) {
-        SPORTSBOOKS.forEach((_, b) => {
-          // Lines drift across the week, each book a little differently.
-          const base = spread + b * 0.5;
-          const drift = ((g + b) % 3) - 1;
-          insFbse.run(
-            id,
-            fav + 1,
-            b + 1,
-            line(base),
-            line(base + drift * 0.5),
-            line(base + drift),
-            b,
-          );
-          const favShare = 52 + ((g * 7 + b * 11) % 20);
-          insTag.run(
-            id,
-            b + 1,
-            (b === 1 ? dog : fav) + 1,
-            `${b === 1 ? 100 - favShare : favShare}%`,
-            b,
-          );
-        });
-      }
-    }
-
-    db.prepare(
-      `INSERT INTO home (title, video, uploaded_date, brief_desc, algoritham_stats, house_pick_stats, about_app)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      HOME.title,
-      HOME.video,
-      stamp,
-      HOME.brief_desc,
-      HOME.algoritham_stats,
-      HOME.house_pick_stats,
-      HOME.about_app,
-    );
-
-    const insSocial = db.prepare(
-      "INSERT INTO social_links (social_name, social_link, icon, position) VALUES (?, ?, ?, ?)",
-    );
-    SOCIAL.forEach((s, i) => insSocial.run(s.name, s.link, s.icon, i));
-
-    db.prepare("INSERT INTO advertisements (image, link) VALUES (?, ?)").run(
-      "promo-week.png",
-      "https://example.com/quorvane/season-pass",
-    );
-    db.prepare("INSERT INTO settings (key, value) VALUES ('vs_gif', 'gif/versus.gif')").run();
-
-    const demo = db
-      .prepare(
-        `INSERT INTO users (name, email, password_hash, profile_img, created_at) VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(DEMO_USER.name, DEMO_USER.email, demoHash, "profile/demo-jordan.png", stamp);
-
-    const insNotice = db.prepare(
-      "INSERT INTO notices (user_id, title, description, icon, created_at) VALUES (?, ?, ?, ?, ?)",
-    );
-    for (const n of NOTICES)
-      insNotice.run(
-        n.demoOnly ? demo.lastInsertRowid : null,
-        n.title,
-        n.description,
-        n.icon,
-        utcStamp(new Date(now.getTime() - n.ageSeconds * 1000)),
-      );
+    seedTeams(db);
+    seedTournaments(db);
+    seedSportsbooks(db);
+    seedGames(db, now, stamp);
+    seedHome(db, stamp);
+    seedSocialLinks(db);
+    seedAdvertisement(db);
+    seedSettings(db);
+    const demoUserId = seedDemoUser(db, demoHash, stamp);
+    seedNotices(db, demoUserId, now);
   })();
 }

@@ -3,8 +3,8 @@ import assert from "node:assert/strict";
 import {
   call,
   DAY_MS,
-  manualClock,
   newUser,
+  serviceOnManualClock,
   type SignedIn,
   signIn,
   startService,
@@ -13,40 +13,35 @@ import {
 import { MSG } from "./routes/account.ts";
 
 describe("sessions", () => {
-  const clock = manualClock();
-  let svc: TestService;
-  before(async () => {
-    svc = await startService({ now: clock.now });
-  });
-  after(() => svc.close());
+  const t = serviceOnManualClock();
 
   const profile = (u: SignedIn, key = u.key) =>
-    call(svc, "auth/profileDetails", { user_id: u.id }, { appKey: key });
+    call(t.svc, "auth/profileDetails", { user_id: u.id }, { appKey: key });
 
   test("a key idle for 90 days ends; use keeps it alive", async () => {
-    const used = await newUser(svc);
-    const idle = await signIn(svc, used.user.email as string, "Secret-pass1");
-    clock.advance(89 * DAY_MS);
+    const used = await newUser(t.svc);
+    const idle = await signIn(t.svc, used.user.email as string, "Secret-pass1");
+    t.clock.advance(89 * DAY_MS);
     assert.equal((await profile(used)).code, 200);
-    clock.advance(2 * DAY_MS);
+    t.clock.advance(2 * DAY_MS);
     assert.equal((await profile(idle)).code, 401, "unused for 91 days");
     assert.equal((await profile(used)).code, 200, "used two days ago");
-    clock.advance(90 * DAY_MS + 1000);
+    t.clock.advance(90 * DAY_MS + 1000);
     assert.equal((await profile(used)).code, 401);
     // The user signs in again as before.
     assert.equal(
-      (await profile(await signIn(svc, used.user.email as string, "Secret-pass1"))).code,
+      (await profile(await signIn(t.svc, used.user.email as string, "Secret-pass1"))).code,
       200,
     );
   });
 
   test("a password change ends every other session of the user, keeps its own", async () => {
-    const u = await newUser(svc, { email: "keys@example.test", password: "Old-pass1" });
-    const phone = await signIn(svc, "keys@example.test", "Old-pass1");
-    const stolen = await signIn(svc, "keys@example.test", "Old-pass1");
-    const bystander = await newUser(svc);
+    const u = await newUser(t.svc, { email: "keys@example.test", password: "Old-pass1" });
+    const phone = await signIn(t.svc, "keys@example.test", "Old-pass1");
+    const stolen = await signIn(t.svc, "keys@example.test", "Old-pass1");
+    const bystander = await newUser(t.svc);
     const a = await call(
-      svc,
+      t.svc,
       "auth/changePassword",
       {
         user_id: u.id,
@@ -63,9 +58,9 @@ describe("sessions", () => {
       [401, 200, 401, 200],
     );
     // A refused change ends nothing.
-    const other = await signIn(svc, "keys@example.test", "New-pass1");
+    const other = await signIn(t.svc, "keys@example.test", "New-pass1");
     await call(
-      svc,
+      t.svc,
       "auth/changePassword",
       { user_id: u.id, current_password: "wrong", new_password: "x", confirm_password: "x" },
       { appKey: phone.key },

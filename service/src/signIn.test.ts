@@ -2,8 +2,8 @@ import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import {
   call,
-  manualClock,
   newUser,
+  serviceOnManualClock,
   type SignedIn,
   signIn,
   startService,
@@ -15,43 +15,40 @@ const login = (svc: TestService, email: string, password: string) =>
   call(svc, "login", { email, password, islogin: "true" });
 
 describe("sign-in limits per e-mail address", () => {
-  const clock = manualClock();
-  let svc: TestService;
+  const t = serviceOnManualClock();
   let u: SignedIn;
   before(async () => {
-    svc = await startService({ now: clock.now });
-    u = await newUser(svc, { email: "limited@example.test", password: "Right-pass1" });
+    u = await newUser(t.svc, { email: "limited@example.test", password: "Right-pass1" });
   });
-  after(() => svc.close());
 
   test("after 10 failures every attempt is refused, the right password too, until the window passes", async () => {
     for (let i = 0; i < 10; i++) {
-      const a = await login(svc, "limited@example.test", `wrong-${i}`);
+      const a = await login(t.svc, "limited@example.test", `wrong-${i}`);
       assert.deepEqual(a.json, { status: false, msg: MSG.badLogin }, `attempt ${i + 1}`);
     }
-    const refused = await login(svc, "LIMITED@example.test", "Right-pass1");
+    const refused = await login(t.svc, "LIMITED@example.test", "Right-pass1");
     assert.equal(refused.code, 200, "a refusal the app shows, not a reset to home");
     assert.deepEqual(refused.json, {
       status: false,
       msg: tooManyForAddress("15 minutes"),
     });
     // Other addresses and sessions already open are not affected.
-    await signIn(svc);
-    const auth = await call(svc, "auth/profileDetails", { user_id: u.id }, { appKey: u.key });
+    await signIn(t.svc);
+    const auth = await call(t.svc, "auth/profileDetails", { user_id: u.id }, { appKey: u.key });
     assert.equal(auth.json?.status, true);
 
-    clock.advance(14 * 60_000);
-    assert.deepEqual((await login(svc, "limited@example.test", "Right-pass1")).json, {
+    t.clock.advance(14 * 60_000);
+    assert.deepEqual((await login(t.svc, "limited@example.test", "Right-pass1")).json, {
       status: false,
       msg: tooManyForAddress("1 minute"),
     });
-    clock.advance(60_000 + 1);
-    await signIn(svc, "limited@example.test", "Right-pass1");
+    t.clock.advance(60_000 + 1);
+    await signIn(t.svc, "limited@example.test", "Right-pass1");
   });
 
   test("attempts sent side by side cannot get past the limit, for unknown addresses alike", async () => {
     const answers = await Promise.all(
-      Array.from({ length: 40 }, (_, i) => login(svc, "nobody@example.test", `guess-${i}`)),
+      Array.from({ length: 40 }, (_, i) => login(t.svc, "nobody@example.test", `guess-${i}`)),
     );
     const msgs = answers.map((a) => a.json?.msg);
     assert.equal(msgs.filter((m) => m === MSG.badLogin).length, 10);
@@ -59,38 +56,32 @@ describe("sign-in limits per e-mail address", () => {
   });
 
   test("a success clears the address's failures", async () => {
-    await newUser(svc, { email: "forgetful@example.test", password: "Right-pass2" });
+    await newUser(t.svc, { email: "forgetful@example.test", password: "Right-pass2" });
     for (let round = 0; round < 2; round++) {
-      for (let i = 0; i < 9; i++) await login(svc, "forgetful@example.test", "nope");
-      await signIn(svc, "forgetful@example.test", "Right-pass2");
+      for (let i = 0; i < 9; i++) await login(t.svc, "forgetful@example.test", "nope");
+      await signIn(t.svc, "forgetful@example.test", "Right-pass2");
     }
   });
 });
 
 describe("sign-in limits per client address", () => {
-  const clock = manualClock();
-  let svc: TestService;
   const perClient = 12;
-  before(async () => {
-    svc = await startService({
-      now: clock.now,
-      signInLimits: { perAddress: 10, perClient, windowMs: 15 * 60_000 },
-    });
+  const t = serviceOnManualClock({
+    signInLimits: { perAddress: 10, perClient, windowMs: 15 * 60_000 },
   });
-  after(() => svc.close());
 
   test("failures across many addresses refuse the client, successes do not count", async () => {
-    for (let i = 0; i < perClient + 3; i++) await signIn(svc);
+    for (let i = 0; i < perClient + 3; i++) await signIn(t.svc);
     for (let i = 0; i < perClient; i++) {
-      const a = await login(svc, `spray-${i}@example.test`, "guess");
+      const a = await login(t.svc, `spray-${i}@example.test`, "guess");
       assert.equal(a.json?.msg, MSG.badLogin, `attempt ${i + 1}`);
     }
-    assert.deepEqual((await login(svc, "demo@quorvane.test", "Picks2026")).json, {
+    assert.deepEqual((await login(t.svc, "demo@quorvane.test", "Picks2026")).json, {
       status: false,
       msg: tooManyFromClient("15 minutes"),
     });
-    clock.advance(15 * 60_000 + 1);
-    await signIn(svc);
+    t.clock.advance(15 * 60_000 + 1);
+    await signIn(t.svc);
   });
 });
 

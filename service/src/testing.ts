@@ -202,7 +202,7 @@ export function appHeaders(svc: TestService): Record<string, string> {
 }
 
 /** The service's clock, moved by hand. */
-export function manualClock(start = Date.now()) {
+function manualClock(start = Date.now()) {
   let at = start;
   return {
     now: () => at,
@@ -210,6 +210,18 @@ export function manualClock(start = Date.now()) {
       at += ms;
     },
   };
+}
+
+export type ClockedFixture = { svc: TestService; clock: ReturnType<typeof manualClock> };
+
+/** A fresh service on a clock moved by hand, for the enclosing describe block. */
+export function serviceOnManualClock(extra: Partial<ServerOptions> = {}): ClockedFixture {
+  const fixture = { clock: manualClock() } as ClockedFixture;
+  before(async () => {
+    fixture.svc = await startService({ now: fixture.clock.now, ...extra });
+  });
+  after(() => fixture.svc.close());
+  return fixture;
 }
 
 export const DAY_MS = 86_400_000;

@@ -15,8 +15,8 @@ import { wireDateStamp } from "./wireDate";
 
 export { wireDateStamp } from "./wireDate";
 
-const GAME_LIST_KEYS = [
-  "id",
+// The members a row of the game list and a saved game share, in wire order.
+const LISTED_GAME_KEYS = [
   "start_date",
   "flag",
   "tournament_name",
@@ -24,8 +24,9 @@ const GAME_LIST_KEYS = [
   "team2_name",
   "team1_profile",
   "team2_profile",
-  "timeZone",
 ] as const;
+
+const GAME_LIST_KEYS = ["id", ...LISTED_GAME_KEYS, "timeZone"] as const;
 type GameListKey = (typeof GAME_LIST_KEYS)[number];
 
 /** One row of the game list. */
@@ -209,17 +210,7 @@ export class MatchDetailApiResponse {
   }
 }
 
-const SAVED_GAME_KEYS = [
-  "id",
-  "match_id",
-  "start_date",
-  "flag",
-  "tournament_name",
-  "team1_name",
-  "team2_name",
-  "team1_profile",
-  "team2_profile",
-] as const;
+const SAVED_GAME_KEYS = ["id", "match_id", ...LISTED_GAME_KEYS] as const;
 
 /** One saved game (a row of "auth/bookmark"). */
 export class SavedGame extends textRecord("SavedGame", SAVED_GAME_KEYS) {

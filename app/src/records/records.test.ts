@@ -316,38 +316,22 @@ describe("toJson", () => {
   });
 
   // Each list record gives rows of its own kind, and each row writes its keys in wire order.
+  const listedGame = [
+    "start_date",
+    "flag",
+    "tournament_name",
+    "team1_name",
+    "team2_name",
+    "team1_profile",
+    "team2_profile",
+  ];
   test.each<[string, (json: unknown) => { list?: { toJson(): object }[] }, unknown, string[]]>([
-    [
-      "games",
-      GameListApiResponse.fromJson,
-      GameList,
-      [
-        "id",
-        "start_date",
-        "flag",
-        "tournament_name",
-        "team1_name",
-        "team2_name",
-        "team1_profile",
-        "team2_profile",
-        "timeZone",
-      ],
-    ],
+    ["games", GameListApiResponse.fromJson, GameList, ["id", ...listedGame, "timeZone"]],
     [
       "saved games",
       SavedHouseListApiResponse.fromJson,
       SavedGame,
-      [
-        "id",
-        "match_id",
-        "start_date",
-        "flag",
-        "tournament_name",
-        "team1_name",
-        "team2_name",
-        "team1_profile",
-        "team2_profile",
-      ],
+      ["id", "match_id", ...listedGame],
     ],
     [
       "notices",

@@ -12,13 +12,10 @@ import {
   renderApp,
   screen,
   submitSignIn,
-  withStandInService,
   waitFor,
-} from "./flowSetup";
+} from "../support/flowSetup";
 import { config } from "../../src/config";
 import { localStore } from "../../src/store/localStore";
-
-withStandInService();
 
 const TABS = ["Simulator", "Fact Check", "Line Tracker", "On The House", "Fantasy Plug"];
 

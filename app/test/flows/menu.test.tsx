@@ -9,11 +9,8 @@ import {
   pressAndroidBack,
   renderApp,
   screen,
-  withStandInService,
   waitFor,
-} from "./flowSetup";
-
-withStandInService();
+} from "../support/flowSetup";
 
 test("opens with the signed-out entries and the social links, and an entry opens its screen", async () => {
   await renderApp();

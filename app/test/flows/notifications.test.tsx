@@ -4,19 +4,14 @@ import {
   fireEvent,
   lastFields,
   openMenu,
-  renderApp,
+  renderSignedInApp,
   screen,
-  signInThroughTheApp,
-  withStandInService,
   waitFor,
-} from "./flowSetup";
+} from "../support/flowSetup";
 import { localStore } from "../../src/store/localStore";
 
-withStandInService();
-
 test("lists the signed-in user's notices, and the back arrow returns home", async () => {
-  await renderApp();
-  await signInThroughTheApp();
+  await renderSignedInApp();
   await openMenu();
   await fireEvent.press(screen.getByTestId("menu-NOTIFICATIONS"));
   const tiles = await screen.findAllByTestId("notification-tile");

@@ -5,19 +5,14 @@ import {
   fireEvent,
   mockNative,
   pressInDialog,
-  renderApp,
+  renderSignedInApp,
   screen,
-  signInThroughTheApp,
-  withStandInService,
   waitFor,
-} from "./flowSetup";
+} from "../support/flowSetup";
 import { galleryOptions } from "../../src/platform/imagePickerOptions";
 
-withStandInService();
-
 test("profile, edit profile, and the gallery asked with the app's picker options", async () => {
-  await renderApp();
-  await signInThroughTheApp();
+  await renderSignedInApp();
   await fireEvent.press(screen.getByLabelText("Open profile"));
   await screen.findByTestId("ProfileScreen");
   await waitFor(() => expect(endpointsReceived().at(-1)).toBe("auth/profileDetails"));

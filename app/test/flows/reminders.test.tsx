@@ -1,18 +1,8 @@
 // The weekly reminder set-up that every fresh home screen starts, as each platform runs it.
 import { Platform } from "react-native";
 
-import {
-  act,
-  mockNative,
-  platform,
-  renderApp,
-  screen,
-  withStandInService,
-  waitFor,
-} from "./flowSetup";
+import { act, mockNative, platform, renderApp, screen, waitFor } from "../support/flowSetup";
 import { resetToDashboard } from "../../src/navigation/navigationRef";
-
-withStandInService();
 
 const WEEKLY = [
   // Tuesday, Thursday and Sunday at 09:01, numbered from Sunday = 1.

@@ -6,18 +6,13 @@ import {
   lastFields,
   openGameList,
   openMenu,
-  renderApp,
+  renderSignedInApp,
   screen,
-  signInThroughTheApp,
-  withStandInService,
   waitFor,
-} from "./flowSetup";
-
-withStandInService();
+} from "../support/flowSetup";
 
 test("save a game, find it under saved games, open it, unsave it", async () => {
-  await renderApp();
-  await signInThroughTheApp();
+  await renderSignedInApp();
   const cards = await openGameList();
   const teams = cards[0]!.props.accessibilityLabel as string;
   await fireEvent.press(cards[0]!);

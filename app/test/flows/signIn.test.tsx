@@ -13,12 +13,9 @@ import {
   SAFE_AREA,
   screen,
   submitSignIn,
-  withStandInService,
   waitFor,
-} from "./flowSetup";
+} from "../support/flowSetup";
 import { localStore } from "../../src/store/localStore";
-
-withStandInService();
 
 test("offers Google everywhere and Apple on iOS only; Apple asks for the e-mail and the name; a closed sheet sends nothing", async () => {
   await renderApp();

@@ -1,14 +1,5 @@
 // Start-up: the root's requests in their order, then the home screen with the service's content.
-import {
-  endpointsReceived,
-  mockNative,
-  renderApp,
-  screen,
-  withStandInService,
-  waitFor,
-} from "./flowSetup";
-
-withStandInService();
+import { endpointsReceived, mockNative, renderApp, screen, waitFor } from "../support/flowSetup";
 
 test("start-up loads the game list, the social links and the home content, then shows them", async () => {
   await renderApp();

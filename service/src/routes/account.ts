@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
 import type { Db } from "../db.ts";
 import { utcStamp } from "../db.ts";
@@ -11,9 +12,16 @@ import {
   verifyPassword,
 } from "../auth.ts";
 import { ok, refuse } from "../envelope.ts";
-import { FailureWindow, minutesText } from "../throttle.ts";
+import { type Clock, FailureWindow, minutesText, type SignInLimits } from "../throttle.ts";
 import { fileUrl, removeUploadedPhoto, storePhoto } from "../media.ts";
-import { currentUser, type Deps, isValidEmail, makeEndpoint, statements } from "./common.ts";
+import {
+  currentUser,
+  type Deps,
+  type Handler,
+  isValidEmail,
+  makeEndpoint,
+  statements,
+} from "./common.ts";
 
 type UserRow = {
   id: number;
@@ -122,14 +130,33 @@ function nameFromEmail(email: string | null): string {
   return email ? email.split("@")[0].slice(0, MAX_NAME) : "Player";
 }
 
-export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
-  const { db, dataDir, now, signInLimits: limits } = deps;
-  const sql = statements(db);
-  const endpoint = makeEndpoint(app, deps);
-  const byAddress = new FailureWindow(limits.perAddress, limits.windowMs, now);
-  const byClient = new FailureWindow(limits.perClient, limits.windowMs, now);
+/** What every account endpoint works with. */
+type AccountContext = {
+  db: Db;
+  dataDir: string;
+  now: Clock;
+  sql: (text: string) => Database.Statement;
+};
 
-  endpoint("login", async (request) => {
+/** The signed-in answer of every way to sign in: the user's record and a new session key. */
+function signedIn(ctx: AccountContext, request: FastifyRequest, user: UserRow) {
+  return ok(loginRecord(request, user), "Signed in.", createSession(ctx.db, user.id, ctx.now()));
+}
+
+/** The photo field stored under the uploads; no relPath when none was sent. */
+function sentPhoto(
+  ctx: AccountContext,
+  request: FastifyRequest,
+): { relPath?: string } | { error: string } {
+  const photo = bodyField(request, "profile_img");
+  if (photo === undefined || photo === "") return {};
+  return storePhoto(ctx.dataDir, photo);
+}
+
+function loginHandler(ctx: AccountContext, limits: SignInLimits): Handler {
+  const byAddress = new FailureWindow(limits.perAddress, limits.windowMs, ctx.now);
+  const byClient = new FailureWindow(limits.perClient, limits.windowMs, ctx.now);
+  return async (request) => {
     const email = (bodyField(request, "email") ?? "").trim();
     const password = bodyField(request, "password") ?? "";
     if (!isValidEmail(email)) return refuse(MSG.badEmail);
@@ -142,7 +169,7 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     const clientWait = byClient.waitFor(client);
     if (clientWait > 0) return refuse(tooManyFromClient(minutesText(clientWait)));
     const attempt = { address: byAddress.begin(address), client: byClient.begin(client) };
-    const user = userByEmail(db, email);
+    const user = userByEmail(ctx.db, email);
     // Same answer, after the same work, for an unknown address and a wrong password.
     const passwordOk = await verifyPassword(
       password.slice(0, MAX_PASSWORD + 1),
@@ -151,88 +178,101 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     if (!user || password.length > MAX_PASSWORD || !passwordOk) return refuse(MSG.badLogin);
     byAddress.clear(address);
     byClient.forgive(client, attempt.client);
-    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id, now()));
-  });
+    return signedIn(ctx, request, user);
+  };
+}
 
-  endpoint(
-    "signup",
-    async (request) => {
-      const email = (bodyField(request, "email") ?? "").trim();
-      const password = bodyField(request, "password") ?? "";
-      const name = (bodyField(request, "name") ?? "").trim();
-      const photo = bodyField(request, "profile_img");
-      if (name === "") return refuse(MSG.noName);
-      if (name.length > MAX_NAME || password.length > MAX_PASSWORD) return refuse(MSG.tooLong);
-      if (!isValidEmail(email)) return refuse(MSG.badEmail);
-      if (password === "") return refuse(MSG.noPassword);
-      if (userByEmail(db, email)) return refuse(MSG.taken);
-      let relPath: string | undefined;
-      if (photo !== undefined && photo !== "") {
-        const stored = storePhoto(dataDir, photo);
-        if ("error" in stored) return refuse(stored.error);
-        relPath = stored.relPath;
-      }
-      const passwordHash = await hashPassword(password);
-      try {
-        insertUser(db, { name, email, passwordHash, photo: relPath });
-      } catch (err) {
-        // Two sign-ups of one address at once: the second loses on the unique index.
-        if (relPath) removeUploadedPhoto(dataDir, relPath);
-        if (err instanceof Error && /UNIQUE/.test(err.message)) return refuse(MSG.taken);
-        throw err;
-      }
-      return ok(undefined, MSG.signedUp);
-    },
-    { photo: true },
-  );
+function signupHandler(ctx: AccountContext): Handler {
+  const { db, dataDir } = ctx;
+  return async (request) => {
+    const email = (bodyField(request, "email") ?? "").trim();
+    const password = bodyField(request, "password") ?? "";
+    const name = (bodyField(request, "name") ?? "").trim();
+    if (name === "") return refuse(MSG.noName);
+    if (name.length > MAX_NAME || password.length > MAX_PASSWORD) return refuse(MSG.tooLong);
+    if (!isValidEmail(email)) return refuse(MSG.badEmail);
+    if (password === "") return refuse(MSG.noPassword);
+    if (userByEmail(db, email)) return refuse(MSG.taken);
+    const stored = sentPhoto(ctx, request);
+    if ("error" in stored) return refuse(stored.error);
+    const relPath = stored.relPath;
+    const passwordHash = await hashPassword(password);
+    try {
+      insertUser(db, { name, email, passwordHash, photo: relPath });
+    } catch (err) {
+      // Two sign-ups of one address at once: the second loses on the unique index.
+      if (relPath) removeUploadedPhoto(dataDir, relPath);
+      if (err instanceof Error && /UNIQUE/.test(err.message)) return refuse(MSG.taken);
+      throw err;
+    }
+    return ok(undefined, MSG.signedUp);
+  };
+}
 
-  endpoint("signinSignupGoogle", async (request) => {
+type SocialAccount = { column: "google_id" | "apple_id"; id: string };
+
+/**
+ * The account of a Google or Apple id, made on its first sign-in. The account id and address
+ * come from the app unverified: an address that already has an account is never taken over by
+ * a social sign-in (undefined).
+ */
+function socialAccount(
+  ctx: AccountContext,
+  social: SocialAccount,
+  email: string | null,
+  name: string,
+): UserRow | undefined {
+  return ctx.db.transaction(() => {
+    const byId = ctx.sql(`SELECT * FROM users WHERE ${social.column} = ?`).get(social.id) as
+      UserRow | undefined;
+    if (byId) return byId;
+    if (email && userByEmail(ctx.db, email)) return undefined;
+    const socialId =
+      social.column === "google_id" ? { googleId: social.id } : { appleId: social.id };
+    return insertUser(ctx.db, { name: name || nameFromEmail(email), email, ...socialId });
+  })();
+}
+
+function googleSignInHandler(ctx: AccountContext): Handler {
+  return async (request) => {
     const googleId = (bodyField(request, "idToken") ?? "").trim();
     const email = (bodyField(request, "email") ?? "").trim();
     const name = (bodyField(request, "name") ?? "").trim().slice(0, MAX_NAME);
     if (googleId === "" || googleId.length > 255) return refuse(MSG.googleFailed);
     if (!isValidEmail(email)) return refuse(MSG.badEmail);
-    const user = db.transaction(() => {
-      const byId = sql("SELECT * FROM users WHERE google_id = ?").get(googleId) as
-        UserRow | undefined;
-      if (byId) return byId;
-      // The account id and address come from the app unverified: an address that already has
-      // an account is never taken over by a social sign-in.
-      if (userByEmail(db, email)) return undefined;
-      return insertUser(db, { name: name || nameFromEmail(email), email, googleId });
-    })();
+    const user = socialAccount(ctx, { column: "google_id", id: googleId }, email, name);
     if (!user) return refuse(MSG.socialTaken);
-    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id, now()));
-  });
+    return signedIn(ctx, request, user);
+  };
+}
 
-  endpoint("signinSignupApple", async (request) => {
+function appleSignInHandler(ctx: AccountContext): Handler {
+  return async (request) => {
     const appleId = (bodyField(request, "userIdentifier") ?? "").trim();
     const emailField = (bodyField(request, "email") ?? "").trim();
     const name = (bodyField(request, "name") ?? "").trim().slice(0, MAX_NAME);
     if (appleId === "" || appleId.length > 255) return refuse(MSG.appleFailed);
     if (emailField !== "" && !isValidEmail(emailField)) return refuse(MSG.badEmail);
     const email = emailField === "" ? null : emailField;
-    const user = db.transaction(() => {
-      const byId = sql("SELECT * FROM users WHERE apple_id = ?").get(appleId) as
-        UserRow | undefined;
-      if (byId) return byId;
-      if (email && userByEmail(db, email)) return undefined;
-      return insertUser(db, { name: name || nameFromEmail(email), email, appleId });
-    })();
+    const user = socialAccount(ctx, { column: "apple_id", id: appleId }, email, name);
     if (!user) return refuse(MSG.socialTaken);
-    return ok(loginRecord(request, user), "Signed in.", createSession(db, user.id, now()));
-  });
+    return signedIn(ctx, request, user);
+  };
+}
 
-  endpoint("forgotPassword", async (request) => {
+function forgotPasswordHandler(ctx: AccountContext): Handler {
+  return async (request) => {
     const email = (bodyField(request, "email") ?? "").trim();
     if (!isValidEmail(email)) return refuse(MSG.badEmail);
-    const user = userByEmail(db, email);
+    const user = userByEmail(ctx.db, email);
     if (user) {
       const token = randomBytes(24).toString("hex");
-      const at = now();
-      sql(
-        "INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
-      ).run(user.id, sha256(token), utcStamp(at), utcStamp(at + 3600_000));
+      const at = ctx.now();
+      ctx
+        .sql(
+          "INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
+        )
+        .run(user.id, sha256(token), utcStamp(at), utcStamp(at + 3600_000));
       // No mail leaves this machine; the token itself stays out of the log.
       request.log.info(
         { userId: user.id },
@@ -241,64 +281,66 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
     }
     // Same answer whether or not the address is known.
     return ok(undefined, MSG.resetSent);
-  });
+  };
+}
 
-  endpoint("deleteProfile", async (request) => {
-    const user = userById(db, currentUser(request));
+function deleteProfileHandler(ctx: AccountContext): Handler {
+  return async (request) => {
+    const user = userById(ctx.db, currentUser(request));
     if (!user) return refuse(MSG.noAccount);
     // Sessions, bookmarks, resets and personal notices go with the row (ON DELETE CASCADE).
-    sql("DELETE FROM users WHERE id = ?").run(user.id);
-    removeUploadedPhoto(dataDir, user.profile_img);
+    ctx.sql("DELETE FROM users WHERE id = ?").run(user.id);
+    removeUploadedPhoto(ctx.dataDir, user.profile_img);
     return ok(undefined, MSG.deleted);
-  });
+  };
+}
 
-  endpoint("auth/profileDetails", async (request) => {
-    const user = userById(db, currentUser(request));
+function profileDetailsHandler(ctx: AccountContext): Handler {
+  return async (request) => {
+    const user = userById(ctx.db, currentUser(request));
     if (!user) return refuse(MSG.noAccount);
     return ok(profileRecord(request, user));
-  });
+  };
+}
 
-  endpoint(
-    "auth/updateUserProfile",
-    async (request) => {
-      const user = userById(db, currentUser(request));
-      if (!user) return refuse(MSG.noAccount);
-      const name = (bodyField(request, "name") ?? "").trim();
-      const emailField = bodyField(request, "email");
-      const email = emailField === undefined ? (user.email ?? "") : emailField.trim();
-      const photo = bodyField(request, "profile_img");
-      if (name === "") return refuse(MSG.noName);
-      if (name.length > MAX_NAME) return refuse(MSG.tooLong);
-      if (email !== (user.email ?? "")) {
-        if (!isValidEmail(email)) return refuse(MSG.badEmail);
-        const other = userByEmail(db, email);
-        if (other && other.id !== user.id) return refuse(MSG.taken);
-      }
-      let relPath = user.profile_img;
-      if (photo !== undefined && photo !== "") {
-        const stored = storePhoto(dataDir, photo);
-        if ("error" in stored) return refuse(stored.error);
-        relPath = stored.relPath;
-      }
-      try {
-        sql("UPDATE users SET name = ?, email = ?, profile_img = ? WHERE id = ?").run(
-          name,
-          email === "" ? null : email,
-          relPath,
-          user.id,
-        );
-      } catch (err) {
-        // The new photo is kept only when the profile points at it.
-        if (relPath !== user.profile_img) removeUploadedPhoto(dataDir, relPath);
-        throw err;
-      }
-      if (relPath !== user.profile_img) removeUploadedPhoto(dataDir, user.profile_img);
-      return ok(profileRecord(request, userById(db, user.id)!), MSG.profileUpdated);
-    },
-    { photo: true },
-  );
+function updateProfileHandler(ctx: AccountContext): Handler {
+  const { db, dataDir, sql } = ctx;
+  return async (request) => {
+    const user = userById(db, currentUser(request));
+    if (!user) return refuse(MSG.noAccount);
+    const name = (bodyField(request, "name") ?? "").trim();
+    const emailField = bodyField(request, "email");
+    const email = emailField === undefined ? (user.email ?? "") : emailField.trim();
+    if (name === "") return refuse(MSG.noName);
+    if (name.length > MAX_NAME) return refuse(MSG.tooLong);
+    if (email !== (user.email ?? "")) {
+      if (!isValidEmail(email)) return refuse(MSG.badEmail);
+      const other = userByEmail(db, email);
+      if (other && other.id !== user.id) return refuse(MSG.taken);
+    }
+    const stored = sentPhoto(ctx, request);
+    if ("error" in stored) return refuse(stored.error);
+    const relPath = stored.relPath ?? user.profile_img;
+    try {
+      sql("UPDATE users SET name = ?, email = ?, profile_img = ? WHERE id = ?").run(
+        name,
+        email === "" ? null : email,
+        relPath,
+        user.id,
+      );
+    } catch (err) {
+      // The new photo is kept only when the profile points at it.
+      if (relPath !== user.profile_img) removeUploadedPhoto(dataDir, relPath);
+      throw err;
+    }
+    if (relPath !== user.profile_img) removeUploadedPhoto(dataDir, user.profile_img);
+    return ok(profileRecord(request, userById(db, user.id)!), MSG.profileUpdated);
+  };
+}
 
-  endpoint("auth/changePassword", async (request) => {
+function changePasswordHandler(ctx: AccountContext): Handler {
+  const { db, sql } = ctx;
+  return async (request) => {
     const user = userById(db, currentUser(request));
     if (!user) return refuse(MSG.noAccount);
     const current = bodyField(request, "current_password") ?? "";
@@ -319,5 +361,20 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
       sql("DELETE FROM password_resets WHERE user_id = ?").run(user.id);
     })();
     return ok(undefined, MSG.passwordChanged);
-  });
+  };
+}
+
+export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
+  const { db, dataDir, now, signInLimits } = deps;
+  const ctx: AccountContext = { db, dataDir, now, sql: statements(db) };
+  const endpoint = makeEndpoint(app, deps);
+  endpoint("login", loginHandler(ctx, signInLimits));
+  endpoint("signup", signupHandler(ctx), { photo: true });
+  endpoint("signinSignupGoogle", googleSignInHandler(ctx));
+  endpoint("signinSignupApple", appleSignInHandler(ctx));
+  endpoint("forgotPassword", forgotPasswordHandler(ctx));
+  endpoint("deleteProfile", deleteProfileHandler(ctx));
+  endpoint("auth/profileDetails", profileDetailsHandler(ctx));
+  endpoint("auth/updateUserProfile", updateProfileHandler(ctx), { photo: true });
+  endpoint("auth/changePassword", changePasswordHandler(ctx));
 }

@@ -1,6 +1,7 @@
 // Shared set-up of the flow tests: the real root over the stand-in service (real HTTP), with
 // only the native SDKs under the platform adapters replaced by fakes that record what the app
-// asked of them. Import this module before anything of the app.
+// asked of them. Import this module before anything of the app: importing it starts the
+// stand-in service for the file.
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import {
   BackHandler,
@@ -12,8 +13,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { withNodeFetch } from "../support/loopbackServer";
-import { startStandInService, type StandInService } from "../support/standInService";
+import { withNodeFetch } from "./loopbackServer";
+import { startStandInService, type StandInService } from "./standInService";
 import { config } from "../../src/config";
 import { MyApp } from "../../src/main";
 import { crashReporting } from "../../src/platform/crashReporting";
@@ -159,7 +160,7 @@ export function endpointsReceived(): string[] {
 }
 
 /** Starts the stand-in service for the file and points the app's base address at it. */
-export function withStandInService(): void {
+function withStandInService(): void {
   withNodeFetch();
   beforeAll(async () => {
     service = await startStandInService();
@@ -188,6 +189,8 @@ export function withStandInService(): void {
     await service?.stop();
   });
 }
+
+withStandInService();
 
 /** Renders the root as start-up does, once the local store is read. */
 export async function renderApp(): Promise<void> {
@@ -281,8 +284,12 @@ export async function submitSignIn(password = DEMO.password): Promise<void> {
   await fireEvent.press(screen.getByText("SIGN IN"));
 }
 
-/** Signs in from the home screen, as a user would; ends on a fresh, signed-in home screen. */
-export async function signInThroughTheApp(): Promise<void> {
+/**
+ * Renders the root and signs in from the home screen, as a user would; ends on a fresh,
+ * signed-in home screen.
+ */
+export async function renderSignedInApp(): Promise<void> {
+  await renderApp();
   await openSignIn();
   await submitSignIn();
   await waitFor(() => expect(screen.queryByTestId("LoginScreen")).toBeNull(), { timeout: 10_000 });
