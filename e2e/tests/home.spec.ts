@@ -469,7 +469,11 @@ test.describe("a hostile write-up", () => {
       `<p>Safe &amp; sound<script>window.__ran = "script"</script>` +
       `<img src="beacon.png" onerror="window.__ran = 'onerror'">` +
       `<iframe src="${service.url}API/beacon">frame</iframe></p>`;
-    await serveHome(service, {
+    const beacons: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("beacon")) beacons.push(r.url());
+    });
+    await openHomeServing(page, service, {
       status: true,
       data: {
         videos: `${service.url}API/uploads/video/recap-week.mp4`,
@@ -479,11 +483,6 @@ test.describe("a hostile write-up", () => {
         about_app: "",
       },
     });
-    const beacons: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("beacon")) beacons.push(r.url());
-    });
-    await page.goto("/");
     await expect(page.getByTestId("recap-text-0")).toHaveText("Safe & sound");
     const shown = await page.getByTestId("recap-text-1").innerText();
     expect(shown.split(/\s+/).filter((w) => /^w\d+$/.test(w))).toEqual(words);
