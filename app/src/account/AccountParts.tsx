@@ -2,6 +2,7 @@
 import React from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { customTextButton } from "../kit/controls";
 import { blackAt, palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
@@ -124,7 +125,30 @@ export function AccountCard({
 /** The sign-in forms' column and main button, in the scaler's units (`w` and `h`). */
 export const accountSizes = { formWidth: 80, buttonHeight: 6 } as const;
 
+/** The main button of a sign-in form, as wide as the form's column; without an action it ignores taps. */
+export function FormMainButton({
+  label,
+  onPress,
+  color,
+}: {
+  label: string;
+  onPress: (() => void) | undefined;
+  /** The kit's primary ink unless given. */
+  color?: string;
+}) {
+  const scale = useScale();
+  return customTextButton(
+    label,
+    onPress,
+    scale.h(accountSizes.buttonHeight),
+    scale.w(accountSizes.formWidth),
+    { borderRadius: 6, color },
+  );
+}
+
 export const accountStyles = StyleSheet.create({
+  /** The white page of the sign-up and recovery forms. */
+  page: { flex: 1, backgroundColor: palette.white },
   column: { alignItems: "center" },
   hairline: {
     alignSelf: "stretch",

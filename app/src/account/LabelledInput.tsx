@@ -173,47 +173,73 @@ const styles = StyleSheet.create({
   eyeImage: { width: 20, height: 20 },
 });
 
-/** A hide flag for a password input: starts hidden, flipped by its eye. */
-export function useHideFlag(): [boolean, () => void] {
+/** A password input's text, and whether its characters are hidden (they start hidden). */
+export interface PasswordField {
+  value: string;
+  setValue: (value: string) => void;
+  hidden: boolean;
+  /** The eye's action. */
+  flipHidden: () => void;
+}
+
+export function usePasswordField(): PasswordField {
+  const [value, setValue] = useState("");
   const [hidden, setHidden] = useState(true);
-  const flip = useCallback(() => setHidden((value) => !value), []);
-  return [hidden, flip];
+  const flipHidden = useCallback(() => setHidden((isHidden) => !isHidden), []);
+  return { value, setValue, hidden, flipHidden };
 }
 
 interface PasswordInputProps {
   label: string;
   hint: string;
-  value: string;
-  onChangeText: (value: string) => void;
-  hidden: boolean;
-  /** The eye's action. */
-  onFlip: () => void;
+  field: PasswordField;
   /** "current-password" for the one in use, "new-password" for one being chosen. */
   autoComplete: "current-password" | "new-password";
   returnKey?: ReturnKeyProps;
 }
 
 /** A labelled password input with its eye. */
-export function PasswordInput({
-  label,
-  hint,
-  value,
-  onChangeText,
-  hidden,
-  onFlip,
-  autoComplete,
-  returnKey,
-}: PasswordInputProps) {
+export function PasswordInput({ label, hint, field, autoComplete, returnKey }: PasswordInputProps) {
   return (
     <LabelledInput
       label={label}
       hint={hint}
       isPass
-      obscureText={hidden}
-      callback={onFlip}
+      obscureText={field.hidden}
+      callback={field.flipHidden}
+      value={field.value}
+      onChangeText={field.setValue}
+      autoComplete={autoComplete}
+      returnKey={returnKey}
+    />
+  );
+}
+
+interface EmailAddressInputProps {
+  hint: string;
+  icon: ImageSourcePropType;
+  value: string;
+  onChangeText: (value: string) => void;
+  returnKey: ReturnKeyProps;
+}
+
+/** The account's e-mail address, the name password managers keep the password under. */
+export function EmailAddressInput({
+  hint,
+  icon,
+  value,
+  onChangeText,
+  returnKey,
+}: EmailAddressInputProps) {
+  return (
+    <LabelledInput
+      label="Email Address"
+      hint={hint}
+      icon={icon}
       value={value}
       onChangeText={onChangeText}
-      autoComplete={autoComplete}
+      keyboardType="email-address"
+      autoComplete="username"
       returnKey={returnKey}
     />
   );

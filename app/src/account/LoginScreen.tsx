@@ -2,13 +2,19 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React from "react";
 import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
-import { customTextButton } from "../kit/controls";
 import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import type { RootStackParamList } from "../navigation/routes";
-import { accountSizes, accountStyles, LeadAndLink, ProceedHeading, TextLink } from "./AccountParts";
-import { LabelledInput, PasswordInput } from "./LabelledInput";
+import {
+  accountSizes,
+  accountStyles,
+  FormMainButton,
+  LeadAndLink,
+  ProceedHeading,
+  TextLink,
+} from "./AccountParts";
+import { EmailAddressInput, PasswordInput } from "./LabelledInput";
 import { SocialButtons } from "./SocialButtons";
 import { useLoginForm } from "./useLoginForm";
 
@@ -19,7 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, "LoginScreen">;
 export function LoginScreen(props: Props) {
   const { navigation } = props;
   const scale = useScale();
-  const { fields, hiding, signIn, returnKey, social } = useLoginForm(props);
+  const { fields, signIn, returnKey, social } = useLoginForm(props);
 
   return (
     <View style={styles.page} testID="LoginScreen">
@@ -27,37 +33,23 @@ export function LoginScreen(props: Props) {
         <ProceedHeading action="Sign in" />
         <View style={{ height: scale.h(2) }} />
         <FormBox onSubmit={signIn}>
-          <LabelledInput
-            label="Email Address"
+          <EmailAddressInput
             hint="Enter email address"
             icon={userIcon}
             value={fields.email}
             onChangeText={fields.setEmail}
-            keyboardType="email-address"
-            autoComplete="username"
             returnKey={returnKey(0)}
           />
           <View style={{ height: scale.h(2.5) }} />
           <PasswordInput
             label="Password"
             hint="Enter password"
-            value={fields.password}
-            onChangeText={fields.setPassword}
-            hidden={hiding.isPasswordHidden}
-            onFlip={hiding.flipPasswordHidden}
+            field={fields.password}
             autoComplete="current-password"
             returnKey={returnKey(1)}
           />
           <View style={{ height: scale.h(4) }} />
-          {customTextButton(
-            "SIGN IN",
-            signIn,
-            scale.h(accountSizes.buttonHeight),
-            scale.w(accountSizes.formWidth),
-            {
-              borderRadius: 6,
-            },
-          )}
+          <FormMainButton label="SIGN IN" onPress={signIn} />
         </FormBox>
         <View style={{ height: scale.h(2) }} />
         <LeadAndLink

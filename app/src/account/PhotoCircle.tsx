@@ -1,6 +1,6 @@
 // The round photo with the camera badge at its lower right, a tap target as a whole.
 import React from "react";
-import { Image, Pressable, View, type ImageSourcePropType } from "react-native";
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
@@ -49,3 +49,12 @@ export function PhotoCircle({ picture, placeholder, radiusH, onPress }: Props) {
     </Pressable>
   );
 }
+
+/** The photo just chosen, filling the circle. */
+export function ChosenPhoto({ uri }: { uri: string }) {
+  return <Image source={{ uri }} style={styles.fill} accessibilityLabel="Chosen profile photo" />;
+}
+
+const styles = StyleSheet.create({
+  fill: { width: "100%", height: "100%" },
+});

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton, customTextButton } from "../kit/controls";
@@ -110,23 +110,36 @@ function DeleteAccountDialog(props: {
           color: palette.fadedInk,
         })}
         <View style={[styles.dialogButtons, { marginTop: scale.h(2.5) }]}>
-          <Pressable
-            accessibilityRole="button"
+          <DialogButton
+            label="Cancel"
             onPress={onClose}
-            style={[styles.dialogButton, styles.cancel]}
-          >
-            {text("Cancel", { fontSize: 10, fontWeight: 600, color: palette.primaryInk })}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            tone={styles.cancel}
+            textColor={palette.primaryInk}
+          />
+          <DialogButton
+            label="Delete"
             onPress={onDelete}
-            style={[styles.dialogButton, styles.delete]}
-          >
-            {text("Delete", { fontSize: 10, fontWeight: 600, color: palette.white })}
-          </Pressable>
+            tone={styles.delete}
+            textColor={palette.white}
+          />
         </View>
       </View>
     </DialogVeil>
+  );
+}
+
+/** One of the removal question's two answers; `tone` gives its fill and border. */
+function DialogButton(props: {
+  label: string;
+  onPress: () => void;
+  tone: ViewStyle;
+  textColor: string;
+}) {
+  const { label, onPress, tone, textColor } = props;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.dialogButton, tone]}>
+      {text(label, { fontSize: 10, fontWeight: 600, color: textColor })}
+    </Pressable>
   );
 }
 

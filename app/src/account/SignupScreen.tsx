@@ -10,16 +10,26 @@ import {
   type ImageSourcePropType,
 } from "react-native";
 
-import { customTextButton } from "../kit/controls";
 import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import type { RootStackParamList } from "../navigation/routes";
-import { accountSizes, accountStyles, LeadAndLink, ProceedHeading } from "./AccountParts";
-import { LabelledInput, lettersAndSpaceOnly, PasswordInput } from "./LabelledInput";
+import {
+  accountSizes,
+  accountStyles,
+  FormMainButton,
+  LeadAndLink,
+  ProceedHeading,
+} from "./AccountParts";
+import {
+  EmailAddressInput,
+  LabelledInput,
+  lettersAndSpaceOnly,
+  PasswordInput,
+} from "./LabelledInput";
 import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
-import { PhotoCircle } from "./PhotoCircle";
+import { ChosenPhoto, PhotoCircle } from "./PhotoCircle";
 import { SocialButtons } from "./SocialButtons";
 import { useSignupForm } from "./useSignupForm";
 
@@ -34,10 +44,10 @@ type Props = NativeStackScreenProps<RootStackParamList, "SignupScreen">;
 export function SignupScreen({ navigation }: Props) {
   const scale = useScale();
   const form = useSignupForm(navigation);
-  const { fields, hiding, photo, returnKey, signUp, isTermsAccepted } = form;
+  const { fields, photo, returnKey, signUp, isTermsAccepted } = form;
 
   return (
-    <View style={styles.page} testID="SignupScreen">
+    <View style={accountStyles.page} testID="SignupScreen">
       <ScrollView
         bounces
         alwaysBounceVertical
@@ -65,24 +75,18 @@ export function SignupScreen({ navigation }: Props) {
               returnKey={returnKey(0)}
             />
             <View style={{ height: scale.h(2) }} />
-            <LabelledInput
-              label="Email Address"
+            <EmailAddressInput
               hint="Enter Email Address"
               icon={mailIcon}
               value={fields.email}
               onChangeText={fields.setEmail}
-              keyboardType="email-address"
-              autoComplete="username"
               returnKey={returnKey(1)}
             />
             <View style={{ height: scale.h(2) }} />
             <PasswordInput
               label="Password"
               hint="Enter Password"
-              value={fields.password}
-              onChangeText={fields.setPassword}
-              hidden={hiding.isPasswordHidden}
-              onFlip={hiding.flipPasswordHidden}
+              field={fields.password}
               autoComplete="new-password"
               returnKey={returnKey(2)}
             />
@@ -90,10 +94,7 @@ export function SignupScreen({ navigation }: Props) {
             <PasswordInput
               label="Confirm Password"
               hint="Enter Confirm Password"
-              value={fields.confirm}
-              onChangeText={fields.setConfirm}
-              hidden={hiding.isConfirmHidden}
-              onFlip={hiding.flipConfirmHidden}
+              field={fields.confirm}
               autoComplete="new-password"
               returnKey={returnKey(3)}
             />
@@ -103,13 +104,11 @@ export function SignupScreen({ navigation }: Props) {
               onTerms={form._handlePress}
               onPrivacy={form._handlePrivacyPress}
             />
-            {customTextButton(
-              "SIGN UP",
-              isTermsAccepted ? signUp : undefined,
-              scale.h(accountSizes.buttonHeight),
-              scale.w(accountSizes.formWidth),
-              { borderRadius: 6, color: isTermsAccepted ? palette.primaryInk : palette.fadedInk },
-            )}
+            <FormMainButton
+              label="SIGN UP"
+              onPress={isTermsAccepted ? signUp : undefined}
+              color={isTermsAccepted ? palette.primaryInk : palette.fadedInk}
+            />
           </FormBox>
           <View style={{ height: scale.h(2) }} />
           <LeadAndLink
@@ -127,10 +126,6 @@ export function SignupScreen({ navigation }: Props) {
       />
     </View>
   );
-}
-
-function ChosenPhoto({ uri }: { uri: string }) {
-  return <Image source={{ uri }} style={styles.fill} accessibilityLabel="Chosen profile photo" />;
 }
 
 const linkStyle = { fontSize: 8, color: palette.primaryInk, fontWeight: 700 } as const;
@@ -177,9 +172,7 @@ function TermsRow(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   content: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
-  fill: { width: "100%", height: "100%" },
   terms: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
   termsText: { flex: 1, textAlign: "left" },
 });

@@ -1,7 +1,14 @@
 // "or sign in with", the Google button and, on iOS only, the Apple button, shared by sign-in
 // and sign-up.
 import React from "react";
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from "react-native";
 
 import { blackAt, palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
@@ -25,34 +32,56 @@ export function SocialButtons({ host, busy }: { host: SocialSignInHost; busy: bo
       {text("or sign in with", { fontSize: 10, color: palette.fadedInk })}
       <View style={{ height: scale.h(2) }} />
       <View style={styles.column}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign in with Google"
-          accessibilityState={{ busy }}
+        <SocialButton
+          label="Sign in with Google"
+          logo={googleLogo}
+          busy={busy}
           onPress={() => void onSignInWithGooglePressed(host)}
-          style={[styles.button, styles.google]}
-        >
-          <Image source={googleLogo} style={styles.logo} />
-          {text("Sign in with Google", { fontSize: 16, color: palette.black, style: styles.label })}
-        </Pressable>
+          tone={styles.google}
+          textColor={palette.black}
+        />
         {appleSignIn.isSupported ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign in with Apple"
-            accessibilityState={{ busy }}
+          <SocialButton
+            label="Sign in with Apple"
+            logo={appleLogo}
+            busy={busy}
             onPress={() => void onSignInWithApplePressed(host)}
-            style={[styles.button, styles.apple]}
-          >
-            <Image source={appleLogo} style={[styles.logo, { tintColor: palette.white }]} />
-            {text("Sign in with Apple", {
-              fontSize: 16,
-              color: palette.white,
-              style: styles.label,
-            })}
-          </Pressable>
+            tone={styles.apple}
+            textColor={palette.white}
+            logoTint={palette.white}
+          />
         ) : null}
       </View>
     </>
+  );
+}
+
+/** One provider's button: its logo and label on `tone`'s fill. */
+function SocialButton(props: {
+  label: string;
+  logo: ImageSourcePropType;
+  busy: boolean;
+  onPress: () => void;
+  tone: ViewStyle;
+  textColor: string;
+  /** Drawn over the logo's own colours. */
+  logoTint?: string;
+}) {
+  const { label, logo, busy, onPress, tone, textColor, logoTint } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={[styles.button, tone]}
+    >
+      <Image
+        source={logo}
+        style={logoTint ? [styles.logo, { tintColor: logoTint }] : styles.logo}
+      />
+      {text(label, { fontSize: 16, color: textColor, style: styles.label })}
+    </Pressable>
   );
 }
 

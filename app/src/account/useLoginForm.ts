@@ -3,7 +3,6 @@ import { useCallback, useState } from "react";
 
 import { confirmConnection } from "../kit/connectivity";
 import { unFocus } from "../kit/focus";
-import { errorSnackBar } from "../kit/snackBars";
 import { resetToDashboard } from "../navigation/navigationRef";
 import type { RootStackParamList } from "../navigation/routes";
 import type { LoginResponse } from "../records/user";
@@ -13,7 +12,8 @@ import { GifViewModel } from "../viewModels/GifViewModel";
 import { LoginViewModel } from "../viewModels/LoginViewModel";
 import { logAccountFailure } from "./accountLog";
 import { loginFormError } from "./formRules";
-import { useHideFlag } from "./LabelledInput";
+import { passesRules } from "./formSending";
+import { usePasswordField } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
 import { useSocialSignIn } from "./useSocialSignIn";
 
@@ -24,14 +24,9 @@ export function useLoginForm({ navigation, route }: Props) {
   const fromHome = route.params?.fromHome ?? false;
   const matchId = route.params?.matchId;
   const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const [isPasswordHidden, flipPasswordHidden] = useHideFlag();
+  const password = usePasswordField();
 
-  const _validateField = (): boolean => {
-    const failure = loginFormError(email, password);
-    if (failure) errorSnackBar(failure);
-    return failure === null;
-  };
+  const _validateField = (): boolean => passesRules(loginFormError(email, password.value));
 
   const _handleResponse = useCallback(
     async (record: LoginResponse): Promise<void> => {
@@ -60,7 +55,7 @@ export function useLoginForm({ navigation, route }: Props) {
     try {
       const record = await new LoginViewModel().loginApiCall({
         email: email.trim(),
-        password,
+        password: password.value,
         islogin: "true",
       });
       await _handleResponse(record);
@@ -74,8 +69,7 @@ export function useLoginForm({ navigation, route }: Props) {
   const social = useSocialSignIn("login", setEmail, _handleResponse);
 
   return {
-    fields: { email, setEmail, password, setPassword },
-    hiding: { isPasswordHidden, flipPasswordHidden },
+    fields: { email, setEmail, password },
     signIn,
     returnKey,
     social,

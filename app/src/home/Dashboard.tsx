@@ -20,11 +20,13 @@ import { launchUrl } from "../kit/urlLauncher";
 import type { RootStackParamList } from "../navigation/routes";
 import { useStoreValue } from "../store/localStore";
 import { _ControlsOverlay } from "./ControlsOverlay";
-import { HomeMenu, textOf, useForwardedActions } from "./HomeMenu";
+import { HomeMenu } from "./HomeMenu";
+import { homeNavigation } from "./homeNavigation";
 import { SelectGameHolder } from "./SelectGameButton";
 import { homeShownAndIdle } from "./startUpRequests";
+import { textOf, useStoredUserCopy } from "./storedUserCopy";
 import { useDashboardContent } from "./useDashboardContent";
-import { useMenuActions, useStoredUserCopy, type OpenFromHome } from "./useMenuActions";
+import { useMenuActions } from "./useMenuActions";
 import { useRecapVideo, type RecapPlayer, type RecapVideoState } from "./useRecapVideo";
 import { useSelectButtonAnimation } from "./useSelectButtonAnimation";
 
@@ -50,47 +52,20 @@ export function Dashboard(): React.ReactElement {
   const selectButton = useSelectButtonAnimation();
 
   // Signed in exactly while "User" is stored; the menu and header follow it at once.
-  const storedUser = useStoreValue("User");
-  const signedIn = storedUser !== undefined;
-
-  const open: OpenFromHome = (...args) => {
-    // Every navigation from the home screen pauses the recap video.
-    pauseRecapVideo();
-    (navigation.push as (name: string, params?: object) => void)(args[0], args[1]);
-  };
-
-  const _btnSelectGameClick = () => {
-    rereadUserOnReturn();
-    open("SelectGameScreen");
-  };
-
-  const { closeSideMenu, _manageSideMenuState, ...menuActions } = useMenuActions({
+  const signedIn = useStoreValue("User") !== undefined;
+  const { open, _btnSelectGameClick, openFromHeaderPicture } = homeNavigation({
+    navigation,
+    pauseRecapVideo,
+    rereadUserOnReturn,
+    signedIn,
+  });
+  const { closeSideMenu, _manageSideMenuState, menuActions } = useMenuActions({
     sideMenuKey,
     open,
     pauseRecapVideo,
     forgetUser,
     rereadUserOnReturn,
   });
-  // The memoised menu keeps one actions object; each tap runs the latest handlers.
-  const stableMenuActions = useForwardedActions(menuActions);
-
-  const _profilePic = () => {
-    const onPress = () => {
-      if (!signedIn) {
-        open("LoginScreen", { fromHome: true });
-        return;
-      }
-      rereadUserOnReturn();
-      open("ProfileScreen");
-    };
-    return (
-      <HeaderPicture
-        signedIn={signedIn}
-        picture={textOf(userMap, "profile_img")}
-        onPress={onPress}
-      />
-    );
-  };
 
   // A failed refresh keeps the video that is already there.
   const retryOffered = homeContent.failed && video.videoAddress === undefined;
@@ -109,7 +84,7 @@ export function Dashboard(): React.ReactElement {
             signedIn={signedIn}
             userMap={userMap}
             socialLinks={socialLinks}
-            actions={stableMenuActions}
+            actions={menuActions}
             menuWidth={sideMenuWidth(scale.width, MAX_MENU_WIDTH)}
           />
         }
@@ -122,7 +97,13 @@ export function Dashboard(): React.ReactElement {
             <HomeHeader
               menuOpened={menuOpened}
               onMenu={_manageSideMenuState}
-              picture={_profilePic()}
+              picture={
+                <HeaderPicture
+                  signedIn={signedIn}
+                  picture={textOf(userMap, "profile_img")}
+                  onPress={openFromHeaderPicture}
+                />
+              }
             />
             <View style={{ height: h(3) }} />
             <RecapVideoBox
@@ -139,18 +120,23 @@ export function Dashboard(): React.ReactElement {
             size={selectButton.buttonSize}
             onPress={_btnSelectGameClick}
           />
-          {menuOpened ? (
-            <Pressable
-              testID="close-menu-area"
-              accessibilityRole="button"
-              accessibilityLabel="Close menu"
-              style={StyleSheet.absoluteFill}
-              onPress={closeSideMenu}
-            />
-          ) : null}
+          {menuOpened ? <CloseMenuArea onPress={closeSideMenu} /> : null}
         </View>
       </SideMenu>
     </SafeAreaView>
+  );
+}
+
+/** While the menu is open, a tap anywhere on the page closes it. */
+function CloseMenuArea({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="close-menu-area"
+      accessibilityRole="button"
+      accessibilityLabel="Close menu"
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+    />
   );
 }
 
@@ -216,7 +202,7 @@ function RecapVideoBox({
   );
 }
 
-/** The round picture at the header's end: the user's photo, or the stand-in one. */
+/** The round picture at the header's end (`_profilePic`): the user's photo, or the stand-in one. */
 function HeaderPicture({
   signedIn,
   picture,

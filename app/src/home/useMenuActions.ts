@@ -1,49 +1,54 @@
-// The side menu's actions, and the copy of the stored user that the menu and header show.
-import type { NavigationProp, ParamListBase } from "@react-navigation/native";
-import { useEffect, useRef, useState, type RefObject } from "react";
+// The side menu's actions: opening and closing the menu, and what each of its entries does.
+import { useLayoutEffect, useState, type RefObject } from "react";
 
 import { confirmConnection } from "../kit/connectivity";
 import type { SideMenuState } from "../kit/SideMenu";
-import type { RootStackParamList } from "../navigation/routes";
-import { localStore, type JsonMap } from "../store/localStore";
-import type { HomeMenuActions } from "./HomeMenu";
+import { localStore } from "../store/localStore";
+import type { OpenFromHome } from "./homeNavigation";
 
-/**
- * A copy of the stored user, taken at start and again on coming back from a screen that asked
- * for it (the game list, the profile: the user may have changed there).
- */
-export function useStoredUserCopy(navigation: NavigationProp<ParamListBase>): {
-  userMap: JsonMap;
-  forgetUser: () => void;
-  rereadUserOnReturn: () => void;
-} {
-  const [userMap, setUserMap] = useState<JsonMap>(() => localStore.read("User") ?? {});
-  const reread = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener("focus", () => {
-        if (!reread.current) return;
-        reread.current = false;
-        const user = localStore.read("User");
-        if (user) setUserMap(user);
-      }),
-    [navigation],
-  );
-  return {
-    userMap,
-    forgetUser: () => setUserMap({}),
-    rereadUserOnReturn: () => {
-      reread.current = true;
-    },
-  };
+export interface HomeMenuActions {
+  _btnLoginClick(): void;
+  _btnLogoutClick(): void;
+  openProfile(): void;
+  openNotifications(): void;
+  openSavedGames(): void;
+  openTerms(): void;
+  openPrivacyPolicy(): void;
+  openSupport(): void;
+  openFaq(): void;
 }
 
-/** Opens a screen from the home screen (which pauses the recap video first). */
-export type OpenFromHome = <N extends keyof RootStackParamList>(
-  ...args: undefined extends RootStackParamList[N]
-    ? [screen: N, params?: RootStackParamList[N]]
-    : [screen: N, params: RootStackParamList[N]]
-) => void;
+/**
+ * The same actions object for the screen's life, each entry calling the handler last given, so
+ * the memoised menu need not redraw when only the handlers are new.
+ */
+function useForwardedActions(actions: HomeMenuActions): HomeMenuActions {
+  const [forwarder] = useState(() => {
+    let latest = actions;
+    const call = (name: keyof HomeMenuActions) => () => latest[name]();
+    const forwarded: HomeMenuActions = {
+      _btnLoginClick: call("_btnLoginClick"),
+      _btnLogoutClick: call("_btnLogoutClick"),
+      openProfile: call("openProfile"),
+      openNotifications: call("openNotifications"),
+      openSavedGames: call("openSavedGames"),
+      openTerms: call("openTerms"),
+      openPrivacyPolicy: call("openPrivacyPolicy"),
+      openSupport: call("openSupport"),
+      openFaq: call("openFaq"),
+    };
+    return { forwarded, take: (next: HomeMenuActions) => void (latest = next) };
+  });
+  useLayoutEffect(() => forwarder.take(actions));
+  return forwarder.forwarded;
+}
+
+export interface MenuControl {
+  closeSideMenu: () => void;
+  _manageSideMenuState: () => void;
+  /** One object for the screen's life; each tap runs the latest handlers. */
+  menuActions: HomeMenuActions;
+}
 
 export function useMenuActions({
   sideMenuKey,
@@ -57,7 +62,7 @@ export function useMenuActions({
   pauseRecapVideo: () => void;
   forgetUser: () => void;
   rereadUserOnReturn: () => void;
-}): HomeMenuActions & { closeSideMenu: () => void; _manageSideMenuState: () => void } {
+}): MenuControl {
   const closeSideMenu = () => sideMenuKey.current?.closeSideMenu();
 
   const _manageSideMenuState = () => {
@@ -91,9 +96,8 @@ export function useMenuActions({
     if (await confirmConnection()) open(screen);
   };
 
-  return {
-    closeSideMenu,
-    _manageSideMenuState,
+  // The memoised menu keeps one actions object; each tap runs the latest handlers.
+  const menuActions = useForwardedActions({
     _btnLoginClick,
     _btnLogoutClick,
     openProfile,
@@ -113,5 +117,7 @@ export function useMenuActions({
       closeSideMenu();
       open("FAQScreen");
     },
-  };
+  });
+
+  return { closeSideMenu, _manageSideMenuState, menuActions };
 }
