@@ -65,6 +65,35 @@ test.describe("common kit", () => {
     await expect(page.getByText("Oops!", { exact: true })).toBeVisible();
   });
 
+  test("fonts: the home screen fetches each face's first file only; an accented letter brings the second", async ({
+    page,
+    service,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      const name = new URL(r.url()).pathname.split("/").pop() ?? "";
+      if (name.endsWith(".woff2")) fetched.push(name.split(".")[0]);
+    });
+    await page.goto("/");
+    await expect(page.getByText("Last week in short:")).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fetched).toEqual(expect.arrayContaining(["Poppins_400Regular", "Poppins_700Bold"]));
+    expect(fetched.filter((name) => name.endsWith("_Extended"))).toEqual([]);
+
+    await setFault(service, {
+      endpoint: "homepageDetails",
+      status: 200,
+      body: JSON.stringify({ status: true, data: { brief_desc: "<p>Zoë Brontë</p>" } }),
+    });
+    await page.goto("/");
+    await expect(page.getByText("Zoë Brontë")).toBeVisible();
+    await expect.poll(() => fetched.filter((name) => name.endsWith("_Extended"))).not.toEqual([]);
+    // The letter draws with Poppins once its file is in.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('16px "Poppins_400Regular"', "ë")))
+      .toBe(true);
+  });
+
   test("a text field shows only its rule-grey underline, focused or not", async ({ page }) => {
     await page.goto("/login");
     const email = page.getByPlaceholder("Enter email address");
