@@ -4,7 +4,7 @@ import {
   notchLocation,
   notchPath,
   slotLook,
-} from "./CurvedNavigationBar";
+} from "./curvedBarGeometry";
 
 // The path's numbers in order: M, L, C(3 points), C(3 points), L, L, L.
 function points(d: string): [number, number][] {
