@@ -6,6 +6,13 @@ const line = (color: string, ...ys: (number | undefined)[]): ChartSeries => ({
   points: ys.map((y, i) => ({ x: 1 + 2 * i, y })),
 });
 
+// One day's item as the chart takes it.
+const day = (value: number, label: string, hideDataPoint = false) => ({
+  value,
+  label,
+  hideDataPoint,
+});
+
 describe("line tracker plot", () => {
   it("leaves room for the labels and spaces the days a third of the plot apart", () => {
     // 330 x 230 less 30 for each axis's labels: a 300 x 200 plot over x 0 to 6.
@@ -37,21 +44,13 @@ describe("line tracker plot", () => {
     expect(plot.lines).toEqual([
       {
         color: "#111111",
-        items: [
-          { value: 1, label: "MON", hideDataPoint: false },
-          { value: 2, label: "WED", hideDataPoint: false },
-          { value: 3, label: "FRI", hideDataPoint: false },
-        ],
+        items: [day(1, "MON"), day(2, "WED"), day(3, "FRI")],
         start: 0,
         end: 2,
       },
       {
         color: "#222222",
-        items: [
-          { value: 4, label: "MON", hideDataPoint: true },
-          { value: 4, label: "WED", hideDataPoint: false },
-          { value: 4, label: "FRI", hideDataPoint: true },
-        ],
+        items: [day(4, "MON", true), day(4, "WED"), day(4, "FRI", true)],
         start: 1,
         end: 1,
       },
