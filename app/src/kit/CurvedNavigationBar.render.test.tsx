@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { StyleSheet, Text } from "react-native";
 
-import { CurvedNavigationBar, barMotion, notchLocation, notchPath } from "./CurvedNavigationBar";
+import { CurvedNavigationBar } from "./CurvedNavigationBar";
+import { notchLocation, notchPath } from "./curvedBarGeometry";
+import { barMotion } from "./useCurvedBarSlide";
 
 beforeAll(() => {
   barMotion.nativeDriver = false;

@@ -21,6 +21,13 @@ function shownOffset(): number | undefined {
   return last?.x;
 }
 
+const renderStrip = (line: string) =>
+  render(
+    <MarqueeWidget testID="strip">
+      <Text>{line}</Text>
+    </MarqueeWidget>,
+  );
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -67,11 +74,7 @@ describe("marquee strip", () => {
     ]);
 
   it("a text 100 wider than the strip starts at 50, glides to 100 over 3 s after 0.8 s, back in 0.8 s after 0.8 s", async () => {
-    await render(
-      <MarqueeWidget testID="strip">
-        <Text>a long e-mail address</Text>
-      </MarqueeWidget>,
-    );
+    await renderStrip("a long e-mail address");
     await measure(100, 200);
     expect(shownOffset()).toBe(50);
 
@@ -99,11 +102,7 @@ describe("marquee strip", () => {
   });
 
   it("a text that fits starts at 0 and never moves: its cycle is only the two pauses", async () => {
-    await render(
-      <MarqueeWidget testID="strip">
-        <Text>short</Text>
-      </MarqueeWidget>,
-    );
+    await renderStrip("short");
     await measure(200, 120);
     expect(shownOffset()).toBe(0);
     await advance(16_000);
@@ -112,11 +111,7 @@ describe("marquee strip", () => {
   });
 
   it("a drag ends the running glide; the cycle goes on from where the user left it", async () => {
-    await render(
-      <MarqueeWidget testID="strip">
-        <Text>a long e-mail address</Text>
-      </MarqueeWidget>,
-    );
+    await renderStrip("a long e-mail address");
     await measure(100, 300);
     await advance(800 + 1000);
     expect(glides()).toEqual([[200, 3000]]);
@@ -137,11 +132,7 @@ describe("marquee strip", () => {
   });
 
   it("stops once the strip is removed", async () => {
-    const { unmount } = await render(
-      <MarqueeWidget testID="strip">
-        <Text>a long e-mail address</Text>
-      </MarqueeWidget>,
-    );
+    const { unmount } = await renderStrip("a long e-mail address");
     await measure(100, 200);
     await advance(400);
     await act(async () => unmount());

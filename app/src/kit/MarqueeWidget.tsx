@@ -1,11 +1,8 @@
 // A one-line strip that scrolls its child by itself when the child is longer than the strip:
 // pause, glide to the end, pause, glide back, for as long as the strip is mounted. It is a real
 // scroll view, so the user can drag it too; a drag ends the running glide and the cycle goes on.
-import React, { useEffect, useRef, useState } from "react";
+import React, { useRef } from "react";
 import {
-  Animated,
-  Easing,
-  PixelRatio,
   ScrollView,
   StyleSheet,
   type LayoutChangeEvent,
@@ -13,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { crashReporting } from "../platform/crashReporting";
+import { useMarqueeCycle } from "./useMarqueeCycle";
 
 export interface MarqueeWidgetProps {
   children: React.ReactNode;
@@ -26,10 +23,6 @@ export interface MarqueeWidgetProps {
   testID?: string;
 }
 
-// The standard ease and ease-out curves.
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-
 export function MarqueeWidget({
   children,
   direction = "horizontal",
@@ -40,95 +33,16 @@ export function MarqueeWidget({
   testID,
 }: MarqueeWidgetProps): React.ReactElement {
   const horizontal = direction === "horizontal";
-  const scrollView = useRef<React.ComponentRef<typeof ScrollView>>(null);
-  // Drives the scroll offset frame by frame; the scroll view has no timed, curved scroll of its own.
-  const [driver] = useState(() => new Animated.Value(0));
-  const position = useRef(0);
-  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
-  const sizes = useRef({ viewport: -1, content: -1, placed: false });
-  const maxOffset = () => Math.max(0, sizes.current.content - sizes.current.viewport);
-
-  const jumpTo = (offset: number) => {
-    position.current = offset;
-    scrollView.current?.scrollTo(
-      horizontal ? { x: offset, y: 0, animated: false } : { x: 0, y: offset, animated: false },
-    );
-  };
-
-  const measured = () => {
-    const s = sizes.current;
-    // A strip not shown yet (inside a hidden menu) measures 0: wait for its real size.
-    if (s.placed || s.viewport <= 0 || s.content < 0) return;
-    s.placed = true;
-    jumpTo(Math.min(initialOffset, maxOffset()));
-  };
-
-  useEffect(() => {
-    let attached = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const follow = driver.addListener(({ value }) => jumpTo(value));
-
-    const pause = () =>
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, pauseDuration);
-      });
-    const glide = (toValue: number, duration: number, easing: (t: number) => number) =>
-      new Promise<void>((resolve) => {
-        // Already there: the glide ends at once, as a scroll to the current offset does.
-        if (Math.abs(toValue - position.current) < 1 / PixelRatio.get()) {
-          resolve();
-          return;
-        }
-        driver.setValue(position.current);
-        const animation = Animated.timing(driver, {
-          toValue,
-          duration,
-          easing,
-          useNativeDriver: false,
-        });
-        running.current = animation;
-        animation.start(() => {
-          running.current = undefined;
-          resolve();
-        });
-      });
-
-    (async () => {
-      while (attached) {
-        await pause();
-        if (!attached) break;
-        // The end is read at the start of each glide, so a changed text is followed next cycle.
-        await glide(maxOffset(), animationDuration, EASE);
-        if (!attached) break;
-        await pause();
-        if (!attached) break;
-        await glide(0, backDuration, EASE_OUT);
-      }
-    })().catch((error: unknown) => crashReporting.recordError(error, "marquee"));
-
-    return () => {
-      attached = false;
-      if (timer) clearTimeout(timer);
-      running.current?.stop();
-      driver.removeListener(follow);
-    };
-    // The loop runs once per mount; durations are fixed for the strip's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    sizes.current.viewport = horizontal ? width : height;
-    measured();
-  };
-  const onContentSizeChange = (width: number, height: number) => {
-    sizes.current.content = horizontal ? width : height;
-    measured();
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { x, y } = e.nativeEvent.contentOffset;
-    position.current = horizontal ? x : y;
-  };
+  const { scrollView, position, jumpTo, onScroll } = useStripOffset(horizontal);
+  const { maxOffset, onLayout, onContentSizeChange } = useStripMeasure(horizontal, (sizes) =>
+    jumpTo(Math.min(initialOffset, scrollRoom(sizes))),
+  );
+  const stopGlide = useMarqueeCycle(
+    { animationDuration, backDuration, pauseDuration },
+    position,
+    jumpTo,
+    maxOffset,
+  );
 
   return (
     <ScrollView
@@ -138,7 +52,7 @@ export function MarqueeWidget({
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
-      onScrollBeginDrag={() => running.current?.stop()}
+      onScrollBeginDrag={stopGlide}
       scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
@@ -147,6 +61,57 @@ export function MarqueeWidget({
       {children}
     </ScrollView>
   );
+}
+
+/** The strip's scroll offset: where it is (the user may have dragged it) and a jump to a new one. */
+function useStripOffset(horizontal: boolean) {
+  const scrollView = useRef<React.ComponentRef<typeof ScrollView>>(null);
+  const position = useRef(0);
+
+  const jumpTo = (offset: number) => {
+    position.current = offset;
+    scrollView.current?.scrollTo(
+      horizontal ? { x: offset, y: 0, animated: false } : { x: 0, y: offset, animated: false },
+    );
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x, y } = e.nativeEvent.contentOffset;
+    position.current = horizontal ? x : y;
+  };
+  return { scrollView, position, jumpTo, onScroll };
+}
+
+interface StripSizes {
+  viewport: number;
+  content: number;
+}
+
+const scrollRoom = ({ viewport, content }: StripSizes) => Math.max(0, content - viewport);
+
+/**
+ * The strip's and its content's lengths along the scroll. `onPlaced` runs once, when both are
+ * first known.
+ */
+function useStripMeasure(horizontal: boolean, onPlaced: (sizes: StripSizes) => void) {
+  const sizes = useRef({ viewport: -1, content: -1, placed: false });
+
+  const measured = () => {
+    const s = sizes.current;
+    // A strip not shown yet (inside a hidden menu) measures 0: wait for its real size.
+    if (s.placed || s.viewport <= 0 || s.content < 0) return;
+    s.placed = true;
+    onPlaced(s);
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    sizes.current.viewport = horizontal ? width : height;
+    measured();
+  };
+  const onContentSizeChange = (width: number, height: number) => {
+    sizes.current.content = horizontal ? width : height;
+    measured();
+  };
+  return { maxOffset: () => scrollRoom(sizes.current), onLayout, onContentSizeChange };
 }
 
 const styles = StyleSheet.create({

@@ -75,19 +75,19 @@ export function NetworkImage({
   const setPhase = (next: Phase) => setState({ address, phase: next });
 
   const a11y = pictureA11y(accessibilityLabel);
+  // The placeholder and the fallback: pictures shipped with the app, in the picture's box.
+  const bundledPicture = (source: ImageSourcePropType) => (
+    <Picture
+      testID={testID}
+      source={source as PictureSource}
+      style={style}
+      contentFit={contentFit}
+      {...a11y}
+    />
+  );
 
   if (!address) {
-    if (placeholder) {
-      return (
-        <Picture
-          testID={testID}
-          source={placeholder as PictureSource}
-          style={style}
-          contentFit={contentFit}
-          {...a11y}
-        />
-      );
-    }
+    if (placeholder) return bundledPicture(placeholder);
     return (
       <View testID={testID} style={[style as StyleProp<object>, styles.centre]} {...a11y}>
         {showActivityIndicator ? (
@@ -98,17 +98,7 @@ export function NetworkImage({
   }
 
   if (phase === "failed") {
-    if (fallback) {
-      return (
-        <Picture
-          testID={testID}
-          source={fallback as PictureSource}
-          style={style}
-          contentFit={contentFit}
-          {...a11y}
-        />
-      );
-    }
+    if (fallback) return bundledPicture(fallback);
     return <View testID={testID} style={style as StyleProp<object>} {...a11y} />;
   }
 

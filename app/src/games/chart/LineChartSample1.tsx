@@ -1,7 +1,7 @@
 // The line tracker chart: each sportsbook's line over Monday, Wednesday and Friday.
 import { useMemo, useState } from "react";
 import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
-import { LineChart, type lineDataItem } from "react-native-gifted-charts";
+import { LineChart, type LineChartPropsType, type lineDataItem } from "react-native-gifted-charts";
 
 import { customBoxDecoration } from "../../kit/decorations";
 import { poppins } from "../../kit/fonts";
@@ -10,23 +10,20 @@ import { useScale } from "../../kit/scale";
 import { text } from "../../kit/textStyles";
 import { useGameState } from "../useGameState";
 import {
-  bottomTitle,
-  drawnLine,
-  leftTitle,
-  linesBarData1,
-  maxX,
-  minX,
-  valueAxis,
-  type ChartSeries,
-} from "./lineChartData";
+  bottomTitlesSize,
+  chartPlot,
+  leftTitlesSize,
+  tooltipValues,
+  type ChartPlot,
+  type PlotLine,
+} from "./chartPlot";
+import { leftTitle, linesBarData1, type ChartSeries } from "./lineChartData";
 import { useTweenedSeries } from "./useTweenedSeries";
 
 const aspectRatio = 1.2;
 const insetTop = 6;
 const insetRight = 16;
-const leftTitlesSize = 30;
 const leftTitlesGap = 8;
-const bottomTitlesSize = 30;
 const bottomTitlesGap = 10;
 const strokeWidth = 1.2;
 // The library's bend is measured on the whole chord between neighbours, so 0.2 here is the
@@ -117,59 +114,22 @@ function ChartBody({
   height: number;
   labelSize: number;
 }) {
-  const plotWidth = Math.max(1, width - leftTitlesSize);
-  const plotHeight = Math.max(1, height - bottomTitlesSize);
-  const unit = plotWidth / (maxX - minX);
-  const axis = valueAxis(chartMaxY, plotHeight, chartMinY);
-  const withNegatives = axis.stepsBelow > 0;
-  const labelStyle = {
-    color: palette.headingInk,
-    fontSize: labelSize,
-    fontFamily: poppins(700),
-  };
-
-  const drawn = series.map(drawnLine);
-  const lines: lineDataItem[][] = series.map((line, index) =>
-    line.points.map((point, day) => ({
-      value: drawn[index].values[day],
-      label: bottomTitle(point.x),
-      hideDataPoint: point.y === undefined,
-    })),
-  );
-
+  const plot = chartPlot(series, chartMaxY, chartMinY, width, height);
   const pointerLabel = (items: lineDataItem[] | undefined, _second: unknown, index: number) => (
     <View style={styles.tooltip} testID="chart-tooltip">
-      {(items ?? []).map((item, line) =>
-        typeof item?.value === "number" && series[line]?.points[index]?.y !== undefined ? (
-          <Text
-            key={line}
-            style={[styles.tooltipText, { color: series[line].color, fontSize: labelSize }]}
-          >
-            {formatValue(item.value)}
-          </Text>
-        ) : null,
-      )}
+      {tooltipValues(series, items, index).map((value) => (
+        <Text
+          key={value.line}
+          style={[styles.tooltipText, { color: value.color, fontSize: labelSize }]}
+        >
+          {value.text}
+        </Text>
+      ))}
     </View>
   );
-
-  const lineLook = (index: number) => series[index]?.color ?? palette.transparent;
   return (
     <LineChart
-      data={lines[0]}
-      data2={lines[1]}
-      data3={lines[2]}
-      startIndex1={drawn[0]?.start}
-      endIndex1={drawn[0]?.end}
-      startIndex2={drawn[1]?.start}
-      endIndex2={drawn[1]?.end}
-      startIndex3={drawn[2]?.start}
-      endIndex3={drawn[2]?.end}
-      color1={lineLook(0)}
-      color2={lineLook(1)}
-      color3={lineLook(2)}
-      dataPointsColor1={lineLook(0)}
-      dataPointsColor2={lineLook(1)}
-      dataPointsColor3={lineLook(2)}
+      {...lineProps(plot.lines)}
       thickness={strokeWidth}
       strokeLinecap="round"
       curved
@@ -177,31 +137,11 @@ function ChartBody({
       interpolateMissingValues={false}
       animateTogether
       disableScroll
-      width={plotWidth}
-      initialSpacing={unit}
-      spacing={2 * unit}
-      endSpacing={unit}
-      height={axis.wholeSteps * axis.unitHeight}
-      maxValue={axis.wholeSteps}
-      stepValue={axis.step}
-      // Below 0: whole sections down to the lowest value; the bottom axis stays at 0.
-      mostNegativeValue={axis.bottom}
-      noOfSectionsBelowXAxis={axis.stepsBelow}
-      negativeStepValue={axis.step}
-      overflowTop={axis.extraTop}
-      yAxisExtraHeight={axis.extraTop}
-      formatYLabel={(label: string) => leftTitle(Number(label), withNegatives)}
-      yAxisLabelWidth={leftTitlesSize}
-      yAxisLabelContainerStyle={{ paddingRight: leftTitlesGap, justifyContent: "flex-end" }}
-      yAxisTextStyle={[labelStyle, { textAlign: "right" }]}
-      xAxisLabelsHeight={bottomTitlesSize - bottomTitlesGap}
-      // The day names stay under the plot when it runs below 0.
-      xAxisLabelsVerticalShift={bottomTitlesGap + axis.heightBelow}
-      xAxisLabelTextStyle={[labelStyle, { textAlign: "center" }]}
-      yAxisColor={palette.primaryInk}
-      yAxisThickness={2}
-      xAxisColor={palette.primaryInk}
-      xAxisThickness={2}
+      width={plot.width}
+      initialSpacing={plot.unit}
+      spacing={2 * plot.unit}
+      endSpacing={plot.unit}
+      {...axisProps(plot, labelSize)}
       rulesColor={gridColor}
       rulesThickness={gridWidth}
       rulesType="solid"
@@ -223,8 +163,61 @@ function ChartBody({
   );
 }
 
-function formatValue(value: number): string {
-  return Number.isInteger(value) ? String(value) : String(Math.round(value * 100) / 100);
+/** The three lines as the library's numbered props; a missing line is drawn nowhere. */
+function lineProps(lines: PlotLine[]): Partial<LineChartPropsType> {
+  const color = (index: number) => lines[index]?.color ?? palette.transparent;
+  return {
+    data: lines[0]?.items,
+    data2: lines[1]?.items,
+    data3: lines[2]?.items,
+    startIndex1: lines[0]?.start,
+    endIndex1: lines[0]?.end,
+    startIndex2: lines[1]?.start,
+    endIndex2: lines[1]?.end,
+    startIndex3: lines[2]?.start,
+    endIndex3: lines[2]?.end,
+    color1: color(0),
+    color2: color(1),
+    color3: color(2),
+    dataPointsColor1: color(0),
+    dataPointsColor2: color(1),
+    dataPointsColor3: color(2),
+  };
+}
+
+/** The value axis on the left, the day names under the plot, both in the label style. */
+function axisProps(
+  { axis, withNegatives }: ChartPlot,
+  labelSize: number,
+): Partial<LineChartPropsType> {
+  const labelStyle = {
+    color: palette.headingInk,
+    fontSize: labelSize,
+    fontFamily: poppins(700),
+  };
+  return {
+    height: axis.wholeSteps * axis.unitHeight,
+    maxValue: axis.wholeSteps,
+    stepValue: axis.step,
+    // Below 0: whole sections down to the lowest value; the bottom axis stays at 0.
+    mostNegativeValue: axis.bottom,
+    noOfSectionsBelowXAxis: axis.stepsBelow,
+    negativeStepValue: axis.step,
+    overflowTop: axis.extraTop,
+    yAxisExtraHeight: axis.extraTop,
+    formatYLabel: (label: string) => leftTitle(Number(label), withNegatives),
+    yAxisLabelWidth: leftTitlesSize,
+    yAxisLabelContainerStyle: { paddingRight: leftTitlesGap, justifyContent: "flex-end" },
+    yAxisTextStyle: [labelStyle, { textAlign: "right" }],
+    xAxisLabelsHeight: bottomTitlesSize - bottomTitlesGap,
+    // The day names stay under the plot when it runs below 0.
+    xAxisLabelsVerticalShift: bottomTitlesGap + axis.heightBelow,
+    xAxisLabelTextStyle: [labelStyle, { textAlign: "center" }],
+    yAxisColor: palette.primaryInk,
+    yAxisThickness: 2,
+    xAxisColor: palette.primaryInk,
+    xAxisThickness: 2,
+  };
 }
 
 const styles = StyleSheet.create({

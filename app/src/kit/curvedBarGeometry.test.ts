@@ -1,10 +1,4 @@
-import {
-  circleLeft,
-  movementTick,
-  notchLocation,
-  notchPath,
-  slotLook,
-} from "./CurvedNavigationBar";
+import { circleLeft, movementTick, notchLocation, notchPath, slotLook } from "./curvedBarGeometry";
 
 // The path's numbers in order: M, L, C(3 points), C(3 points), L, L, L.
 function points(d: string): [number, number][] {
