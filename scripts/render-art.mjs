@@ -57,6 +57,8 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 /** An RGB PNG (colour type 2) of RGBA pixels, which must be opaque already. */
 function opaquePng(rgba, width, height) {
   const rows = Buffer.alloc((width * 3 + 1) * height);
@@ -73,10 +75,63 @@ function opaquePng(rgba, width, height) {
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // RGB
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
-    signature,
+    PNG_SIGNATURE,
     chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(rows, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+// resvg's pixels have their colour multiplied by their alpha; a PNG holds them undivided, as
+// resvg's own PNG writer makes them.
+function straightAlpha(rgba) {
+  for (let i = 0; i < rgba.length; i += 4) {
+    const alpha = rgba[i + 3];
+    if (alpha === 255) continue;
+    for (let c = i; c < i + 3; c++) {
+      rgba[c] = alpha === 0 ? 0 : Math.min(255, Math.floor(rgba[c] / (alpha / 255) + 0.5));
+    }
+  }
+  return rgba;
+}
+
+/**
+ * An indexed PNG (colour type 3) of RGBA pixels when they use at most 256 colours, else null:
+ * the same pixels in about half the bytes of resvg's RGBA PNG for flat art like ours.
+ */
+function indexedPng(rgba, width, height) {
+  const index = new Map();
+  for (let i = 0; i < width * height; i++) {
+    const colour = rgba.readUInt32BE(i * 4);
+    if (!index.has(colour)) {
+      if (index.size === 256) return null;
+      index.set(colour, 0);
+    }
+  }
+  // Translucent colours first, so the transparency table stops at the last of them.
+  const palette = [...index.keys()].sort((a, b) => (a & 0xff) - (b & 0xff));
+  palette.forEach((colour, i) => index.set(colour, i));
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      rows[y * (width + 1) + 1 + x] = index.get(rgba.readUInt32BE((y * width + x) * 4));
+    }
+  }
+  const plte = Buffer.alloc(palette.length * 3);
+  palette.forEach((colour, i) => plte.writeUIntBE(colour >>> 8, i * 3, 3));
+  const alphas = palette.map((colour) => colour & 0xff);
+  const translucent = alphas.findLastIndex((alpha) => alpha !== 255) + 1;
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 3; // indexed
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk("IHDR", ihdr),
+    chunk("PLTE", plte),
+    ...(translucent ? [chunk("tRNS", Buffer.from(alphas.slice(0, translucent)))] : []),
     chunk("IDAT", deflateSync(rows, { level: 9 })),
     chunk("IEND", Buffer.alloc(0)),
   ]);
@@ -118,9 +173,10 @@ for (const src of sources) {
       // SVG text may name Poppins (the app's face) or a system family.
       font: { fontFiles: poppinsFiles, loadSystemFonts: true, defaultFontFamily: "Poppins" },
     }).render();
+    const pixels = straightAlpha(Buffer.from(image.pixels));
     const png = OPAQUE.has(rel)
-      ? opaquePng(Buffer.from(image.pixels), image.width, image.height)
-      : image.asPng();
+      ? opaquePng(pixels, image.width, image.height)
+      : (indexedPng(pixels, image.width, image.height) ?? image.asPng());
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
     console.log(`${rel} -> ${relative(root, target)} (${width}px wide)`);
