@@ -17,7 +17,7 @@ import { registerGameRoutes } from "./routes/games.ts";
 import { registerHomeRoutes } from "./routes/home.ts";
 import { registerNoticeRoutes } from "./routes/notices.ts";
 import { registerPages } from "./routes/pages.ts";
-import { FORM_LIMIT, PHOTO_FORM_LIMIT } from "./routes/common.ts";
+import { type Deps, FORM_LIMIT, PHOTO_FORM_LIMIT } from "./routes/common.ts";
 import { type Clock, SIGN_IN_LIMITS, type SignInLimits } from "./throttle.ts";
 
 declare module "fastify" {
@@ -93,10 +93,40 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
   const dataDir =
     opts.dataDir ??
     join(opts.dbPath === ":memory:" ? process.cwd() : dirname(opts.dbPath), "files");
+  const app = createApp(opts);
+  app.decorate("db", db);
+  app.addHook("onClose", async () => db.close());
 
+  await registerBodyHandling(app);
+  const origins = devOrigins(opts.devOrigin);
+  await registerCors(app, origins);
+  if (opts.faults) registerFaults(app);
+
+  const webDir = exportedWebDir(opts.webDir);
+  addWebAppHeaders(app, webDir);
+  await registerStaticFiles(app, webDir);
+
+  registerApiRoutes(
+    app,
+    {
+      db,
+      dataDir,
+      creds,
+      now: opts.now ?? Date.now,
+      signInLimits: opts.signInLimits ?? SIGN_IN_LIMITS,
+    },
+    origins,
+  );
+  setErrorHandling(app);
+  setNotFoundHandling(app, webDir);
+  return app;
+}
+
+/** The Fastify instance on a Node server with the timeouts, and the log when it is on. */
+function createApp(opts: ServerOptions): FastifyInstance {
   const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const headersTimeout = Math.min(opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS, requestTimeout);
-  const app = Fastify({
+  return Fastify({
     // Node checks both timeouts every connectionsCheckingInterval (30 s by default), which
     // would let a stalled request live a whole interval longer than its timeout.
     serverFactory: (handler) =>
@@ -124,35 +154,43 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
     // Each endpoint sets its own limit; this one is for everything else.
     bodyLimit: FORM_LIMIT,
   });
-  app.decorate("db", db);
-  app.addHook("onClose", async () => db.close());
+}
 
+/** Compressed answers and form bodies. */
+async function registerBodyHandling(app: FastifyInstance): Promise<void> {
   // Answers over 1 KB go compressed when the client takes it; request bodies are read as sent.
   await app.register(compress, { threshold: 1024, globalDecompression: false });
   await app.register(formbody, { bodyLimit: PHOTO_FORM_LIMIT });
+}
 
-  const origins = (opts.devOrigin ?? "")
+/** The origins of the comma-separated list, blanks left out. */
+function devOrigins(devOrigin: string | undefined): string[] {
+  return (devOrigin ?? "")
     .split(",")
     .map((o) => o.trim())
     .filter((o) => o !== "");
-  if (origins.length > 0) {
-    await app.register(cors, {
-      origin: origins,
-      methods: ["GET", "POST"],
-      allowedHeaders: ["Authorization", "App-Secret-Key", "Authorization-Token", "Content-Type"],
-    });
-  }
+}
 
-  if (opts.faults) registerFaults(app);
+/** Calls from those origins' pages in a browser; none without origins. */
+async function registerCors(app: FastifyInstance, origins: string[]): Promise<void> {
+  if (origins.length === 0) return;
+  await app.register(cors, {
+    origin: origins,
+    methods: ["GET", "POST"],
+    allowedHeaders: ["Authorization", "App-Secret-Key", "Authorization-Token", "Content-Type"],
+  });
+}
 
-  const webDir =
-    opts.webDir &&
-    existsSync(join(opts.webDir, "index.html")) &&
-    statSync(opts.webDir).isDirectory()
-      ? opts.webDir
-      : undefined;
-  // The web app's own files: its policy, never inside another site's frame, and cached by
-  // name: hashed names change with their content, and the index names the current ones.
+/** The folder of the exported web app, when it holds an index. */
+function exportedWebDir(webDir: string | undefined): string | undefined {
+  return webDir && existsSync(join(webDir, "index.html")) && statSync(webDir).isDirectory()
+    ? webDir
+    : undefined;
+}
+
+// The web app's own files: its policy, never inside another site's frame, and cached by
+// name: hashed names change with their content, and the index names the current ones.
+function addWebAppHeaders(app: FastifyInstance, webDir: string | undefined): void {
   app.addHook("onSend", async (request, reply) => {
     const path = request.url.split("?")[0];
     if (path.startsWith("/API/") || path.startsWith("/__")) return;
@@ -168,7 +206,13 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
       path.startsWith("/_expo/static/") ? "public, max-age=31536000, immutable" : "no-cache",
     );
   });
+}
 
+/** The exported web app's files when there is one, and `reply.sendFile` for the pictures. */
+async function registerStaticFiles(
+  app: FastifyInstance,
+  webDir: string | undefined,
+): Promise<void> {
   await app.register(fastifyStatic, {
     root: webDir ?? mediaDir,
     serve: webDir !== undefined,
@@ -180,21 +224,19 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
       res.setHeader("X-Content-Type-Options", "nosniff");
     },
   });
+}
 
-  const deps = {
-    db,
-    dataDir,
-    creds,
-    now: opts.now ?? Date.now,
-    signInLimits: opts.signInLimits ?? SIGN_IN_LIMITS,
-  };
+/** The API's endpoints, the uploaded files and the service's pages. */
+function registerApiRoutes(app: FastifyInstance, deps: Deps, origins: string[]): void {
   registerAccountRoutes(app, deps);
   registerGameRoutes(app, deps);
   registerHomeRoutes(app, deps);
   registerNoticeRoutes(app, deps);
-  registerMedia(app, dataDir);
+  registerMedia(app, deps.dataDir);
   registerPages(app, origins);
+}
 
+function setErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: unknown } | null)?.statusCode;
     // Another connection holds the write lock: answer now rather than stall every request.
@@ -216,7 +258,9 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
           : "The request could not be read.",
     });
   });
+}
 
+function setNotFoundHandling(app: FastifyInstance, webDir: string | undefined): void {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];
     if (path.startsWith("/API/v1/"))
@@ -232,6 +276,4 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
         );
     return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
   });
-
-  return app;
 }

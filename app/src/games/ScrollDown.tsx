@@ -45,27 +45,27 @@ export interface ScrollDownControl {
   afterLoad: (rowCount: number) => void;
 }
 
-export function useScrollDownButton<T>(
-  listRef: RefObject<FlashListRef<T> | null>,
-): ScrollDownControl {
-  const window = useWindowDimensions();
-  const [shown, setButtonShown] = useState(true);
-  const shownRef = useRef(true);
-  const [size] = useState(() => new Animated.Value(SCROLL_DOWN_SIZE));
-  const offset = useRef(0);
-  const contentHeight = useRef(0);
-  const viewportHeight = useRef(0);
-  const jumping = useRef<number | null>(null);
-  const jumpedTo = useRef(Number.NaN);
+/** The button's name, shown while a pointer rests on it or for a moment after a long press. */
+function useButtonTooltip() {
   const [tooltip, setTooltip] = useState(false);
   const tooltipTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // A long press shows the button's name for a moment, as a pointer resting on it does.
   const showTooltipAWhile = useCallback(() => {
     setTooltip(true);
     clearTimeout(tooltipTimer.current);
     tooltipTimer.current = setTimeout(() => setTooltip(false), TOOLTIP_SHOW_MS);
   }, []);
+
+  useEffect(() => () => clearTimeout(tooltipTimer.current), []);
+
+  return { tooltip, setTooltip, showTooltipAWhile };
+}
+
+/** Whether the button is shown, and its size, which grows and shrinks to match. */
+function useShownButton() {
+  const [shown, setButtonShown] = useState(true);
+  const shownRef = useRef(true);
+  const [size] = useState(() => new Animated.Value(SCROLL_DOWN_SIZE));
 
   const setShown = useCallback(
     (next: boolean) => {
@@ -81,15 +81,28 @@ export function useScrollDownButton<T>(
     [size],
   );
 
-  const afterLoad = useCallback(
-    (rowCount: number) => setShown(shownAfterLoad(shownRef.current, rowCount)),
-    [setShown],
-  );
+  return { shown, shownRef, size, setShown };
+}
+
+/**
+ * Where the list is and how far it goes, from its own events; the jump most of a screen further,
+ * one frame at a time; and the user's own scrolling, which shows or hides the button.
+ */
+function useScrollDownJump<T>(
+  listRef: RefObject<FlashListRef<T> | null>,
+  shownRef: RefObject<boolean>,
+  setShown: (shown: boolean) => void,
+) {
+  const window = useWindowDimensions();
+  const offset = useRef(0);
+  const contentHeight = useRef(0);
+  const viewportHeight = useRef(0);
+  const jumping = useRef<number | null>(null);
+  const jumpedTo = useRef(Number.NaN);
 
   useEffect(
     () => () => {
       if (jumping.current !== null) cancelAnimationFrame(jumping.current);
-      clearTimeout(tooltipTimer.current);
     },
     [],
   );
@@ -125,21 +138,44 @@ export function useScrollDownButton<T>(
   };
 
   return {
+    _btnScrollDownClick,
+    listEvents: {
+      onScroll,
+      onContentSizeChange: (_width: number, height: number) => {
+        contentHeight.current = height;
+      },
+    },
+    onViewportLayout: (event: LayoutChangeEvent) => {
+      viewportHeight.current = event.nativeEvent.layout.height;
+    },
+  };
+}
+
+export function useScrollDownButton<T>(
+  listRef: RefObject<FlashListRef<T> | null>,
+): ScrollDownControl {
+  const { tooltip, setTooltip, showTooltipAWhile } = useButtonTooltip();
+  const { shown, shownRef, size, setShown } = useShownButton();
+  const { _btnScrollDownClick, listEvents, onViewportLayout } = useScrollDownJump(
+    listRef,
+    shownRef,
+    setShown,
+  );
+
+  const afterLoad = useCallback(
+    (rowCount: number) => setShown(shownAfterLoad(shownRef.current, rowCount)),
+    [setShown, shownRef],
+  );
+
+  return {
     shown,
     size,
     tooltip,
     setTooltip,
     showTooltipAWhile,
     _btnScrollDownClick,
-    listEvents: {
-      onScroll,
-      onContentSizeChange: (_width, height) => {
-        contentHeight.current = height;
-      },
-    },
-    onViewportLayout: (event) => {
-      viewportHeight.current = event.nativeEvent.layout.height;
-    },
+    listEvents,
+    onViewportLayout,
     afterLoad,
   };
 }

@@ -1,5 +1,12 @@
 // A container whose content slides sideways to uncover a menu drawn underneath it.
-import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from "react";
 import {
   Animated,
   BackHandler,
@@ -58,32 +65,42 @@ export function _getMatrix4(
   return { translateX: opened ? sideMenuWidth(screenWidth, maxMenuWidth) * directionFactor : 0 };
 }
 
-export function SideMenu({
-  ref,
-  children,
-  menu,
-  background,
-  maxMenuWidth = 275,
-  directionFactor = 1,
-  onOpenedChange,
-  testID,
-  buildMenuAfter,
-}: SideMenuProps): React.ReactElement {
-  const { width } = useWindowDimensions();
+interface SideMenuSlideOptions {
+  screenWidth: number;
+  maxMenuWidth: number;
+  directionFactor: 1 | -1;
+  onOpenedChange?: (opened: boolean) => void;
+  /** Called as the menu starts to open. */
+  onOpen: () => void;
+}
+
+interface SideMenuSlide {
+  /** The content's shift sideways. */
+  shift: Animated.Value;
+  /** From the start of an opening until the content has slid back over the menu. */
+  menuShown: boolean;
+}
+
+/**
+ * Whether the menu is open, as the ref opens and closes it (and Android's back button closes it),
+ * and the content's slide to match.
+ */
+function useSideMenuSlide(
+  ref: Ref<SideMenuState> | undefined,
+  { screenWidth, maxMenuWidth, directionFactor, onOpenedChange, onOpen }: SideMenuSlideOptions,
+): SideMenuSlide {
   const [opened, setOpened] = useState(false);
   // The menu is taken out once the content has slid back over it (screen readers, tests).
   const [menuShown, setMenuShown] = useState(false);
   const openedRef = useRef(false);
-  const [menuBuilt, setMenuBuilt] = useState(buildMenuAfter === undefined);
   const [shift] = useState(() => new Animated.Value(0));
-  const menuWidth = sideMenuWidth(width, maxMenuWidth);
 
   useImperativeHandle(
     ref,
     () => ({
       openSideMenu: () => {
         openedRef.current = true;
-        setMenuBuilt(true);
+        onOpen();
         setMenuShown(true);
         setOpened(true);
       },
@@ -95,13 +112,13 @@ export function SideMenu({
         return openedRef.current;
       },
     }),
-    [],
+    [onOpen],
   );
 
   useEffect(() => {
     // From wherever the content is now, so a change mid-way reverses smoothly.
     const slide = Animated.timing(shift, {
-      toValue: _getMatrix4(width, opened, maxMenuWidth, directionFactor).translateX,
+      toValue: _getMatrix4(screenWidth, opened, maxMenuWidth, directionFactor).translateX,
       duration: SIDE_MENU_SLIDE_MS,
       easing: FAST_LINEAR_TO_SLOW_EASE_IN,
       useNativeDriver,
@@ -112,7 +129,29 @@ export function SideMenu({
     onOpenedChange?.(opened);
     return () => slide.stop();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opened, width, maxMenuWidth, directionFactor]);
+  }, [opened, screenWidth, maxMenuWidth, directionFactor]);
+
+  // Android's back button closes an open menu before it leaves the screen (or the app).
+  useEffect(() => {
+    if (!opened) return;
+    const back = BackHandler.addEventListener("hardwareBackPress", () => {
+      openedRef.current = false;
+      setOpened(false);
+      return true;
+    });
+    return () => back.remove();
+  }, [opened]);
+
+  return { shift, menuShown };
+}
+
+/**
+ * Whether the menu is built: at once without a promise, else once it settles; and a way to build
+ * it sooner.
+ */
+function useMenuBuiltAfter(buildMenuAfter: Promise<unknown> | undefined): [boolean, () => void] {
+  const [menuBuilt, setMenuBuilt] = useState(buildMenuAfter === undefined);
+  const buildMenu = useCallback(() => setMenuBuilt(true), []);
 
   useEffect(() => {
     let live = true;
@@ -125,16 +164,30 @@ export function SideMenu({
     };
   }, [buildMenuAfter]);
 
-  // Android's back button closes an open menu before it leaves the screen (or the app).
-  useEffect(() => {
-    if (!opened) return;
-    const back = BackHandler.addEventListener("hardwareBackPress", () => {
-      openedRef.current = false;
-      setOpened(false);
-      return true;
-    });
-    return () => back.remove();
-  }, [opened]);
+  return [menuBuilt, buildMenu];
+}
+
+export function SideMenu({
+  ref,
+  children,
+  menu,
+  background,
+  maxMenuWidth = 275,
+  directionFactor = 1,
+  onOpenedChange,
+  testID,
+  buildMenuAfter,
+}: SideMenuProps): React.ReactElement {
+  const { width } = useWindowDimensions();
+  const [menuBuilt, buildMenu] = useMenuBuiltAfter(buildMenuAfter);
+  const { shift, menuShown } = useSideMenuSlide(ref, {
+    screenWidth: width,
+    maxMenuWidth,
+    directionFactor,
+    onOpenedChange,
+    onOpen: buildMenu,
+  });
+  const menuWidth = sideMenuWidth(width, maxMenuWidth);
 
   return (
     <View testID={testID} style={[styles.surface, { backgroundColor: background }]}>
