@@ -7,13 +7,9 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { pathToFileURL } from "node:url";
 
-// The upright faces the home screen draws with; italics and the rest load when used.
-const PRELOADED = [
-  "Poppins_400Regular",
-  "Poppins_500Medium",
-  "Poppins_600SemiBold",
-  "Poppins_700Bold",
-];
+// The faces the home screen draws with (medium is the menu's, which comes later); italics and
+// the rest load when used.
+const PRELOADED = ["Poppins_400Regular", "Poppins_600SemiBold", "Poppins_700Bold"];
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -27,6 +27,8 @@ jest.mock("./kit/fontLoader", () => ({ useAppFonts: () => true }));
 jest.mock("./home/startUpRequests", () => ({
   sendStartUpRequests: jest.fn(),
   homeContentShown: () => Promise.resolve(),
+  homeShownAndIdle: () => Promise.resolve(),
+  homeAnswerOrDeadline: () => Promise.resolve(),
 }));
 jest.mock("./games/GameController", () => {
   const made = { count: 0, inits: 0 };

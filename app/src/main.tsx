@@ -12,11 +12,17 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { config } from "./config";
 import { registerGameController } from "./games/gameControllerBinding";
-import { homeContentShown, homeShownAndIdle, sendStartUpRequests } from "./home/startUpRequests";
+import {
+  homeAnswerOrDeadline,
+  homeContentShown,
+  homeShownAndIdle,
+  sendStartUpRequests,
+} from "./home/startUpRequests";
 import { prefetchConnectivity } from "./kit/connectivity";
 import { AppStatusBar } from "./kit/AppStatusBar";
 import { ErrorBoundary } from "./kit/ErrorBoundary";
 import { unFocus } from "./kit/focus";
+import { initialSafeArea } from "./kit/initialSafeArea";
 import { useAppFonts } from "./kit/fontLoader";
 import { LoadingOverlayHost } from "./kit/loadingOverlay";
 import { SnackBarHost } from "./kit/SnackBarHost";
@@ -28,6 +34,9 @@ import { globalErrors } from "./platform/globalErrors";
 import { sessionRecording } from "./platform/sessionRecording";
 import { localStore } from "./store/localStore";
 import { palette } from "./kit/palette";
+
+// How long the first build waits for the home answer at most.
+const FIRST_BUILD_WAIT_MS = 100;
 
 function reportNonFatal(error: unknown, context: string): void {
   crashReporting.recordError(error, context);
@@ -79,6 +88,10 @@ export async function main(): Promise<void> {
     });
   }
 
+  // The first screen is built once the home answer is in, when it comes quickly: it then draws
+  // the home content in its first frame instead of one frame and a second build later.
+  await homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
+
   // 6. The root in a guarded zone: whatever escapes it is recorded, not shown.
   globalErrors.installUnhandledErrorHandler(reportNonFatal);
   try {
@@ -115,6 +128,7 @@ export function MyApp(): ReactElement {
   // The initial binding: the one GameController, made while the root is first built.
   useState(() => registerGameController());
   const fontsReady = useAppFonts();
+  const [safeArea] = useState(initialSafeArea);
 
   // Each build of the root starts session recording again (the SDK ignores repeats).
   useEffect(() => {
@@ -129,7 +143,7 @@ export function MyApp(): ReactElement {
 
   return (
     <ErrorBoundary fallback={<View style={styles.fill} />}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppStatusBar />
         {/* A tap that no control takes, while a text field is focused, closes the keyboard. */}
         <View

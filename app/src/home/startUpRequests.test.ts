@@ -89,4 +89,43 @@ describe("start-up requests", () => {
     await expect(startUp.homeContentRequest()).rejects.toThrow();
     server.answer((request) => ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 });
   });
+
+  test("answers already in are there to draw at once until the home screen takes them", async () => {
+    const startUp = freshStartUp();
+    expect(startUp.arrivedStartUpAnswers()).toEqual({});
+    startUp.sendStartUpRequests();
+    await startUp.homeAnswerOrDeadline(5_000);
+    await until(() => startUp.arrivedStartUpAnswers().social !== undefined);
+    const arrived = startUp.arrivedStartUpAnswers();
+    expect(arrived.home?.brief_desc).toBe("<p>Last week</p>");
+    expect(await startUp.homeContentRequest()).toBe(arrived.home);
+    expect(await startUp.socialLinksRequest()).toBe(arrived.social);
+    expect(startUp.arrivedStartUpAnswers()).toEqual({ social: undefined, home: undefined });
+  });
+
+  test.each([
+    ["a failed home answer", { status: 500 }, false],
+    ["a home answer that never comes", { hang: true }, false],
+  ] as const)(
+    "the first build waits no longer than %s takes, nor past its deadline",
+    async (_label, reply, arrives) => {
+      const startUp = freshStartUp();
+      server.answer((request) =>
+        request.url.endsWith("homepageDetails")
+          ? reply
+          : (ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 }),
+      );
+      startUp.sendStartUpRequests();
+      const started = Date.now();
+      await startUp.homeAnswerOrDeadline(300);
+      expect(Date.now() - started).toBeLessThan(2_000);
+      expect(startUp.arrivedStartUpAnswers().home !== undefined).toBe(arrives);
+      server.answer((request) => ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 });
+    },
+  );
+
+  test("without start-up requests the first build does not wait", async () => {
+    const startUp = freshStartUp();
+    await expect(startUp.homeAnswerOrDeadline(60_000)).resolves.toBeUndefined();
+  });
 });

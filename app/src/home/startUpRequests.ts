@@ -8,6 +8,9 @@ import { SocialMediaLinkListViewModel } from "../viewModels/SocialMediaLinkListV
 interface Early {
   social?: Promise<SocialMediaLinkListApiResponse>;
   home?: Promise<DashboardApiResponse>;
+  /** The answers once they are in, until the first home screen takes them. */
+  socialAnswer?: SocialMediaLinkListApiResponse;
+  homeAnswer?: DashboardApiResponse;
 }
 
 let early: Early | undefined;
@@ -60,19 +63,66 @@ export function sendStartUpRequests(): void {
   const social = held(new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({}));
   const home = held(new DashboardViewModel().dashboardApiCall({}));
   home.catch(markHomeContentShown);
-  early = { social, home };
+  const sent: Early = { social, home };
+  early = sent;
+  social.then((answer) => {
+    if (sent.social) sent.socialAnswer = answer;
+  }, ignore);
+  home.then((answer) => {
+    if (sent.home) sent.homeAnswer = answer;
+  }, ignore);
+}
+
+function ignore(): void {}
+
+/**
+ * The early answers that are already in and not yet taken, for a first home screen to draw
+ * with at once (it still takes them through the requests below).
+ */
+export function arrivedStartUpAnswers(): {
+  social?: SocialMediaLinkListApiResponse;
+  home?: DashboardApiResponse;
+} {
+  return { social: early?.socialAnswer, home: early?.homeAnswer };
+}
+
+/**
+ * Settles once the early home answer is in, or failed, or after `latestMs`: the first screen is
+ * built then, with the home content when it came in time.
+ */
+export function homeAnswerOrDeadline(latestMs: number): Promise<void> {
+  const home = early?.home;
+  if (!home) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, latestMs);
+    home
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
 }
 
 /** The early social links answer the first time, a fresh request after that. */
 export function socialLinksRequest(): Promise<SocialMediaLinkListApiResponse> {
   const taken = early?.social;
-  if (early) early.social = undefined;
+  if (early) {
+    early.social = undefined;
+    early.socialAnswer = undefined;
+  }
   return taken ?? new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({});
 }
 
 /** The early home content answer the first time, a fresh request after that. */
 export function homeContentRequest(): Promise<DashboardApiResponse> {
   const taken = early?.home;
-  if (early) early.home = undefined;
+  if (early) {
+    early.home = undefined;
+    early.homeAnswer = undefined;
+  }
   return taken ?? new DashboardViewModel().dashboardApiCall({});
 }

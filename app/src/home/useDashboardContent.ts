@@ -12,8 +12,21 @@ import { crashReporting } from "../platform/crashReporting";
 import { DashboardApiResponse, type Link } from "../records/home";
 import { localStore, type JsonMap } from "../store/localStore";
 import { expireHaveUserRated } from "../store/ratingExpiry";
-import { homeContentRequest, markHomeContentShown, socialLinksRequest } from "./startUpRequests";
+import {
+  arrivedStartUpAnswers,
+  homeContentRequest,
+  markHomeContentShown,
+  socialLinksRequest,
+} from "./startUpRequests";
 import { useHomeContent, type HomeContentLoad } from "./useHomeContent";
+
+function recapTextsOf(record: DashboardApiResponse): string[] {
+  return [record.brief_desc ?? "", record.algoritham_stats ?? "", record.house_pick_stats ?? ""];
+}
+
+function sameTexts(a: string[], b: string[]): boolean {
+  return a.length === b.length && a.every((text, i) => text === b[i]);
+}
 
 function logFailure(context: string) {
   return (error: unknown) => crashReporting.recordError(error, context);
@@ -31,19 +44,20 @@ export function useDashboardContent(
   videoInit: (url: string | undefined) => Promise<void>,
 ): DashboardContent {
   const isMounted = useMounted();
-  const [recapTexts, setRecapTexts] = useState<string[]>([]);
-  const [aboutText, setAboutText] = useState("");
-  const [socialLinks, setSocialLinks] = useState<Link[]>([]);
+  // Answers already in when the screen is first built are drawn at once.
+  const [arrived] = useState(arrivedStartUpAnswers);
+  const [recapTexts, setRecapTexts] = useState<string[]>(() =>
+    arrived.home ? recapTextsOf(arrived.home) : [],
+  );
+  const [aboutText, setAboutText] = useState(arrived.home?.about_app ?? "");
+  const [socialLinks, setSocialLinks] = useState<Link[]>(arrived.social?.list ?? []);
 
   const initializListAndLink = useCallback(() => {
     const stored = localStore.read("Dashboard");
     const record = DashboardApiResponse.fromJson(stored);
     // Replaced, not added to: a retry or a refresh shows each text once.
-    setRecapTexts([
-      record.brief_desc ?? "",
-      record.algoritham_stats ?? "",
-      record.house_pick_stats ?? "",
-    ]);
+    const texts = recapTextsOf(record);
+    setRecapTexts((shown) => (sameTexts(shown, texts) ? shown : texts));
     videoInit(record.videos).catch(logFailure("recap video"));
   }, [videoInit]);
 
@@ -73,8 +87,8 @@ export function useDashboardContent(
 
   const getSocialLinks = useCallback(async () => {
     const answer = await socialLinksRequest();
-    if (isMounted()) setSocialLinks(answer.list ?? []);
-  }, [isMounted]);
+    if (isMounted() && answer !== arrived.social) setSocialLinks(answer.list ?? []);
+  }, [arrived, isMounted]);
 
   const notificationSetup = useCallback(() => {
     setUpReminders(notificationService, logFailure("reminders")).catch(logFailure("reminders"));
