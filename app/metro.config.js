@@ -31,11 +31,22 @@ const lazyAnimatedLists = {
   "./components/AnimatedFlatList": join(__dirname, "metro", "AnimatedFlatList.web.js"),
   "./components/AnimatedSectionList": join(__dirname, "metro", "AnimatedSectionList.web.js"),
 };
+// React Navigation's header reads colours with the `color` package; on the web a small
+// stand-in answers the few questions it asks.
+const colorStandIn = join(__dirname, "metro", "color.web.js");
+const navigationPackage = `${join("node_modules", "@react-navigation")}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = lazyAnimatedLists[moduleName];
   if (platform === "web" && standIn && context.originModulePath.endsWith(animatedFrom)) {
     return { type: "sourceFile", filePath: standIn };
+  }
+  if (
+    platform === "web" &&
+    moduleName === "color" &&
+    context.originModulePath.includes(navigationPackage)
+  ) {
+    return { type: "sourceFile", filePath: colorStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
