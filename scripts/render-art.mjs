@@ -70,14 +70,21 @@ function opaquePng(rgba, width, height) {
       rgba.copy(rows, row + 1 + x * 3, from, from + 3);
     }
   }
+  return pngFile(width, height, 2, [], rows);
+}
+
+// A PNG of 8-bit samples: the header for the colour type, the chunks before the pixels (the
+// palette), and the filtered rows compressed.
+function pngFile(width, height, colourType, before, rows) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
+  ihdr[9] = colourType;
   return Buffer.concat([
     PNG_SIGNATURE,
     chunk("IHDR", ihdr),
+    ...before,
     chunk("IDAT", deflateSync(rows, { level: 9 })),
     chunk("IEND", Buffer.alloc(0)),
   ]);
@@ -122,19 +129,10 @@ function indexedPng(rgba, width, height) {
   palette.forEach((colour, i) => plte.writeUIntBE(colour >>> 8, i * 3, 3));
   const alphas = palette.map((colour) => colour & 0xff);
   const translucent = alphas.findLastIndex((alpha) => alpha !== 255) + 1;
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 3; // indexed
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk("IHDR", ihdr),
-    chunk("PLTE", plte),
-    ...(translucent ? [chunk("tRNS", Buffer.from(alphas.slice(0, translucent)))] : []),
-    chunk("IDAT", deflateSync(rows, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  const transparency = translucent
+    ? [chunk("tRNS", Buffer.from(alphas.slice(0, translucent)))]
+    : [];
+  return pngFile(width, height, 3, [chunk("PLTE", plte), ...transparency], rows);
 }
 
 function collect(path, out) {

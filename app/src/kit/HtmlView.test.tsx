@@ -4,7 +4,8 @@ import { Linking } from "react-native";
 
 import { poppins } from "./fonts";
 import { HtmlView } from "./HtmlView";
-import { htmlToBlocks, type Block } from "./htmlTree";
+import { wordsOf } from "../../test/support/htmlCases";
+import { htmlToBlocks } from "./htmlTree";
 
 const writeUp = `
 <h2>Week 3 &amp; the Harbor Hawks</h2>
@@ -117,19 +118,6 @@ describe("HtmlView", () => {
     expect(blocks[1]).toEqual({ type: "paragraph", kind: "p", runs: [{ text: "after" }] });
   });
 });
-
-// Every word of the blocks, in reading order.
-function wordsOf(blocks: Block[]): string[] {
-  const words: string[] = [];
-  const visit = (list: Block[]) => {
-    for (const block of list) {
-      if (block.type === "paragraph") words.push(...block.runs.flatMap((r) => r.text.split(/\s+/)));
-      else if (block.type === "list") block.items.forEach(visit);
-    }
-  };
-  visit(blocks);
-  return words.filter(Boolean);
-}
 
 describe("HtmlView with deeply nested documents", () => {
   const levels = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`);

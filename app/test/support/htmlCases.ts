@@ -77,7 +77,7 @@ const cases: [label: string, html: string, blocks: Block[]][] = [
 ];
 
 /** Every word of the blocks, in reading order. */
-function wordsOf(blocks: Block[]): string[] {
+export function wordsOf(blocks: Block[]): string[] {
   const words: string[] = [];
   const visit = (list: Block[]) => {
     for (const block of list) {
