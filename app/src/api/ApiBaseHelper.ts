@@ -35,7 +35,7 @@ export interface PostOptions {
   isShowDialog?: boolean;
   /**
    * Reads the answer only once this settles: a large answer fetched during start-up is
-   * decoded after the first screen is drawn rather than before.
+   * taken in and decoded after the first screen is drawn rather than while it is.
    */
   readAfter?: Promise<unknown>;
 }
@@ -182,19 +182,25 @@ export class ApiBaseHelper {
     const body = encodeForm(fields);
     let answer: HttpAnswer;
     try {
-      answer = await this._exchange(url, body, appSecretKey);
+      answer = await this._exchange(url, body, appSecretKey, readAfter);
     } catch (error) {
       if (overlayShown) dismissLoading();
       if (isTlsFailure(error)) throw error;
       errorSnackBar("No Internet");
       throw new FetchDataException("No Internet connection");
     }
-    await readAfter?.catch(() => undefined);
     return this._returnResponse(answer);
   }
 
   // One POST, its body read in full, within the timeout. Every failure here is the transport's.
-  private async _exchange(url: string, body: string, appSecretKey: string): Promise<HttpAnswer> {
+  // A body held back by `readAfter` stays with the browser's network layer until then, so a
+  // large one costs the page nothing while the first screen is drawn.
+  private async _exchange(
+    url: string,
+    body: string,
+    appSecretKey: string,
+    readAfter?: Promise<unknown>,
+  ): Promise<HttpAnswer> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -215,6 +221,7 @@ export class ApiBaseHelper {
         body,
         signal: controller.signal,
       });
+      await readAfter?.catch(() => undefined);
       const bytes = new Uint8Array(await response.arrayBuffer());
       return {
         statusCode: response.status,
