@@ -66,9 +66,6 @@ function make(rgb, alpha) {
       const [r, g, b] = rgb.map(round);
       return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`;
     },
-    toString() {
-      return api.string();
-    },
   };
   return api;
 }

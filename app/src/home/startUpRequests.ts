@@ -5,12 +5,15 @@ import { DashboardApiResponse, SocialMediaLinkListApiResponse } from "../records
 import { DashboardViewModel } from "../viewModels/DashboardViewModel";
 import { SocialMediaLinkListViewModel } from "../viewModels/SocialMediaLinkListViewModel";
 
+/** An early request until the first home screen takes it, and its answer once that is in. */
+interface Held<T> {
+  request?: Promise<T>;
+  answer?: T;
+}
+
 interface Early {
-  social?: Promise<SocialMediaLinkListApiResponse>;
-  home?: Promise<DashboardApiResponse>;
-  /** The answers once they are in, until the first home screen takes them. */
-  socialAnswer?: SocialMediaLinkListApiResponse;
-  homeAnswer?: DashboardApiResponse;
+  social: Held<SocialMediaLinkListApiResponse>;
+  home: Held<DashboardApiResponse>;
 }
 
 let early: Early | undefined;
@@ -51,29 +54,35 @@ export function markHomeContentShown(): void {
   markShown();
 }
 
-function held<T>(request: Promise<T>): Promise<T> {
-  // The taker handles the failure; until it takes the answer, a failure is not unhandled.
-  request.catch(() => undefined);
-  return request;
+function ignore(): void {}
+
+function hold<T>(request: Promise<T>): Held<T> {
+  const held: Held<T> = { request };
+  // The taker handles the failure; until it takes the request, a failure is not unhandled.
+  request.then((answer) => {
+    if (held.request) held.answer = answer;
+  }, ignore);
+  return held;
+}
+
+/** The held request the first time, a fresh one after that. */
+function take<T>(held: Held<T> | undefined, fresh: () => Promise<T>): Promise<T> {
+  const taken = held?.request;
+  if (held) {
+    held.request = undefined;
+    held.answer = undefined;
+  }
+  return taken ?? fresh();
 }
 
 /** Sends the social links and home content requests, in that order; once per run. */
 export function sendStartUpRequests(): void {
   if (early) return;
-  const social = held(new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({}));
-  const home = held(new DashboardViewModel().dashboardApiCall({}));
+  const social = new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({});
+  const home = new DashboardViewModel().dashboardApiCall({});
   home.catch(markHomeContentShown);
-  const sent: Early = { social, home };
-  early = sent;
-  social.then((answer) => {
-    if (sent.social) sent.socialAnswer = answer;
-  }, ignore);
-  home.then((answer) => {
-    if (sent.home) sent.homeAnswer = answer;
-  }, ignore);
+  early = { social: hold(social), home: hold(home) };
 }
-
-function ignore(): void {}
 
 /**
  * The early answers that are already in and not yet taken, for a first home screen to draw
@@ -83,7 +92,7 @@ export function arrivedStartUpAnswers(): {
   social?: SocialMediaLinkListApiResponse;
   home?: DashboardApiResponse;
 } {
-  return { social: early?.socialAnswer, home: early?.homeAnswer };
+  return { social: early?.social.answer, home: early?.home.answer };
 }
 
 /**
@@ -91,38 +100,26 @@ export function arrivedStartUpAnswers(): {
  * built then, with the home content when it came in time.
  */
 export function homeAnswerOrDeadline(latestMs: number): Promise<void> {
-  const home = early?.home;
+  const home = early?.home.request;
   if (!home) return Promise.resolve();
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, latestMs);
-    home
-      .then(
-        () => undefined,
-        () => undefined,
-      )
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    home.then(done, done);
   });
 }
 
 /** The early social links answer the first time, a fresh request after that. */
 export function socialLinksRequest(): Promise<SocialMediaLinkListApiResponse> {
-  const taken = early?.social;
-  if (early) {
-    early.social = undefined;
-    early.socialAnswer = undefined;
-  }
-  return taken ?? new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({});
+  return take(early?.social, () =>
+    new SocialMediaLinkListViewModel().socialMediaLinkListApiCall({}),
+  );
 }
 
 /** The early home content answer the first time, a fresh request after that. */
 export function homeContentRequest(): Promise<DashboardApiResponse> {
-  const taken = early?.home;
-  if (early) {
-    early.home = undefined;
-    early.homeAnswer = undefined;
-  }
-  return taken ?? new DashboardViewModel().dashboardApiCall({});
+  return take(early?.home, () => new DashboardViewModel().dashboardApiCall({}));
 }

@@ -101,3 +101,11 @@ export function separates(name: string): boolean {
   return BLOCKS.has(name) || HEADINGS.has(name) || SEPARATING.has(name);
 }
 const SEPARATING = new Set(["li", "ul", "ol", "br", "hr", "img", "td", "th"]);
+
+/** Adds text at the end of an element, joined to the text already there. */
+export function appendText(into: ElementNode, text: string): void {
+  if (!text) return;
+  const last = into.children[into.children.length - 1];
+  if (last?.kind === "text") last.text += text;
+  else into.children.push({ kind: "text", text });
+}

@@ -7,6 +7,7 @@ import {
   HIDDEN,
   HEADINGS,
   BLOCKS,
+  appendText,
   separates,
   type ElementNode,
   type HtmlNode,
@@ -79,11 +80,7 @@ class TreeBuilder {
   }
 
   addText(text: string): void {
-    if (!text || this.hiddenBeyond > 0) return;
-    const children = this.current.children;
-    const last = children[children.length - 1];
-    if (last?.kind === "text") last.text += text;
-    else children.push({ kind: "text", text });
+    if (this.hiddenBeyond === 0) appendText(this.current, text);
   }
 
   openElement(name: string, attributes: Record<string, string>): void {

@@ -3,6 +3,7 @@
 import {
   HIDDEN,
   MAX_NESTING,
+  appendText,
   VOID,
   separates,
   type ElementNode,
@@ -11,13 +12,6 @@ import {
 
 const ELEMENT = 1;
 const TEXT = 3;
-
-function addText(into: ElementNode, text: string): void {
-  if (!text) return;
-  const last = into.children[into.children.length - 1];
-  if (last?.kind === "text") last.text += text;
-  else into.children.push({ kind: "text", text });
-}
 
 function attributesOf(element: Element): Record<string, string> {
   const attrs: Record<string, string> = {};
@@ -33,14 +27,14 @@ function flatten(element: Element, into: ElementNode): void {
     const item = work.pop();
     if (item === undefined) break;
     if (item === " ") {
-      addText(into, " ");
+      appendText(into, " ");
     } else if (item.nodeType === TEXT) {
-      addText(into, (item as Text).data);
+      appendText(into, (item as Text).data);
     } else if (item.nodeType === ELEMENT) {
       const name = (item as Element).localName;
       if (HIDDEN.has(name)) continue;
       if (separates(name)) {
-        addText(into, " ");
+        appendText(into, " ");
         if (!VOID.has(name)) work.push(" ");
       }
       const children = item.childNodes;
@@ -67,7 +61,7 @@ export function parseHtml(html: string): HtmlNode[] {
     if (!next) break;
     const { node, into, depth } = next;
     if (node.nodeType === TEXT) {
-      addText(into, (node as Text).data);
+      appendText(into, (node as Text).data);
       continue;
     }
     if (node.nodeType !== ELEMENT) continue;
