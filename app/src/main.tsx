@@ -26,7 +26,8 @@ import { initialSafeArea } from "./kit/initialSafeArea";
 import { useAppFonts } from "./kit/fontLoader";
 import { LoadingOverlayHost } from "./kit/loadingOverlay";
 import { SnackBarHost } from "./kit/SnackBarHost";
-import { APP_TITLE, RootStack } from "./navigation/RootStack";
+import { APP_TITLE } from "./navigation/appTitle";
+import { AppScreens } from "./navigation/AppScreens";
 import { prefetchGamesScreens } from "./navigation/screens";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
@@ -151,7 +152,7 @@ export function MyApp(): ReactElement {
           onStartShouldSetResponder={hasFocusedInput}
           onResponderRelease={onTapOutside}
         >
-          {fontsReady ? <RootStack /> : <View style={styles.fill} />}
+          {fontsReady ? <AppScreens /> : <View style={styles.fill} />}
         </View>
         <LoadingOverlayHost />
         <SnackBarHost />

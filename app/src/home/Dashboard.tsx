@@ -1,7 +1,5 @@
 // The home screen: header, recap video, recap and about texts, the floating "SELECT GAME"
 // button, all inside the side menu.
-import { useNavigation } from "@react-navigation/native";
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { VideoView } from "expo-video";
 import React, { useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
@@ -17,11 +15,10 @@ import { useScale } from "../kit/scale";
 import { SideMenu, sideMenuWidth, type SideMenuState } from "../kit/SideMenu";
 import { customHeading1 } from "../kit/textStyles";
 import { launchUrl } from "../kit/urlLauncher";
-import type { RootStackParamList } from "../navigation/routes";
 import { useStoreValue } from "../store/localStore";
 import { _ControlsOverlay } from "./ControlsOverlay";
 import { HomeMenu } from "./HomeMenu";
-import { homeNavigation } from "./homeNavigation";
+import { homeNavigation, type HomeNav } from "./homeNavigation";
 import { SelectGameHolder } from "./SelectGameButton";
 import { homeShownAndIdle } from "./startUpRequests";
 import { textOf, useStoredUserCopy } from "./storedUserCopy";
@@ -36,10 +33,7 @@ const profileDashboard = require("../../assets/icons/profileDashboard.png");
 
 const MAX_MENU_WIDTH = 275;
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-export function Dashboard(): React.ReactElement {
-  const navigation = useNavigation<Nav>();
+export function Dashboard({ navigation }: { navigation: HomeNav }): React.ReactElement {
   const scale = useScale();
   const { h } = scale;
 

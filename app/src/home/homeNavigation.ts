@@ -1,8 +1,13 @@
 // Where the home screen leads: every screen opened from it is pushed on top of it, and the
 // recap video pauses first.
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-
 import type { RootStackParamList } from "../navigation/routes";
+
+/** What the home screen asks of its navigation: the navigator's, or the web's first home's. */
+export interface HomeNav {
+  push(name: keyof RootStackParamList, params?: object): void;
+  isFocused(): boolean;
+  addListener(type: "focus" | "blur", listener: () => void): () => void;
+}
 
 /** Opens a screen from the home screen (which pauses the recap video first). */
 export type OpenFromHome = <N extends keyof RootStackParamList>(
@@ -25,14 +30,14 @@ export function homeNavigation({
   rereadUserOnReturn,
   signedIn,
 }: {
-  navigation: NativeStackNavigationProp<RootStackParamList>;
+  navigation: HomeNav;
   pauseRecapVideo: () => void;
   rereadUserOnReturn: () => void;
   signedIn: boolean;
 }): HomeNavigation {
   const open: OpenFromHome = (...args) => {
     pauseRecapVideo();
-    (navigation.push as (name: string, params?: object) => void)(args[0], args[1]);
+    navigation.push(args[0], args[1]);
   };
 
   return {

@@ -1,8 +1,8 @@
 // The copy of the stored user that the home screen's header and menu show.
-import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
 
 import { localStore, type JsonMap } from "../store/localStore";
+import type { HomeNav } from "./homeNavigation";
 
 /** A text field of a stored map; empty when absent or not a text. */
 export function textOf(map: JsonMap, key: string): string {
@@ -14,7 +14,7 @@ export function textOf(map: JsonMap, key: string): string {
  * A copy of the stored user, taken at start and again on coming back from a screen that asked
  * for it (the game list, the profile: the user may have changed there).
  */
-export function useStoredUserCopy(navigation: NavigationProp<ParamListBase>): {
+export function useStoredUserCopy(navigation: HomeNav): {
   userMap: JsonMap;
   forgetUser: () => void;
   rereadUserOnReturn: () => void;

@@ -1,6 +1,5 @@
 // The recap video: fetched into a playable file with its progress shown, playing looped while
 // the home screen shows and still while another screen covers it.
-import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 import { useVideoPlayer } from "expo-video";
 import { useCallback, useEffect, useState } from "react";
 import { Platform } from "react-native";
@@ -8,6 +7,7 @@ import { Platform } from "react-native";
 import { config } from "../config";
 import { useMounted } from "../kit/useMounted";
 import { getVideoFileStore } from "../platform/videoFile";
+import type { HomeNav } from "./homeNavigation";
 import { progressText, recapVideoFileName } from "./recapVideo";
 
 export type RecapPlayer = ReturnType<typeof useVideoPlayer>;
@@ -22,7 +22,7 @@ export interface RecapVideoState {
   pauseRecapVideo: () => void;
 }
 
-export function useRecapVideo(navigation: NavigationProp<ParamListBase>): RecapVideoState {
+export function useRecapVideo(navigation: HomeNav): RecapVideoState {
   const isMounted = useMounted();
   const [videoAddress, setVideoAddress] = useState<string>();
   const [downloadProgress, setDownloadProgress] = useState("");

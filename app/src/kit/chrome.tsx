@@ -1,11 +1,11 @@
 // Page chrome: the background with its primary-ink band, and the header row with a back arrow.
-import { NavigationContext } from "@react-navigation/native";
 import React, { useContext } from "react";
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { resetToDashboard } from "../navigation/navigationRef";
 import { customBoxShadow } from "./decorations";
+import { PageHistoryContext, type PageHistory } from "./pageHistory";
 import { isWhite, palette } from "./palette";
 import { useScale } from "./scale";
 import { customHeading2 } from "./textStyles";
@@ -45,8 +45,8 @@ export interface CustomAppBarProps {
 }
 
 /** One screen back; a screen opened by its own address has none behind it, so home instead. */
-export function goBackOrHome(navigation: { canGoBack(): boolean; goBack(): void }): void {
-  if (navigation.canGoBack()) navigation.goBack();
+export function goBackOrHome(navigation: PageHistory | undefined): void {
+  if (navigation?.canGoBack()) navigation.goBack();
   else resetToDashboard();
 }
 
@@ -64,10 +64,10 @@ export function CustomAppBar({
   style,
 }: CustomAppBarProps): React.ReactElement {
   const { h, w } = useScale();
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageHistoryContext);
   const goBack = () => {
     if (onBack) return onBack();
-    if (navigation) goBackOrHome(navigation);
+    goBackOrHome(navigation);
   };
   return (
     <View style={[styles.bar, style]}>

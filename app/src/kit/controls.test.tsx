@@ -1,9 +1,9 @@
-import { NavigationContext } from "@react-navigation/native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
 import { resetToDashboard } from "../navigation/navigationRef";
 import { appBarArrow, CustomAppBar } from "./chrome";
+import { PageHistoryContext } from "./pageHistory";
 import { customTextButton, CustomFloatingButton } from "./controls";
 import { palette } from "./palette";
 
@@ -78,19 +78,22 @@ describe("CustomAppBar", () => {
   });
 
   // Opened directly (a reloaded web page) there is no screen behind: the arrow goes home.
+  // Outside any navigator (a page drawn before it) there is no history at all: home too.
   it.each([
     ["goes back one screen", true, 1, 0],
     ["goes home when nothing is behind it", false, 0, 1],
+    ["goes home outside any navigator", undefined, 0, 1],
   ])("the back arrow %s", async (_name, canGoBack, backs, resets) => {
     jest.mocked(resetToDashboard).mockClear();
-    const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn() };
+    const goBack = jest.fn();
+    const history = canGoBack === undefined ? undefined : { canGoBack: () => canGoBack, goBack };
     await render(
-      <NavigationContext.Provider value={navigation as never}>
+      <PageHistoryContext.Provider value={history}>
         <CustomAppBar title="FAQ" color={palette.white} />
-      </NavigationContext.Provider>,
+      </PageHistoryContext.Provider>,
     );
     await fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(backs);
+    expect(goBack).toHaveBeenCalledTimes(backs);
     expect(resetToDashboard).toHaveBeenCalledTimes(resets);
   });
 });

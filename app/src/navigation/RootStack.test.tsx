@@ -18,8 +18,15 @@ jest.mock("./screens", () => {
 
 const user = { id: "17", name: "Jordan Avery", email: "demo@quorvane.test" };
 
+function container() {
+  const ready = navigationRef.current;
+  if (!ready) throw new Error("the container is not mounted");
+  return ready;
+}
+
 function state() {
-  const root = navigationRef.getRootState()!;
+  const root = container().getRootState();
+  if (!root) throw new Error("no navigation state");
   return { names: root.routes.map((r) => r.name), keys: root.routes.map((r) => r.key), root };
 }
 
@@ -38,8 +45,8 @@ describe("the navigation stack", () => {
     expect(state().root.routeNames).toContain("LoginScreen");
     await act(() => localStore.write("User", user));
     expect(state().root.routeNames).toContain("ProfileScreen");
-    await act(() => navigationRef.navigate("SelectGameScreen"));
-    await act(() => navigationRef.navigate("ProfileScreen"));
+    await act(() => container().navigate("SelectGameScreen"));
+    await act(() => container().navigate("ProfileScreen"));
     expect(state().names).toEqual(["Dashboard", "SelectGameScreen", "ProfileScreen"]);
     // Signing out drops the signed-in page from the history as well.
     await act(() => localStore.erase());
@@ -51,8 +58,8 @@ describe("the navigation stack", () => {
     await render(<RootStack />);
     const homeKey = state().keys[0];
     const stackKey = state().root.key;
-    await act(() => navigationRef.navigate("SelectGameScreen"));
-    await act(() => navigationRef.navigate("SingleGameScreen", { matchId: "9", initialTab: 2 }));
+    await act(() => container().navigate("SelectGameScreen"));
+    await act(() => container().navigate("SingleGameScreen", { matchId: "9", initialTab: 2 }));
     await act(() => resetToDashboard());
     expect(state().names).toEqual(["Dashboard"]);
     expect(state().keys[0]).not.toBe(homeKey);
@@ -71,7 +78,7 @@ describe("the navigation stack", () => {
     await act(() => leaveForDashboard());
     expect(state().keys).toEqual([homeKey]);
 
-    await act(() => navigationRef.navigate("SelectGameScreen"));
+    await act(() => container().navigate("SelectGameScreen"));
     await act(() => leaveForDashboard());
     expect(state().names).toEqual(["Dashboard"]);
     expect(state().keys[0]).not.toBe(homeKey);
@@ -86,7 +93,7 @@ describe("the navigation stack", () => {
 
   test("a page opened from its address gets its starting params", async () => {
     await render(<RootStack />);
-    await act(() => navigationRef.navigate("SingleGameScreen", { matchId: "4" } as never));
+    await act(() => container().navigate("SingleGameScreen", { matchId: "4" } as never));
     expect(state().root.routes[1]!.params).toEqual({ initialTab: 0, matchId: "4" });
   });
 });

@@ -5,18 +5,16 @@ import {
   type Theme,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { Suspense, type ComponentType, type ReactElement, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import type { ComponentType, ReactElement } from "react";
 
-import { ErrorBoundary } from "../kit/ErrorBoundary";
-import { palette } from "../kit/palette";
 import { offlineShell } from "../platform/offlineShell";
 import { useStoreValue } from "../store/localStore";
-import { applyPendingReset, navigationRef } from "./navigationRef";
+import { APP_TITLE } from "./appTitle";
+import { followNavigator } from "./firstHome";
+import { applyPendingReset, navigationRef, readyContainer } from "./navigationRef";
 import type { RootStackParamList, RouteName } from "./routes";
 import { ROUTE_ORDER, SIGNED_IN_ONLY, screens } from "./screens";
-
-export const APP_TITLE = "Tolvex";
+import { ScreenLayout, pageStyles } from "./ScreenLayout";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -53,20 +51,6 @@ const INITIAL_PARAMS: Partial<Record<RouteName, object>> = {
   LoginScreen: { fromHome: true },
 };
 
-function ScreenFallback(): ReactElement {
-  return <View style={styles.page} />;
-}
-
-// A render error in one screen stays in that screen; a lazy screen shows a blank page while
-// its code arrives.
-function ScreenLayout({ children }: { children: ReactNode }): ReactElement {
-  return (
-    <ErrorBoundary>
-      <Suspense fallback={<ScreenFallback />}>{children}</Suspense>
-    </ErrorBoundary>
-  );
-}
-
 export function RootStack(): ReactElement {
   // Signed-in pages exist only while "User" is stored, so that history entries left from a
   // session (the browser's back and forward buttons) cannot bring them back after sign-out.
@@ -80,13 +64,15 @@ export function RootStack(): ReactElement {
       direction="ltr"
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => {
+        followNavigator(readyContainer()?.getRootState());
         applyPendingReset();
         offlineShell.keepAfterFirstScreen();
       }}
+      onStateChange={followNavigator}
     >
       <Stack.Navigator
         initialRouteName="Dashboard"
-        screenOptions={{ headerShown: false, contentStyle: styles.page }}
+        screenOptions={{ headerShown: false, contentStyle: pageStyles.page }}
         screenLayout={ScreenLayout}
       >
         {names.map((name) => (
@@ -101,7 +87,3 @@ export function RootStack(): ReactElement {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from "react";
 
-import { Dashboard } from "../home/Dashboard";
+import { DashboardRoute } from "./DashboardRoute";
 import type { RouteName, ScreenProps } from "./routes";
 
 type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType;
@@ -29,7 +29,7 @@ function lazyScreen<K extends string, M extends Record<K, ComponentType<any>>>(
 }
 
 export const screens: { [N in RouteName]: ScreenComponent<N> } = {
-  Dashboard,
+  Dashboard: DashboardRoute,
   SelectGameScreen: lazyScreen(gamesChunk, "SelectGameScreen"),
   SingleGameScreen: lazyScreen(gamesChunk, "SingleGameScreen"),
   SavedHousePickScreen: lazyScreen(gamesChunk, "SavedHousePickScreen"),
