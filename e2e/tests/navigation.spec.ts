@@ -87,6 +87,63 @@ test.describe("navigation and the root", () => {
     }
   });
 
+  // The home screen comes first and on its own; the navigator's code after it.
+  test.describe("the home screen before the navigator", () => {
+    const NAVIGATOR_CHUNK = "**/_expo/static/js/web/RootStack-*.js";
+
+    test("a tap made before the navigator's code is in opens its page once it is, over the same home screen", async ({
+      page,
+    }) => {
+      const errors = collectErrors(page);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(NAVIGATOR_CHUNK, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const homeAnswers: string[] = [];
+      page.on("request", (r) => {
+        if (r.url().endsWith("/API/v1/homepageDetails")) homeAnswers.push(r.url());
+      });
+      await page.goto("/");
+      await expect(page.getByText(/Last week in short/)).toBeVisible();
+      // Marks this very home screen: a rebuilt one would not carry it.
+      await page.getByTestId("dashboard").evaluate((el) => el.setAttribute("data-first", "yes"));
+      await page.getByRole("button", { name: "SELECT GAME" }).click();
+      await page.waitForTimeout(300);
+      await expect(page.getByText("Select Games", { exact: true })).toHaveCount(0);
+
+      release();
+      await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/select-game$/);
+      await expect(page.getByTestId("dashboard")).toBeHidden();
+
+      await page.goBack();
+      await expect(page.getByRole("button", { name: "SELECT GAME" })).toBeVisible();
+      await expect(page.locator("[data-first=yes]")).toBeVisible();
+      await expect(page.getByTestId("dashboard")).toHaveCount(1);
+      expect(homeAnswers).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+
+    test("a navigator chunk that fails to arrive is fetched again", async ({ page }) => {
+      const errors = collectErrors(page);
+      let asked = 0;
+      await page.route(NAVIGATOR_CHUNK, async (route) => {
+        asked += 1;
+        if (asked === 1) await route.abort("connectionreset");
+        else await route.continue();
+      });
+      await page.goto("/");
+      await page.getByRole("button", { name: "Sign in" }).click();
+      await expect(page.getByText("SIGN IN", { exact: true })).toBeVisible();
+      expect(asked).toBe(2);
+      await page.goBack();
+      await expect(page.getByRole("button", { name: "SELECT GAME" })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  });
+
   test("a tap on an empty area takes the focus out of a text field", async ({ page }) => {
     await page.goto("/login?fromHome=true");
     const email = page.getByPlaceholder("Enter email address");

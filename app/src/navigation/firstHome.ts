@@ -79,13 +79,15 @@ export function followNavigator(state: NavigationState | undefined): void {
   const present = routeKey !== undefined && state.routes.some((route) => route.key === routeKey);
   const focused = present && state.routes[state.index]?.key === routeKey;
   update({ present, focused, routeKey });
-  if (present) flushPushes();
-  else pendingPushes = [];
+  // A task later: the container's web history starts in an effect after its ready call, and
+  // a page opened before that would take the home screen's place in the history.
+  if (!present) pendingPushes = [];
+  else if (pendingPushes.length > 0) setTimeout(flushPushes, 0);
 }
 
 function flushPushes(): void {
   const container = readyContainer();
-  if (!container) return;
+  if (!container || !snapshot.present) return;
   const pushes = pendingPushes;
   pendingPushes = [];
   for (const { name, params } of pushes) {
