@@ -22,6 +22,7 @@ import { prefetchConnectivity } from "./kit/connectivity";
 import { AppStatusBar } from "./kit/AppStatusBar";
 import { ErrorBoundary } from "./kit/ErrorBoundary";
 import { unFocus } from "./kit/focus";
+import { warmRenderer } from "./kit/warmRenderer";
 import { initialSafeArea } from "./kit/initialSafeArea";
 import { useAppFonts } from "./kit/fontLoader";
 import { LoadingOverlayHost } from "./kit/loadingOverlay";
@@ -91,7 +92,9 @@ export async function main(): Promise<void> {
 
   // The first screen is built once the home answer is in, when it comes quickly: it then draws
   // the home content in its first frame instead of one frame and a second build later.
-  await homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
+  const answered = homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
+  warmRenderer();
+  await answered;
 
   // 6. The root in a guarded zone: whatever escapes it is recorded, not shown.
   globalErrors.installUnhandledErrorHandler(reportNonFatal);

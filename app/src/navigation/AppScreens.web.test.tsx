@@ -1,5 +1,4 @@
-import { act } from "react";
-import { createRoot } from "react-dom/client";
+import { act, type ReactNode } from "react";
 
 import type { HomeNav } from "../home/homeNavigation";
 import { AppScreens } from "./AppScreens";
@@ -25,6 +24,11 @@ jest.mock("./screens", () => {
   }
   return { ...actual, screens: stubs };
 });
+
+// The renderer has no type declarations here: what the test uses of it.
+const { createRoot } = require("react-dom/client") as {
+  createRoot(element: Element): { render(node: ReactNode): void; unmount(): void };
+};
 
 // jsdom has no layout: sizes never change, and React's test mode is said by hand.
 class StillResizeObserver {
