@@ -1,13 +1,6 @@
 import { registerRootComponent } from "expo";
 import { useEffect, useState, type ReactElement } from "react";
-import {
-  I18nManager,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type GestureResponderEvent,
-} from "react-native";
+import { I18nManager, Platform, StyleSheet, View, type GestureResponderEvent } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { config } from "./config";
@@ -22,6 +15,7 @@ import { prefetchConnectivity } from "./kit/connectivity";
 import { AppStatusBar } from "./kit/AppStatusBar";
 import { ErrorBoundary } from "./kit/ErrorBoundary";
 import { unFocus } from "./kit/focus";
+import { hasFocusedInput } from "./kit/focusedInput";
 import { warmRenderer } from "./kit/warmRenderer";
 import { initialSafeArea } from "./kit/initialSafeArea";
 import { useAppFonts } from "./kit/fontLoader";
@@ -103,14 +97,6 @@ export async function main(): Promise<void> {
   } catch (error) {
     reportNonFatal(error, "root");
   }
-}
-
-function hasFocusedInput(): boolean {
-  if (Platform.OS === "web") {
-    const active = typeof document === "undefined" ? null : document.activeElement;
-    return active instanceof HTMLElement && active.matches("input, textarea, select");
-  }
-  return TextInput.State.currentlyFocusedInput() != null;
 }
 
 function tappedAnInput(event: GestureResponderEvent): boolean {

@@ -13,7 +13,7 @@ import {
   type TextInputProps,
 } from "react-native";
 
-import { DecoratedTextField, inputDecoration, type InputDecoration } from "../kit/decorations";
+import { DecoratedTextField, inputDecoration, type InputDecoration } from "../kit/textFields";
 import { palette } from "../kit/palette";
 import { text } from "../kit/textStyles";
 

@@ -1,15 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import {
-  customBoxDecoration,
-  DecoratedBox,
-  DecoratedTextField,
-  inputDecoration,
-  passInputDecoration,
-  type BoxDecorationOptions,
-} from "./decorations";
+import { customBoxDecoration, DecoratedBox, type BoxDecorationOptions } from "./decorations";
 import { palette } from "./palette";
+import { DecoratedTextField, inputDecoration, passInputDecoration } from "./textFields";
 
 const SHADOW = { boxShadow: "0px 1px 6px 1px #EEEEEE" };
 
