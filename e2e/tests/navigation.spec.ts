@@ -91,7 +91,7 @@ test.describe("navigation and the root", () => {
   test.describe("the home screen before the navigator", () => {
     const NAVIGATOR_CHUNK = "**/_expo/static/js/web/RootStack-*.js";
 
-    test("a tap made before the navigator's code is in opens its page once it is, over the same home screen", async ({
+    test("a tap made before the navigator's code is in opens its page once it is, once, over the same home screen", async ({
       page,
     }) => {
       const errors = collectErrors(page);
@@ -109,12 +109,16 @@ test.describe("navigation and the root", () => {
       await expect(page.getByText(/Last week in short/)).toBeVisible();
       // Marks this very home screen: a rebuilt one would not carry it.
       await page.getByTestId("dashboard").evaluate((el) => el.setAttribute("data-first", "yes"));
+      // A second tap before the navigator is there opens no second page.
+      await page.getByRole("button", { name: "SELECT GAME" }).click();
       await page.getByRole("button", { name: "SELECT GAME" }).click();
       await page.waitForTimeout(300);
       await expect(page.getByText("Select Games", { exact: true })).toHaveCount(0);
 
       release();
       await expect(page.getByText("Select Games", { exact: true })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(page.getByText("Select Games", { exact: true })).toHaveCount(1);
       await expect(page).toHaveURL(/\/select-game$/);
       await expect(page.getByTestId("dashboard")).toBeHidden();
 

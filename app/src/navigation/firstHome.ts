@@ -25,7 +25,7 @@ let layerMounted = false;
 let snapshot: FirstHomeState = { present: true, focused: opensAtHome() };
 const watchers = new Set<() => void>();
 const listeners: Record<HomeEvent, Set<() => void>> = { focus: new Set(), blur: new Set() };
-let pendingPushes: Push[] = [];
+let pendingPush: Push | undefined;
 
 function update(next: FirstHomeState): void {
   const was = snapshot;
@@ -81,25 +81,27 @@ export function followNavigator(state: NavigationState | undefined): void {
   update({ present, focused, routeKey });
   // A task later: the container's web history starts in an effect after its ready call, and
   // a page opened before that would take the home screen's place in the history.
-  if (!present) pendingPushes = [];
-  else if (pendingPushes.length > 0) setTimeout(flushPushes, 0);
+  if (!present) pendingPush = undefined;
+  else if (pendingPush) setTimeout(flushPush, 0);
 }
 
-function flushPushes(): void {
+function flushPush(): void {
   const container = readyContainer();
-  if (!container || !snapshot.present) return;
-  const pushes = pendingPushes;
-  pendingPushes = [];
-  for (const { name, params } of pushes) {
-    container.dispatch({ type: "PUSH", payload: { name, params } });
-  }
+  if (!container || !snapshot.present || !pendingPush) return;
+  const { name, params } = pendingPush;
+  pendingPush = undefined;
+  container.dispatch({ type: "PUSH", payload: { name, params } });
 }
 
-/** The first home screen's navigation: pages it opens wait for the navigator if need be. */
+/**
+ * The first home screen's navigation. A page it opens before the navigator is ready waits for
+ * it; the first such page only, as a page opened at once would cover the home screen and take
+ * any further tap on it.
+ */
 export const firstHomeNavigation: HomeNav = {
   push(name, params) {
-    pendingPushes.push({ name, params });
-    if (snapshot.routeKey !== undefined) flushPushes();
+    pendingPush ??= { name, params };
+    if (snapshot.routeKey !== undefined) flushPush();
   },
   isFocused: () => snapshot.focused,
   addListener(type, listener) {
