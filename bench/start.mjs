@@ -238,6 +238,8 @@ async function withManyGames(browser, service, runs) {
   console.log(
     `  recap texts on screen: 10 games ${ms(few)}, 10,000 games ${ms(many)}, ratio ${(many / few).toFixed(2)}`,
   );
+  console.log(`  runs, 10 games: ${times[10].map((t) => t.toFixed(0)).join(" ")}`);
+  console.log(`  runs, 10,000 games: ${times[10000].map((t) => t.toFixed(0)).join(" ")}`);
 }
 
 export async function run(args = []) {

@@ -37,6 +37,7 @@ describe("faults when switched on", () => {
       "<html>not json</html>",
       '{"status":true,"data":{"isBoomark":"1"}}',
       "[1,2]",
+      '{"msg":"Zoë’s “pick” ✓"}',
       "",
     ];
     for (const body of bodies) {

@@ -5,7 +5,8 @@ type Fault = {
   endpoint: string;
   count: number;
   status?: number;
-  body?: string;
+  /** Encoded once when set: a long answer is then sent without its text being encoded again. */
+  body?: Buffer;
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
@@ -31,7 +32,7 @@ function parseFault(input: unknown): Fault | string {
   }
   if (o.body !== undefined) {
     if (typeof o.body !== "string") return "body must be a text (send JSON as its text)";
-    fault.body = o.body;
+    fault.body = Buffer.from(o.body, "utf8");
   }
   if (o.contentType !== undefined) {
     if (typeof o.contentType !== "string") return "contentType must be a text";
@@ -94,6 +95,6 @@ export function registerFaults(app: FastifyInstance): void {
     return reply
       .code(fault.status ?? 200)
       .type(fault.contentType ?? "application/json; charset=utf-8")
-      .send(fault.body ?? "");
+      .send(fault.body ?? Buffer.alloc(0));
   });
 }
