@@ -4,6 +4,59 @@ const expoConfig = require("eslint-config-expo/flat");
 const prettierConfig = require("eslint-config-prettier");
 const globals = require("globals");
 
+// docs/code-map.md's folders of app/src, top to bottom, and what each may use. A folder that
+// reaches for one it may not use fails the lint. `only` narrows a folder to some of its files.
+const ORDER = [
+  "config.ts",
+  "records",
+  "platform",
+  "store",
+  "kit",
+  "api",
+  "viewModels",
+  "offline",
+  "info",
+  "account",
+  "games",
+  "notices",
+  "home",
+  "navigation",
+];
+const ABOVE = (folder) => ORDER.slice(0, ORDER.indexOf(folder));
+// What screens take from the navigation layer: their routes' parameters and the ref.
+const SCREEN_NAVIGATION = { folder: "navigation", only: ["./routes.ts", "./navigationRef.ts"] };
+const MAY_USE = {
+  "config.ts": [],
+  records: [],
+  platform: ["config.ts", { folder: "kit", only: ["./palette.ts"] }],
+  store: ["platform"],
+  kit: ["platform", "config.ts"],
+  api: ["config.ts", "kit", "store"],
+  viewModels: ["config.ts", "api", "kit", "records", "store"],
+  offline: ["store", "kit", "records", { folder: "games", only: ["./gameDates.ts"] }],
+  info: ["kit", "platform", "config.ts"],
+  account: [...ABOVE("account"), SCREEN_NAVIGATION],
+  games: [...ABOVE("games"), SCREEN_NAVIGATION],
+  notices: [...ABOVE("notices"), SCREEN_NAVIGATION],
+  home: [...ABOVE("home"), SCREEN_NAVIGATION],
+  navigation: ABOVE("navigation"),
+};
+const srcPath = (name) => `./app/src/${name}`;
+const layerZones = Object.entries(MAY_USE).flatMap(([target, uses]) =>
+  ORDER.filter((other) => other !== target).flatMap((other) => {
+    const use = uses.find((u) => u === other || u.folder === other);
+    if (typeof use === "string") return [];
+    return [
+      {
+        target: srcPath(target),
+        from: srcPath(other),
+        ...(use ? { except: use.only } : {}),
+        message: `app/src/${target} may not use app/src/${other}${use ? " beyond " + use.only.join(", ") : ""} (docs/code-map.md).`,
+      },
+    ];
+  }),
+);
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -55,6 +108,17 @@ module.exports = defineConfig([
         { considerDefaultExhaustiveForUnions: true },
       ],
     },
+  },
+  {
+    // The app's layers. The resolver knows the platform files, so that every import resolves
+    // and is checked (an import it cannot resolve would pass unseen).
+    files: ["app/src/**/*.ts", "app/src/**/*.tsx"],
+    settings: {
+      "import/resolver": {
+        node: { extensions: [".web.ts", ".web.tsx", ".ts", ".tsx", ".js", ".json", ".png"] },
+      },
+    },
+    rules: { "import/no-restricted-paths": ["error", { zones: layerZones }] },
   },
   {
     // Node-side code: the service, the browser tests, the benchmarks and tool configs.

@@ -23,6 +23,7 @@ import { LoadingOverlayHost } from "./kit/loadingOverlay";
 import { SnackBarHost } from "./kit/SnackBarHost";
 import { APP_TITLE } from "./navigation/appTitle";
 import { AppScreens } from "./navigation/AppScreens";
+import { connectNavigation } from "./navigation/connectNavigation";
 import { prefetchGamesScreens } from "./navigation/screens";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
@@ -62,6 +63,9 @@ export async function main(): Promise<void> {
   } catch (error) {
     reportNonFatal(error, "store load");
   }
+
+  // Answers that refuse the session may come with the first requests.
+  connectNavigation();
 
   // 5. Ads start in the background.
   ads.start().catch((error: unknown) => reportNonFatal(error, "ads start"));
@@ -116,7 +120,10 @@ function onTapOutside(event: GestureResponderEvent): void {
 /** The root: one for the whole run. */
 export function MyApp(): ReactElement {
   // The initial binding: the one GameController, made while the root is first built.
-  useState(() => registerGameController());
+  useState(() => {
+    connectNavigation();
+    registerGameController();
+  });
   const fontsReady = useAppFonts();
   const [safeArea] = useState(initialSafeArea);
 

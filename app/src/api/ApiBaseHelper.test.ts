@@ -1,10 +1,10 @@
 import { config } from "../config";
 import { dismissLoading, isLoadingShown, showLoading } from "../kit/loadingOverlay";
 import { onSnackBar, successSnackBar, type SnackBar } from "../kit/snackBars";
-import { leaveForDashboard } from "../navigation/navigationRef";
 import { localStore, STORE_KEYS } from "../store/localStore";
 import { ApiBaseHelper } from "./ApiBaseHelper";
 import { AppException } from "./AppException";
+import { onSessionRefused } from "./sessionRefusal";
 import {
   formFields,
   header,
@@ -13,8 +13,6 @@ import {
   type Reply,
 } from "../../test/support/loopbackServer";
 
-jest.mock("../navigation/navigationRef", () => ({ leaveForDashboard: jest.fn() }));
-
 const SESSION_KEY = "sessKey0000111122223333444455556666777788";
 const USER = { id: "7", name: "Jordan Avery", email: "demo@quorvane.test" };
 
@@ -22,18 +20,24 @@ const server = withLoopbackServer();
 let snacks: Pick<SnackBar, "title" | "message">[];
 let stopSnacks: () => void;
 let overlayDuringRequest: boolean[];
+let refusals: number[];
+let stopRefusals: () => void;
 
 beforeEach(() => {
   overlayDuringRequest = [];
   snacks = [];
   stopSnacks = onSnackBar((bar) => snacks.push({ title: bar.title, message: bar.message }));
-  (leaveForDashboard as jest.Mock).mockClear();
+  refusals = [];
+  stopRefusals = onSessionRefused((status) => refusals.push(status));
   localStore.erase();
   localStore.write("User", USER);
   localStore.write("AppSecretKey", SESSION_KEY);
   dismissLoading();
 });
-afterEach(() => stopSnacks());
+afterEach(() => {
+  stopSnacks();
+  stopRefusals();
+});
 
 function answerWith(reply: Reply): void {
   server.answer(() => {
@@ -66,7 +70,8 @@ type Expected = {
   error?: { kind: string; text?: string };
   snacks?: { title: string; message: string }[];
   erased?: boolean;
-  reset?: boolean;
+  /** The refused session announced, by its status. */
+  refused?: number;
 };
 
 const statusCases: [string, Reply, { isShow?: boolean; timeoutMs?: number }, Expected][] = [
@@ -113,7 +118,7 @@ const statusCases: [string, Reply, { isShow?: boolean; timeoutMs?: number }, Exp
     {
       error: { kind: "BadRequestException", text: "Invalid Request: session expired" },
       erased: true,
-      reset: true,
+      refused: 401,
     },
   ],
   [
@@ -123,7 +128,7 @@ const statusCases: [string, Reply, { isShow?: boolean; timeoutMs?: number }, Exp
     {
       error: { kind: "UnauthorisedException", text: "Unauthorised: Access denied" },
       snacks: [{ title: OOPS, message: "Access denied" }],
-      reset: true,
+      refused: 403,
     },
   ],
   [
@@ -231,7 +236,7 @@ describe("post: status handling and the answer envelope", () => {
     expect(snacks).toEqual(expected.snacks ?? []);
     expect(overlayDuringRequest).toEqual([true]);
     expect(isLoadingShown()).toBe(false);
-    expect(leaveForDashboard).toHaveBeenCalledTimes(expected.reset ? 1 : 0);
+    expect(refusals).toEqual(expected.refused ? [expected.refused] : []);
     if (expected.erased) {
       for (const key of STORE_KEYS) expect(localStore.read(key)).toBeUndefined();
     } else {
@@ -259,7 +264,7 @@ describe("post: status handling and the answer envelope", () => {
     answerWith({ status: 401, body: "" });
     await expect(api().post("homepageDetails", {})).rejects.toThrow();
     for (const key of STORE_KEYS) expect(localStore.read(key)).toBeUndefined();
-    expect(leaveForDashboard).toHaveBeenCalledTimes(1);
+    expect(refusals).toEqual([401]);
   });
 });
 

@@ -3,11 +3,11 @@
 import { config } from "../config";
 import { dismissLoading, showLoading } from "../kit/loadingOverlay";
 import { errorSnackBar, serverErrorSnackBar } from "../kit/snackBars";
-import { leaveForDashboard } from "../navigation/navigationRef";
 import { localStore } from "../store/localStore";
 import { BadRequestException, FetchDataException, UnauthorisedException } from "./AppException";
 import { decodeBody } from "./charset";
 import { encodeForm } from "./formEncoding";
+import { announceSessionRefused } from "./sessionRefusal";
 import type { DeleteProfileFields } from "./requestFields";
 
 /** Form fields; a field whose value is undefined is left out. */
@@ -157,11 +157,11 @@ export class ApiBaseHelper {
         throw new BadRequestException(body);
       case 401:
         localStore.erase();
-        leaveForDashboard();
+        announceSessionRefused(401);
         throw new BadRequestException(body);
       case 403:
         errorSnackBar(body);
-        leaveForDashboard();
+        announceSessionRefused(403);
         throw new UnauthorisedException(body);
       default:
         serverErrorSnackBar(answer.statusCode);

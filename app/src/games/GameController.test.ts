@@ -5,11 +5,6 @@ import { GameListApiResponse, MatchDetailApiResponse } from "../records/games";
 import { localStore } from "../store/localStore";
 import { GameController, detailValues } from "./GameController";
 
-jest.mock("../navigation/navigationRef", () => ({
-  resetToDashboard: jest.fn(),
-  leaveForDashboard: jest.fn(),
-}));
-
 function detail(json: Record<string, unknown>): MatchDetailApiResponse {
   return MatchDetailApiResponse.fromJson({
     match_id: "m1",

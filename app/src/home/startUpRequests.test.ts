@@ -3,8 +3,6 @@ import { withLoopbackServer, type Reply } from "../../test/support/loopbackServe
 import { dismissLoading } from "../kit/loadingOverlay";
 import { GameListViewModel } from "../viewModels/GameListViewModel";
 
-jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
-
 type StartUp = typeof import("./startUpRequests");
 
 const ANSWERS: Record<string, Reply> = {

@@ -3,9 +3,8 @@ import React, { useContext } from "react";
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { resetToDashboard } from "../navigation/navigationRef";
 import { customBoxShadow } from "./decorations";
-import { PageHistoryContext, type PageHistory } from "./pageHistory";
+import { goBackOrHome, PageHistoryContext } from "./pageHistory";
 import { isWhite, palette } from "./palette";
 import { useScale } from "./scale";
 import { customHeading2 } from "./textStyles";
@@ -34,6 +33,9 @@ export function CustomBackground({
   );
 }
 
+// Screens that leave by their own rule (the game screen's rating turn) go back the same way.
+export { goBackOrHome };
+
 export interface CustomAppBarProps {
   title: string;
   color: string;
@@ -42,12 +44,6 @@ export interface CustomAppBarProps {
   /** What stands at the right end (a home or clear button); an empty space otherwise. */
   trailing?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
-}
-
-/** One screen back; a screen opened by its own address has none behind it, so home instead. */
-export function goBackOrHome(navigation: PageHistory | undefined): void {
-  if (navigation?.canGoBack()) navigation.goBack();
-  else resetToDashboard();
 }
 
 /** Picks the arrow that shows on the header's colour: the light one on white. */

@@ -1,13 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 
-import { resetToDashboard } from "../navigation/navigationRef";
 import { appBarArrow, CustomAppBar } from "./chrome";
-import { PageHistoryContext } from "./pageHistory";
+import { PageHistoryContext, setHomeAction } from "./pageHistory";
 import { customTextButton, CustomFloatingButton } from "./controls";
 import { palette } from "./palette";
-
-jest.mock("../navigation/navigationRef", () => ({ resetToDashboard: jest.fn() }));
 
 describe("customTextButton", () => {
   it("runs its tap action", async () => {
@@ -84,7 +81,8 @@ describe("CustomAppBar", () => {
     ["goes home when nothing is behind it", false, 0, 1],
     ["goes home outside any navigator", undefined, 0, 1],
   ])("the back arrow %s", async (_name, canGoBack, backs, resets) => {
-    jest.mocked(resetToDashboard).mockClear();
+    const goHome = jest.fn();
+    setHomeAction(goHome);
     const goBack = jest.fn();
     const history = canGoBack === undefined ? undefined : { canGoBack: () => canGoBack, goBack };
     await render(
@@ -94,6 +92,6 @@ describe("CustomAppBar", () => {
     );
     await fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(goBack).toHaveBeenCalledTimes(backs);
-    expect(resetToDashboard).toHaveBeenCalledTimes(resets);
+    expect(goHome).toHaveBeenCalledTimes(resets);
   });
 });

@@ -1,10 +1,10 @@
 // The endpoint operations against the stand-in service itself: real payloads, real session keys.
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
+import { onSessionRefused } from "../api/sessionRefusal";
 import { withNodeFetch } from "../../test/support/loopbackServer";
 import { startStandInService, type StandInService } from "../../test/support/standInService";
 import { dismissLoading } from "../kit/loadingOverlay";
 import { onSnackBar } from "../kit/snackBars";
-import { leaveForDashboard } from "../navigation/navigationRef";
 import { localStore, STORE_KEYS } from "../store/localStore";
 import { AdvertisementViewModel } from "./AdvertisementViewModel";
 import { DashboardViewModel } from "./DashboardViewModel";
@@ -17,8 +17,6 @@ import { EmptyAnswerError } from "./payload";
 import { ProfileViewModel } from "./ProfileViewModel";
 import { SavedHouseListViewModel } from "./SavedHouseListViewModel";
 import { SocialMediaLinkListViewModel } from "./SocialMediaLinkListViewModel";
-
-jest.mock("../navigation/navigationRef", () => ({ leaveForDashboard: jest.fn() }));
 
 withNodeFetch();
 
@@ -120,10 +118,13 @@ describe("a session against the stand-in service", () => {
 
   test("an unknown session key: 401, the store emptied, a fresh home screen", async () => {
     localStore.write("AppSecretKey", "X".repeat(40));
+    const refusals: number[] = [];
+    const stop = onSessionRefused((status) => refusals.push(status));
     await expect(
       new NotificationListViewModel(api).notificationListApiCall({ user_id: userId() }),
     ).rejects.toMatchObject({ name: "BadRequestException" });
     for (const key of STORE_KEYS) expect(localStore.read(key)).toBeUndefined();
-    expect(leaveForDashboard).toHaveBeenCalledTimes(1);
+    stop();
+    expect(refusals).toEqual([401]);
   });
 });

@@ -30,8 +30,6 @@ import { SavedHouseListViewModel } from "./SavedHouseListViewModel";
 import { SocialMediaLinkListViewModel } from "./SocialMediaLinkListViewModel";
 import { localStore } from "../store/localStore";
 
-jest.mock("../navigation/navigationRef", () => ({ leaveForDashboard: jest.fn() }));
-
 const server = withLoopbackServer();
 let api: ApiBaseHelper;
 let snacks: string[];
