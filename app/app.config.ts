@@ -3,33 +3,33 @@ import { join, resolve } from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-// Settings of the build. Each comes from the environment, else from the local file at the root
-// of the repository (made-up values for the stand-in service). config.ts validates them.
-const SETTINGS = {
-  serviceBaseUrl: "QUORVANE_SERVICE_BASE_URL",
-  basicCredential: "QUORVANE_BASIC_CREDENTIAL",
-  appSecretKey: "QUORVANE_APP_SECRET_KEY",
-  authorizationToken: "QUORVANE_AUTHORIZATION_TOKEN",
-  uxcamKey: "QUORVANE_UXCAM_KEY",
-  playStoreUrl: "QUORVANE_PLAY_STORE_URL",
-  appStoreUrl: "QUORVANE_APP_STORE_URL",
-  supportEmail: "QUORVANE_SUPPORT_EMAIL",
-  consultingEmail: "QUORVANE_CONSULTING_EMAIL",
-  googleWebClientId: "QUORVANE_GOOGLE_WEB_CLIENT_ID",
-  devLanHttp: "QUORVANE_DEV_LAN_HTTP",
-} as const;
+import {
+  admobAppIdProblem,
+  APP_SETTINGS,
+  appSettingsProblems,
+  ConfigError,
+  googleIosUrlSchemeProblem,
+  googleServicesProblem,
+  LOCAL_GOOGLE_IOS_URL_SCHEME,
+  OPTIONAL_IN_RELEASE,
+  plistStrings,
+  RELEASE_BUILD_FIELD,
+  releaseFlag,
+  serviceInfoPlistProblem,
+} from "./src/settings/rules.ts";
+
+// Settings of the build. Each comes from the environment, else (not in a release build) from
+// the local file at the root of the repository (made-up values for the stand-in service), else
+// from a fallback. The app checks its own at start (config.ts) by the rules this guard applies.
+const APP_ID = "com.quorvane.tolvex";
 
 // Native-build settings (not read by the app code at run time). The fallbacks serve local and
-// development builds only: a production build refuses every one of them.
-const SAMPLE_ADMOB_PUBLISHER = "ca-app-pub-3940256099942544";
+// development builds only: a release build refuses every one of them.
 const NATIVE = {
   // Google's published sample app ids.
-  admobAndroidAppId: ["QUORVANE_ADMOB_ANDROID_APP_ID", `${SAMPLE_ADMOB_PUBLISHER}~3347511713`],
-  admobIosAppId: ["QUORVANE_ADMOB_IOS_APP_ID", `${SAMPLE_ADMOB_PUBLISHER}~1458002511`],
-  googleIosUrlScheme: [
-    "QUORVANE_GOOGLE_IOS_URL_SCHEME",
-    "com.googleusercontent.apps.quorvane-local",
-  ],
+  admobAndroidAppId: ["QUORVANE_ADMOB_ANDROID_APP_ID", "ca-app-pub-3940256099942544~3347511713"],
+  admobIosAppId: ["QUORVANE_ADMOB_IOS_APP_ID", "ca-app-pub-3940256099942544~1458002511"],
+  googleIosUrlScheme: ["QUORVANE_GOOGLE_IOS_URL_SCHEME", LOCAL_GOOGLE_IOS_URL_SCHEME],
   // Made-up Firebase files (see firebase/local/README.md).
   googleServicesFile: ["QUORVANE_GOOGLE_SERVICES_FILE", "./firebase/local/google-services.json"],
   googleServiceInfoPlist: [
@@ -37,47 +37,140 @@ const NATIVE = {
     "./firebase/local/GoogleService-Info.plist",
   ],
 } as const;
+type NativeSettings = Record<keyof typeof NATIVE, string>;
 
-// A production build: on EAS (or `eas build --local`) with the production profile, or
-// QUORVANE_RELEASE=1, which that profile also sets.
-function isProductionBuild(): boolean {
-  return process.env.EAS_BUILD_PROFILE === "production" || process.env.QUORVANE_RELEASE === "1";
+type Env = Partial<Record<string, string>>;
+
+// The EAS profiles that make development clients (eas.json), following `extends`.
+function isDevelopmentProfile(profile: string): boolean {
+  const eas = JSON.parse(readFileSync(join(__dirname, "eas.json"), "utf8")) as {
+    build?: Record<string, { developmentClient?: boolean; extends?: string }>;
+  };
+  const seen = new Set<string>();
+  for (let name: string | undefined = profile; name && !seen.has(name);) {
+    seen.add(name);
+    const entry: { developmentClient?: boolean; extends?: string } | undefined = eas.build?.[name];
+    if (!entry) return false;
+    if (entry.developmentClient !== undefined) return entry.developmentClient;
+    name = entry.extends;
+  }
+  return false;
 }
 
 /**
- * The names of the settings that make a production build unsafe; empty when it is sound.
- * Only names: the values may be credentials.
+ * A release build (for the stores or for testers): QUORVANE_RELEASE on, or an EAS profile that
+ * is not a development client's (production, preview, and any profile eas.json does not name).
  */
-function productionProblems(
-  native: Record<keyof typeof NATIVE, string>,
-  serviceBaseUrl: string,
-): string[] {
+function isReleaseBuild(env: Env): boolean {
+  const profile = env.EAS_BUILD_PROFILE?.trim();
+  return releaseFlag(env.QUORVANE_RELEASE) || (!!profile && !isDevelopmentProfile(profile));
+}
+
+function readFile(path: string): string | null {
+  const file = resolve(__dirname, path);
+  return existsSync(file) ? readFileSync(file, "utf8") : null;
+}
+
+/**
+ * What makes the native set-up unsound: the names of the settings and what is wrong, never
+ * their values. In every build an AdMob id of the wrong form (the SDK aborts start-up on it), a
+ * Firebase file for another app or one that does not parse; in a release also the samples, the
+ * made-up files and the local fallback.
+ */
+function nativeProblems(native: NativeSettings, release: boolean, skip: string[]): string[] {
   const problems: string[] = [];
-  const names = [
-    ...Object.values(SETTINGS).filter((name) => name !== SETTINGS.devLanHttp),
-    ...Object.values(NATIVE).map(([name]) => name),
-  ];
-  const unset = names.filter((name) => !process.env[name]?.trim());
-  if (unset.length) problems.push(`not set in the environment: ${unset.join(", ")}`);
-  if (!unset.includes(SETTINGS.serviceBaseUrl) && !/^https:\/\//i.test(serviceBaseUrl.trim())) {
-    problems.push(`${SETTINGS.serviceBaseUrl} is not an https address`);
-  }
+  const add = (field: keyof typeof NATIVE, problem: string | null) => {
+    if (problem) problems.push(`${NATIVE[field][0]} ${problem}`);
+  };
+  const considered = (field: keyof typeof NATIVE) => !skip.includes(NATIVE[field][0]);
   for (const field of ["admobAndroidAppId", "admobIosAppId"] as const) {
-    const name = NATIVE[field][0];
-    if (!unset.includes(name) && native[field].startsWith(SAMPLE_ADMOB_PUBLISHER)) {
-      problems.push(`${name} is Google's sample id`);
-    }
+    if (considered(field)) add(field, admobAppIdProblem(native[field], release));
   }
-  for (const field of ["googleServicesFile", "googleServiceInfoPlist"] as const) {
-    const name = NATIVE[field][0];
-    if (unset.includes(name)) continue;
-    if (native[field].replace(/\\/g, "/").includes("firebase/local/")) {
-      problems.push(`${name} names the made-up local file`);
-    } else if (!existsSync(resolve(__dirname, native[field]))) {
-      problems.push(`${name} names no file`);
-    }
+  let reversedClientId: string | undefined;
+  if (considered("googleServicesFile")) {
+    const contents = readFile(native.googleServicesFile);
+    add(
+      "googleServicesFile",
+      contents === null ? "names no file" : googleServicesProblem(contents, APP_ID, release),
+    );
+  }
+  if (considered("googleServiceInfoPlist")) {
+    const contents = readFile(native.googleServiceInfoPlist);
+    add(
+      "googleServiceInfoPlist",
+      contents === null ? "names no file" : serviceInfoPlistProblem(contents, APP_ID, release),
+    );
+    if (contents !== null) reversedClientId = plistStrings(contents)?.REVERSED_CLIENT_ID;
+  }
+  if (considered("googleIosUrlScheme")) {
+    add(
+      "googleIosUrlScheme",
+      googleIosUrlSchemeProblem(native.googleIosUrlScheme, reversedClientId, release),
+    );
   }
   return problems;
+}
+
+/** A release build's problems: unset settings, then each setting the app or the SDKs refuse. */
+function releaseProblems(
+  env: Env,
+  extra: Record<string, string>,
+  native: NativeSettings,
+): string[] {
+  const names: string[] = [
+    ...Object.values(APP_SETTINGS).filter((name) => !OPTIONAL_IN_RELEASE.includes(name)),
+    ...Object.values(NATIVE).map(([name]) => name),
+  ];
+  const unset = names.filter((name) => !env[name]?.trim());
+  const problems = unset.length ? [`not set in the environment: ${unset.join(", ")}`] : [];
+  for (const error of appSettingsProblems(extra)) {
+    if (!unset.includes(error.setting)) problems.push(error.message.replace(/^Setting |\.$/g, ""));
+  }
+  return [...problems, ...nativeProblems(native, true, unset)];
+}
+
+/**
+ * The settings of a build from its environment, and what refuses them (empty when the build may
+ * go on). The app config itself throws on a refusal; tests read both.
+ */
+export function settingsOf(env: Env): {
+  release: boolean;
+  extra: Record<string, string>;
+  native: NativeSettings;
+  problems: string[];
+} {
+  let release = true;
+  let flagProblem: string[] = [];
+  try {
+    release = isReleaseBuild(env);
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    flagProblem = [error.message.replace(/^Setting |\.$/g, "")];
+  }
+  // A release build takes nothing from the local file.
+  const local = release ? {} : readLocalEnv();
+  const setting = (name: string, fallback = ""): string => env[name] ?? local[name] ?? fallback;
+
+  const extra: Record<string, string> = {};
+  for (const [field, name] of Object.entries(APP_SETTINGS)) extra[field] = setting(name);
+  if (release) {
+    // Plain http on the local network is for development bundles only.
+    extra.devLanHttp = "";
+    extra[RELEASE_BUILD_FIELD] = "1";
+  }
+
+  const native = Object.fromEntries(
+    Object.entries(NATIVE).map(([field, [name, fallback]]) => [
+      field,
+      (release ? setting(name) : setting(name, fallback)).trim(),
+    ]),
+  ) as NativeSettings;
+
+  const problems = [
+    ...flagProblem,
+    ...(release ? releaseProblems(env, extra, native) : nativeProblems(native, false, [])),
+  ];
+  return { release, extra, native, problems };
 }
 
 const CAMERA_TEXT = "Tolvex uses the camera to take your profile picture.";
@@ -180,29 +273,9 @@ const INK = "#2E2545";
 const WHITE = "#FFFFFF";
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const production = isProductionBuild();
-  // A production build takes nothing from the local file.
-  const local = production ? {} : readLocalEnv();
-  const setting = (name: string, fallback = ""): string =>
-    process.env[name] ?? local[name] ?? fallback;
-
-  const extra: Record<string, string> = {};
-  for (const [field, name] of Object.entries(SETTINGS)) extra[field] = setting(name);
-  // Plain http on the local network is for development bundles only.
-  if (production) extra.devLanHttp = "";
-
-  const native = Object.fromEntries(
-    Object.entries(NATIVE).map(([field, [name, fallback]]) => [
-      field,
-      production ? setting(name) : setting(name, fallback),
-    ]),
-  ) as Record<keyof typeof NATIVE, string>;
-
-  if (production) {
-    const problems = productionProblems(native, extra.serviceBaseUrl);
-    if (problems.length) {
-      throw new Error(`Production build refused: ${problems.join("; ")}.`);
-    }
+  const { release, extra, native, problems } = settingsOf(process.env);
+  if (problems.length) {
+    throw new Error(`${release ? "Release build" : "Build"} refused: ${problems.join("; ")}.`);
   }
 
   return {
@@ -217,7 +290,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: "./assets/store/icon.png",
     backgroundColor: WHITE,
     ios: {
-      bundleIdentifier: "com.quorvane.tolvex",
+      bundleIdentifier: APP_ID,
       supportsTablet: false,
       googleServicesFile: native.googleServiceInfoPlist,
       infoPlist: {
@@ -230,7 +303,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
-      package: "com.quorvane.tolvex",
+      package: APP_ID,
       googleServicesFile: native.googleServicesFile,
       adaptiveIcon: {
         foregroundImage: "./assets/store/adaptive-foreground.png",

@@ -268,12 +268,25 @@ function checkProductionRefused(project) {
   // Sound settings pass, and an http service address alone is refused.
   const firebase = join(project, "..", "release-firebase");
   mkdirSync(firebase, { recursive: true });
-  writeFileSync(join(firebase, "google-services.json"), "{}");
-  writeFileSync(join(firebase, "GoogleService-Info.plist"), "<plist/>");
+  const reversedClientId = "com.googleusercontent.apps.1234-release";
+  writeFileSync(
+    join(firebase, "google-services.json"),
+    JSON.stringify({
+      project_info: { project_id: "tolvex-release-check" },
+      client: [{ client_info: { android_client_info: { package_name: "com.quorvane.tolvex" } } }],
+    }),
+  );
+  writeFileSync(
+    join(firebase, "GoogleService-Info.plist"),
+    `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>` +
+      `<key>PROJECT_ID</key><string>tolvex-release-check</string>` +
+      `<key>BUNDLE_ID</key><string>com.quorvane.tolvex</string>` +
+      `<key>REVERSED_CLIENT_ID</key><string>${reversedClientId}</string></dict></plist>`,
+  );
   const sound = {
     EAS_BUILD_PROFILE: "production",
     QUORVANE_SERVICE_BASE_URL: "https://service.quorvane.test/",
-    QUORVANE_BASIC_CREDENTIAL: "cmVsZWFzZTpjaGVjaw==",
+    QUORVANE_BASIC_CREDENTIAL: "cmVsZWFzZTpjaGs=",
     QUORVANE_APP_SECRET_KEY: "A".repeat(40),
     QUORVANE_AUTHORIZATION_TOKEN: "B".repeat(52),
     QUORVANE_UXCAM_KEY: "releasecheck123",
@@ -284,7 +297,7 @@ function checkProductionRefused(project) {
     QUORVANE_GOOGLE_WEB_CLIENT_ID: "release-check.apps.quorvane.test",
     QUORVANE_ADMOB_ANDROID_APP_ID: "ca-app-pub-0000000000000000~0000000000",
     QUORVANE_ADMOB_IOS_APP_ID: "ca-app-pub-0000000000000000~0000000001",
-    QUORVANE_GOOGLE_IOS_URL_SCHEME: "com.googleusercontent.apps.release-check",
+    QUORVANE_GOOGLE_IOS_URL_SCHEME: reversedClientId,
     QUORVANE_GOOGLE_SERVICES_FILE: join(firebase, "google-services.json"),
     QUORVANE_GOOGLE_SERVICE_INFO_PLIST: join(firebase, "GoogleService-Info.plist"),
   };

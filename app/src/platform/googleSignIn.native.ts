@@ -1,6 +1,7 @@
 import { GoogleSignin, statusCodes } from "@react-native-google-signin/google-signin";
 import { Platform } from "react-native";
 
+import { config } from "../config";
 import type { GoogleSignInAdapter } from "./googleSignIn.types";
 import { PlatformException, toPlatformException } from "./platformException";
 
@@ -29,7 +30,9 @@ function signedInUser(response: unknown): SdkUser | null {
 let configured = false;
 function ensureConfigured(): void {
   if (configured) return;
-  GoogleSignin.configure({});
+  // The web client is the audience of the id token; without one the SDK gives none.
+  const webClientId = config.googleWebClientId;
+  GoogleSignin.configure(webClientId ? { webClientId } : {});
   configured = true;
 }
 

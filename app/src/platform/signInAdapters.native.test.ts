@@ -1,5 +1,6 @@
 import { Platform } from "react-native";
 
+import { config } from "../config";
 import { PlatformException } from "./platformException";
 import { appleSignIn } from "./appleSignIn.native";
 import { googleSignIn } from "./googleSignIn.native";
@@ -39,14 +40,17 @@ beforeEach(() => jest.clearAllMocks());
 describe("the native Google adapter", () => {
   const user = { id: "1081", email: "sam@quorvane.test", name: "Sam Reed", photo: null };
 
-  it("gives the account, with the default configuration", async () => {
+  it("gives the account, configured with the build's web client", async () => {
+    config.googleWebClientId = "1234-web.apps.googleusercontent.com";
     mockGoogle.signIn.mockResolvedValue({ type: "success", data: { user, idToken: "t" } });
     await expect(googleSignIn.signIn()).resolves.toEqual({
       id: "1081",
       email: "sam@quorvane.test",
       displayName: "Sam Reed",
     });
-    expect(mockGoogle.configure).toHaveBeenCalledWith({});
+    expect(mockGoogle.configure).toHaveBeenCalledWith({
+      webClientId: "1234-web.apps.googleusercontent.com",
+    });
   });
 
   it.each([
