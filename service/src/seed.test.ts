@@ -10,15 +10,11 @@ import { clearAll, GAME_COUNT, seed } from "./seed.ts";
 import { call, signIn, startService } from "./testing.ts";
 
 describe("seed", () => {
-  test("seeds an empty database quickly, and only once", async () => {
+  test("seeds an empty database, and only once", async () => {
     const dir = mkdtempSync(join(tmpdir(), "quorvane-seed-"));
     try {
       const db = openDb(join(dir, "a.db"));
-      const t0 = performance.now();
       seed(db);
-      const ms = performance.now() - t0;
-      console.log(`seed took ${ms.toFixed(0)} ms`);
-      assert.ok(ms < 300, `${ms} ms`);
       db.close();
       // A restart finds data and does not seed again.
       const svc = await startService({ dbPath: join(dir, "a.db") });

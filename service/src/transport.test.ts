@@ -15,7 +15,8 @@ function sendAndWait(url: string, text: string): Promise<{ ms: number; answer: s
     socket.on("data", (c) => (answer += String(c)));
     socket.on("error", reject);
     socket.on("close", () => resolve({ ms: performance.now() - started, answer }));
-    socket.setTimeout(5_000, () => {
+    // Only a guard against a hang: a loaded machine may be slow to close.
+    socket.setTimeout(30_000, () => {
       socket.destroy();
       reject(new Error("the connection stayed open"));
     });
@@ -86,6 +87,8 @@ describe("the database", () => {
   });
 
   test("another writer holding the database stalls nothing: reads answer, writes say busy", async () => {
+    // A write never waits for the lock: such a wait would block every other request.
+    assert.equal(t.svc.app.db.pragma("busy_timeout", { simple: true }), 0);
     other.exec("BEGIN IMMEDIATE");
     try {
       const cases: [string, Record<string, string>, number, boolean][] = [
@@ -94,14 +97,11 @@ describe("the database", () => {
         ["auth/bookmarkAction", { user_id: t.demo.id, match_id: "1" }, 503, false],
       ];
       for (const [endpoint, fields, code, status] of cases) {
-        const started = performance.now();
         const key = endpoint.startsWith("auth/") ? { appKey: t.demo.key } : {};
         const a = await call(t.svc, endpoint, fields, key);
-        const ms = performance.now() - started;
         assert.equal(a.code, code, `${endpoint}: ${a.text}`);
         assert.equal(a.json?.status, status, endpoint);
         if (!status) assert.equal(a.json?.msg, BUSY);
-        assert.ok(ms < 500, `${endpoint} took ${ms} ms`);
       }
     } finally {
       other.exec("ROLLBACK");
