@@ -4,7 +4,8 @@
 // its own (a fresh database each round); the flood comes from 127.0.0.1 and the sign-in from
 // 127.0.0.2, another client on the same machine. Medians over the rounds.
 //
-// Usage: npm run bench -- hashing [--rounds N] [--signups N]
+// Usage: npm run bench -- hashing [--rounds N] [--signups N] [--no-signup-limit]
+// --no-signup-limit lifts the sign-ups' limit per client, to see the hashing alone.
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -21,12 +22,13 @@ const { buildServer } = await import(process.env.QV_SERVER_TS);
 const app = await buildServer({
   dbPath: process.env.QV_DB_PATH,
   credentials: JSON.parse(process.env.QV_CREDS),
+  ...JSON.parse(process.env.QV_OPTIONS),
 });
 await app.listen({ port: 0, host: "127.0.0.1" });
 console.log(JSON.stringify({ port: app.server.address().port }));
 `;
 
-async function startService() {
+async function startService(options) {
   const dir = mkdtempSync(join(tmpdir(), "quorvane-bench-hashing-"));
   const creds = {
     basicCredential: randomBytes(12).toString("base64"),
@@ -40,6 +42,7 @@ async function startService() {
       QV_SERVER_TS: join(root, "service/src/server.ts"),
       QV_DB_PATH: join(dir, "db.sqlite"),
       QV_CREDS: JSON.stringify(creds),
+      QV_OPTIONS: JSON.stringify(options),
     },
     stdio: ["ignore", "pipe", "inherit"],
   });
@@ -118,12 +121,15 @@ function option(args, name, fallback) {
 export async function run(args) {
   const rounds = option(args, "--rounds", 5);
   const signups = option(args, "--signups", 150);
+  const options = args.includes("--no-signup-limit")
+    ? { signUpLimits: { perClient: Number.MAX_SAFE_INTEGER, windowMs: 3_600_000 } }
+    : {};
   const alone = [];
   const flooded = [];
   const floods = [];
   let accepted = 0;
   for (let round = 0; round < rounds; round++) {
-    const svc = await startService();
+    const svc = await startService(options);
     try {
       // Warm: the first answers pay for compiling and opening.
       await timedSignIn(svc);

@@ -168,7 +168,10 @@ describe("access checks", () => {
 });
 
 describe("SQL in any text field is inert", () => {
-  const t = serviceWithDemo();
+  // Many wrong passwords are sent on purpose here; the limits have their own tests.
+  const t = serviceWithDemo({
+    signInLimits: { perAddress: 1000, perClient: 1000, windowMs: 60_000 },
+  });
 
   const payloads = [
     "' OR '1'='1",

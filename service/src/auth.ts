@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Db } from "./db.ts";
 import { isBusy, stampMs, utcStamp } from "./db.ts";
@@ -6,65 +6,7 @@ import { deny } from "./envelope.ts";
 import type { Credentials } from "./env.ts";
 import type { Clock } from "./throttle.ts";
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keyLen: 32 };
 const SESSION_KEY_BYTES = 24; // 192 bits
-
-export function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, SCRYPT.keyLen, SCRYPT);
-  return encodeHash(salt, hash);
-}
-
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const hash = await scryptAsync(password, salt, SCRYPT.keyLen);
-  return encodeHash(salt, hash);
-}
-
-// Checked in place of a missing account or password, so that refusing an unknown address
-// costs the same work as refusing a wrong password.
-const STAND_IN_HASH = hashPasswordSync(randomBytes(12).toString("hex"));
-
-/** False also when there is no stored hash, after the same work as a real check. */
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) {
-    await verifyPassword(password, STAND_IN_HASH);
-    return false;
-  }
-  const [scheme, n, r, p, saltB64, hashB64] = stored.split("$");
-  if (scheme !== "scrypt" || !saltB64 || !hashB64) return false;
-  const expected = Buffer.from(hashB64, "base64");
-  const actual = await scryptAsync(password, Buffer.from(saltB64, "base64"), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return timingSafeEqual(actual, expected);
-}
-
-function encodeHash(salt: Buffer, hash: Buffer): string {
-  return [
-    "scrypt",
-    SCRYPT.N,
-    SCRYPT.r,
-    SCRYPT.p,
-    salt.toString("base64"),
-    hash.toString("base64"),
-  ].join("$");
-}
-
-function scryptAsync(
-  password: string,
-  salt: Buffer,
-  keyLen: number,
-  params: { N: number; r: number; p: number } = SCRYPT,
-): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, keyLen, { ...params, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    ),
-  );
-}
 
 export function sha256(text: string): string {
   return createHash("sha256").update(text).digest("hex");

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type Database from "better-sqlite3";
 import type { Db } from "./db.ts";
 import { utcStamp } from "./db.ts";
-import { hashPasswordSync } from "./auth.ts";
+import { hashPasswordSync } from "./passwords.ts";
 
 export const DEMO_USER = {
   email: "demo@quorvane.test",

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import compress from "@fastify/compress";
 import formbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
@@ -18,7 +18,15 @@ import { registerHomeRoutes } from "./routes/home.ts";
 import { registerNoticeRoutes } from "./routes/notices.ts";
 import { registerPages } from "./routes/pages.ts";
 import { type Deps, FORM_LIMIT, PHOTO_FORM_LIMIT } from "./routes/common.ts";
-import { type Clock, SIGN_IN_LIMITS, type SignInLimits } from "./throttle.ts";
+import { PasswordWork, PasswordWorkFull } from "./passwords.ts";
+import {
+  type Clock,
+  RESET_LIMITS,
+  SIGN_IN_LIMITS,
+  SIGN_UP_LIMITS,
+  type SignInLimits,
+  type SignUpLimits,
+} from "./throttle.ts";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -45,6 +53,10 @@ export type ServerOptions = {
   /** The clock of sessions and sign-in limits (milliseconds); tests move it. */
   now?: Clock;
   signInLimits?: SignInLimits;
+  resetLimits?: SignInLimits;
+  signUpLimits?: SignUpLimits;
+  /** The password hashing; tests count its work. */
+  passwords?: PasswordWork;
   /** A request must arrive whole within this long (Node answers 408 and closes). */
   requestTimeoutMs?: number;
   /** Its headers within this long. */
@@ -97,6 +109,7 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
   app.decorate("db", db);
   app.addHook("onClose", async () => db.close());
 
+  addNoSniff(app);
   await registerBodyHandling(app);
   const origins = devOrigins(opts.devOrigin);
   await registerCors(app, origins);
@@ -114,6 +127,9 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
       creds,
       now: opts.now ?? Date.now,
       signInLimits: opts.signInLimits ?? SIGN_IN_LIMITS,
+      resetLimits: opts.resetLimits ?? RESET_LIMITS,
+      signUpLimits: opts.signUpLimits ?? SIGN_UP_LIMITS,
+      passwords: opts.passwords ?? new PasswordWork(),
     },
     origins,
   );
@@ -153,6 +169,33 @@ function createApp(opts: ServerOptions): FastifyInstance {
       : false,
     // Each endpoint sets its own limit; this one is for everything else.
     bodyLimit: FORM_LIMIT,
+    // An address that cannot be decoded, answered as any other unreadable request.
+    frameworkErrors: (_error, request, reply) => {
+      const answer = (reply as unknown as FastifyReply)
+        .code(400)
+        .header("X-Content-Type-Options", "nosniff");
+      if (isApiCall(request.url)) void answer.send(refuse(UNREADABLE));
+      else void answer.type("text/plain; charset=utf-8").send("Bad request\n");
+    },
+  });
+}
+
+const UNREADABLE = "The request could not be read.";
+const PLAIN_STATUS: Record<number, string> = {
+  403: "Forbidden",
+  404: "Not found",
+  500: "Something went wrong",
+};
+
+/** The app's calls, answered with the envelope; everything else is files and pages. */
+function isApiCall(url: string): boolean {
+  return url.startsWith("/API/v1/");
+}
+
+/** No answer is ever read as another kind than it says, API answers included. */
+function addNoSniff(app: FastifyInstance): void {
+  app.addHook("onSend", async (_request, reply) => {
+    reply.header("X-Content-Type-Options", "nosniff");
   });
 }
 
@@ -196,7 +239,6 @@ function addWebAppHeaders(app: FastifyInstance, webDir: string | undefined): voi
     if (path.startsWith("/API/") || path.startsWith("/__")) return;
     reply.header("Content-Security-Policy", WEB_APP_POLICY);
     reply.header("X-Frame-Options", "DENY");
-    reply.header("X-Content-Type-Options", "nosniff");
     if (webDir === undefined || reply.statusCode !== 200) return;
     const vary = String(reply.getHeader("Vary") ?? "");
     if (!/accept-encoding/i.test(vary))
@@ -240,22 +282,25 @@ function setErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: unknown } | null)?.statusCode;
     // Another connection holds the write lock: answer now rather than stall every request.
-    if (isBusy(error))
+    if (isBusy(error) || error instanceof PasswordWorkFull)
       return reply.code(503).header("Retry-After", "1").send({ status: false, msg: BUSY });
     const code = typeof status === "number" && status >= 400 && status < 500 ? status : 500;
     // Say which limit in the envelope the app shows, rather than a bare status code.
-    if (code === 413 && request.url.startsWith("/API/v1/")) {
+    if (code === 413 && isApiCall(request.url)) {
       const limit = request.routeOptions.bodyLimit ?? FORM_LIMIT;
       return reply.code(200).send(refuse(limit >= PHOTO_FORM_LIMIT ? TOO_LARGE : tooLarge(limit)));
     }
     if (code === 500) request.log.error({ err: error }, "request failed");
+    // Pages and files (a path with a NUL byte, say) get a plain page, never the envelope.
+    if (!isApiCall(request.url))
+      return reply
+        .code(code)
+        .type("text/plain; charset=utf-8")
+        .send(`${PLAIN_STATUS[code] ?? "Bad request"}\n`);
     // Internal details stay in the log.
     return reply.code(code).send({
       status: false,
-      msg:
-        code === 500
-          ? "Something went wrong on our side. Please try again."
-          : "The request could not be read.",
+      msg: code === 500 ? "Something went wrong on our side. Please try again." : UNREADABLE,
     });
   });
 }
@@ -263,8 +308,7 @@ function setErrorHandling(app: FastifyInstance): void {
 function setNotFoundHandling(app: FastifyInstance, webDir: string | undefined): void {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];
-    if (path.startsWith("/API/v1/"))
-      return reply.code(404).send({ status: false, msg: "Unknown endpoint." });
+    if (isApiCall(path)) return reply.code(404).send({ status: false, msg: "Unknown endpoint." });
     // The web app routes in the browser: unknown pages get its index.
     if (webDir && request.method === "GET" && !path.startsWith("/API/") && !path.includes(".."))
       return reply.sendFile("index.html", webDir);

@@ -10,6 +10,7 @@ import {
   type TestService,
 } from "./testing.ts";
 import { MSG, tooManyForAddress, tooManyFromClient } from "./routes/account.ts";
+import { PasswordWork } from "./passwords.ts";
 
 const login = (svc: TestService, email: string, password: string) =>
   call(svc, "login", { email, password, islogin: "true" });
@@ -86,36 +87,22 @@ describe("sign-in limits per client address", () => {
 });
 
 describe("refusing an unknown address", () => {
+  const passwords = new PasswordWork();
   let svc: TestService;
   before(async () => {
-    svc = await startService();
+    svc = await startService({ passwords });
     await newUser(svc, { email: "timed@example.test", password: "Right-pass3" });
     await call(svc, "signinSignupGoogle", { email: "social@example.test", idToken: "g-timed" });
   });
   after(() => svc.close());
 
-  test("takes as long as refusing a wrong password", async () => {
-    const timed = async (email: string) => {
-      const started = performance.now();
+  test("costs the same password work as refusing a wrong password", async () => {
+    const cases = ["timed@example.test", "stranger@example.test", "social@example.test"];
+    for (const email of cases) {
+      const before = passwords.computations;
       const a = await login(svc, email, "Wrong-pass");
-      assert.equal(a.json?.msg, MSG.badLogin);
-      return performance.now() - started;
-    };
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const times: Record<"wrong" | "unknown" | "social", number[]> = {
-      wrong: [],
-      unknown: [],
-      social: [],
-    };
-    for (let i = 0; i < 5; i++) {
-      times.wrong.push(await timed("timed@example.test"));
-      times.unknown.push(await timed(`stranger-${i}@example.test`));
-      times.social.push(await timed("social@example.test"));
-    }
-    const wrong = median(times.wrong);
-    for (const kind of ["unknown", "social"] as const) {
-      const m = median(times[kind]);
-      assert.ok(m > wrong * 0.5 && m < wrong * 2, `${kind}: ${m} ms against ${wrong} ms`);
+      assert.equal(a.json?.msg, MSG.badLogin, email);
+      assert.equal(passwords.computations - before, 1, email);
     }
   });
 });

@@ -15,6 +15,22 @@ export const SIGN_IN_LIMITS: SignInLimits = {
   windowMs: 15 * 60_000,
 };
 
+/** Password-reset requests, counted whatever their outcome, per e-mail address and client. */
+export const RESET_LIMITS: SignInLimits = {
+  perAddress: 5,
+  // A household or an office shares one address.
+  perClient: 20,
+  windowMs: 3_600_000,
+};
+
+export type SignUpLimits = {
+  /** Accounts made from one client address inside the window. */
+  perClient: number;
+  windowMs: number;
+};
+
+export const SIGN_UP_LIMITS: SignUpLimits = { perClient: 30, windowMs: 3_600_000 };
+
 type Attempt = { at: number };
 
 // Past this many keys, keys with nothing inside the window are dropped.

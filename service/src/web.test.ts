@@ -117,6 +117,54 @@ describe("the web export and answers, compressed", () => {
     }
   });
 
+  test("an address that cannot be read gets a plain page, never the API's answer", async () => {
+    const paths = [
+      "%00",
+      "game/%00",
+      "x%00.js",
+      "_expo/static/%00a.js",
+      "%E0%A4%A",
+      "API/privacy-policy%00",
+    ];
+    for (const path of paths) {
+      const a = await rawRequest(svc.url + path);
+      assert.equal(a.status, 400, path);
+      assert.match(a.headers["content-type"] ?? "", /^text\/plain/, path);
+      assert.equal(a.body.toString(), "Bad request\n", path);
+      assert.equal(a.headers["x-content-type-options"], "nosniff", path);
+    }
+    // The app's calls keep their envelope.
+    const api = await rawRequest(`${svc.url}API/v1/%E0%A4%A`, appHeaders(svc), "");
+    assert.equal(api.status, 400);
+    assert.equal((JSON.parse(api.body.toString()) as { status: unknown }).status, false);
+  });
+
+  test("API answers are never read as another kind than they say", async () => {
+    const post = (endpoint: string, headers: Record<string, string>) =>
+      rawRequest(`${svc.url}API/v1/${endpoint}`, headers, "");
+    const cases: [string, RawAnswer, number, RegExp][] = [
+      ["an answer", await post("appDashboard", appHeaders(svc)), 200, /^application\/json/],
+      ["an unknown endpoint", await post("nothing", appHeaders(svc)), 404, /^application\/json/],
+      [
+        "a refused credential",
+        await post("appDashboard", { ...appHeaders(svc), Authorization: "Basic x" }),
+        403,
+        /^text\/plain/,
+      ],
+      [
+        "an ended session",
+        await post("auth/profileDetails", { ...appHeaders(svc), "App-Secret-Key": "ended" }),
+        401,
+        /^text\/plain/,
+      ],
+    ];
+    for (const [name, a, status, type] of cases) {
+      assert.equal(a.status, status, name);
+      assert.match(a.headers["content-type"] ?? "", type, name);
+      assert.equal(a.headers["x-content-type-options"], "nosniff", name);
+    }
+  });
+
   test("uploaded photos are never read as another kind of file", async () => {
     const u = await newUser(svc, { profile_img: PNG_1PX });
     const a = await rawRequest(u.user.profile_img as string);

@@ -3,16 +3,16 @@ import type Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
 import type { Db } from "../db.ts";
 import { utcStamp } from "../db.ts";
-import {
-  bodyField,
-  createSession,
-  endOtherSessions,
-  hashPassword,
-  sha256,
-  verifyPassword,
-} from "../auth.ts";
+import { bodyField, createSession, endOtherSessions, sha256 } from "../auth.ts";
 import { ok, refuse } from "../envelope.ts";
-import { type Clock, FailureWindow, minutesText, type SignInLimits } from "../throttle.ts";
+import type { PasswordWork } from "../passwords.ts";
+import {
+  type Clock,
+  FailureWindow,
+  minutesText,
+  type SignInLimits,
+  type SignUpLimits,
+} from "../throttle.ts";
 import { fileUrl, removeUploadedPhoto, storePhoto } from "../media.ts";
 import {
   currentUser,
@@ -65,6 +65,10 @@ export const tooManyForAddress = (wait: string) =>
   `Too many failed sign-in attempts for this e-mail address. Please try again in ${wait}.`;
 export const tooManyFromClient = (wait: string) =>
   `Too many failed sign-in attempts from this network. Please try again in ${wait}.`;
+export const tooManySignUps = (wait: string) =>
+  `Too many accounts have been created from this network. Please try again in ${wait}.`;
+export const tooManyWrongPasswords = (wait: string) =>
+  `Too many wrong passwords. Please try again in ${wait}.`;
 
 function userById(db: Db, id: number): UserRow | undefined {
   return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
@@ -136,7 +140,42 @@ type AccountContext = {
   dataDir: string;
   now: Clock;
   sql: (text: string) => Database.Statement;
+  passwords: PasswordWork;
 };
+
+/**
+ * Failed password checks per e-mail address and per client address, shared by sign-in and
+ * the current password of a password change.
+ */
+class PasswordGuard {
+  private readonly byAddress: FailureWindow;
+  private readonly byClient: FailureWindow;
+
+  constructor(limits: SignInLimits, now: Clock) {
+    this.byAddress = new FailureWindow(limits.perAddress, limits.windowMs, now);
+    this.byClient = new FailureWindow(limits.perClient, limits.windowMs, now);
+  }
+
+  /** How long the address, then the client, must wait; 0 when both may try now. */
+  waits(address: string, client: string): { address: number; client: number } {
+    return { address: this.byAddress.waitFor(address), client: this.byClient.waitFor(client) };
+  }
+
+  /**
+   * Counts a failure from now (attempts side by side cannot slip past); `succeeded` clears
+   * the address and takes the client's failure back.
+   */
+  begin(address: string, client: string): { succeeded(): void } {
+    const attempt = this.byClient.begin(client);
+    this.byAddress.begin(address);
+    return {
+      succeeded: () => {
+        this.byAddress.clear(address);
+        this.byClient.forgive(client, attempt);
+      },
+    };
+  }
+}
 
 /** The signed-in answer of every way to sign in: the user's record and a new session key. */
 function signedIn(ctx: AccountContext, request: FastifyRequest, user: UserRow) {
@@ -153,9 +192,7 @@ function sentPhoto(
   return storePhoto(ctx.dataDir, photo);
 }
 
-function loginHandler(ctx: AccountContext, limits: SignInLimits): Handler {
-  const byAddress = new FailureWindow(limits.perAddress, limits.windowMs, ctx.now);
-  const byClient = new FailureWindow(limits.perClient, limits.windowMs, ctx.now);
+function loginHandler(ctx: AccountContext, guard: PasswordGuard): Handler {
   return async (request) => {
     const email = (bodyField(request, "email") ?? "").trim();
     const password = bodyField(request, "password") ?? "";
@@ -163,27 +200,25 @@ function loginHandler(ctx: AccountContext, limits: SignInLimits): Handler {
     if (password === "") return refuse(MSG.noPassword);
     // Known or not, every address is counted alike, so a refusal tells nothing of accounts.
     const address = email.toLowerCase();
-    const client = request.ip;
-    const addressWait = byAddress.waitFor(address);
-    if (addressWait > 0) return refuse(tooManyForAddress(minutesText(addressWait)));
-    const clientWait = byClient.waitFor(client);
-    if (clientWait > 0) return refuse(tooManyFromClient(minutesText(clientWait)));
-    const attempt = { address: byAddress.begin(address), client: byClient.begin(client) };
+    const wait = guard.waits(address, request.ip);
+    if (wait.address > 0) return refuse(tooManyForAddress(minutesText(wait.address)));
+    if (wait.client > 0) return refuse(tooManyFromClient(minutesText(wait.client)));
+    const attempt = guard.begin(address, request.ip);
     const user = userByEmail(ctx.db, email);
     // Same answer, after the same work, for an unknown address and a wrong password.
-    const passwordOk = await verifyPassword(
+    const passwordOk = await ctx.passwords.verify(
       password.slice(0, MAX_PASSWORD + 1),
       user?.password_hash ?? null,
     );
     if (!user || password.length > MAX_PASSWORD || !passwordOk) return refuse(MSG.badLogin);
-    byAddress.clear(address);
-    byClient.forgive(client, attempt.client);
+    attempt.succeeded();
     return signedIn(ctx, request, user);
   };
 }
 
-function signupHandler(ctx: AccountContext): Handler {
+function signupHandler(ctx: AccountContext, limits: SignUpLimits): Handler {
   const { db, dataDir } = ctx;
+  const byClient = new FailureWindow(limits.perClient, limits.windowMs, ctx.now);
   return async (request) => {
     const email = (bodyField(request, "email") ?? "").trim();
     const password = bodyField(request, "password") ?? "";
@@ -193,13 +228,22 @@ function signupHandler(ctx: AccountContext): Handler {
     if (!isValidEmail(email)) return refuse(MSG.badEmail);
     if (password === "") return refuse(MSG.noPassword);
     if (userByEmail(db, email)) return refuse(MSG.taken);
-    const stored = sentPhoto(ctx, request);
-    if ("error" in stored) return refuse(stored.error);
-    const relPath = stored.relPath;
-    const passwordHash = await hashPassword(password);
+    const wait = byClient.waitFor(request.ip);
+    if (wait > 0) return refuse(tooManySignUps(minutesText(wait)));
+    // Counted from its start, so sign-ups sent side by side cannot slip past the limit.
+    const attempt = byClient.begin(request.ip);
+    let relPath: string | undefined;
     try {
+      const stored = sentPhoto(ctx, request);
+      if ("error" in stored) {
+        byClient.forgive(request.ip, attempt);
+        return refuse(stored.error);
+      }
+      relPath = stored.relPath;
+      const passwordHash = await ctx.passwords.hash(password);
       insertUser(db, { name, email, passwordHash, photo: relPath });
     } catch (err) {
+      byClient.forgive(request.ip, attempt);
       // Two sign-ups of one address at once: the second loses on the unique index.
       if (relPath) removeUploadedPhoto(dataDir, relPath);
       if (err instanceof Error && /UNIQUE/.test(err.message)) return refuse(MSG.taken);
@@ -260,11 +304,19 @@ function appleSignInHandler(ctx: AccountContext): Handler {
   };
 }
 
-function forgotPasswordHandler(ctx: AccountContext): Handler {
+function forgotPasswordHandler(ctx: AccountContext, limits: SignInLimits): Handler {
+  const byAddress = new FailureWindow(limits.perAddress, limits.windowMs, ctx.now);
+  const byClient = new FailureWindow(limits.perClient, limits.windowMs, ctx.now);
   return async (request) => {
     const email = (bodyField(request, "email") ?? "").trim();
     if (!isValidEmail(email)) return refuse(MSG.badEmail);
-    const user = userByEmail(ctx.db, email);
+    const address = email.toLowerCase();
+    // Every request counts, known address or not; past a limit the answer stays the same,
+    // so it tells nothing of accounts or limits, but no mail goes.
+    const limited = byAddress.waitFor(address) > 0 || byClient.waitFor(request.ip) > 0;
+    byAddress.begin(address);
+    byClient.begin(request.ip);
+    const user = limited ? undefined : userByEmail(ctx.db, email);
     if (user) {
       const token = randomBytes(24).toString("hex");
       const at = ctx.now();
@@ -338,7 +390,7 @@ function updateProfileHandler(ctx: AccountContext): Handler {
   };
 }
 
-function changePasswordHandler(ctx: AccountContext): Handler {
+function changePasswordHandler(ctx: AccountContext, guard: PasswordGuard): Handler {
   const { db, sql } = ctx;
   return async (request) => {
     const user = userById(db, currentUser(request));
@@ -347,12 +399,23 @@ function changePasswordHandler(ctx: AccountContext): Handler {
     const next = bodyField(request, "new_password") ?? "";
     const confirm = bodyField(request, "confirm_password") ?? "";
     if (!user.password_hash) return refuse(MSG.noPasswordAccount);
-    if (current.length > MAX_PASSWORD || !(await verifyPassword(current, user.password_hash)))
-      return refuse(MSG.wrongCurrent);
+    // Counted with the sign-in failures of the account's address, so a session cannot be
+    // used to guess its password faster than the sign-in screen allows.
+    const address = (user.email ?? `user:${user.id}`).toLowerCase();
+    const wait = guard.waits(address, request.ip);
+    const longest = Math.max(wait.address, wait.client);
+    if (longest > 0) return refuse(tooManyWrongPasswords(minutesText(longest)));
+    const attempt = guard.begin(address, request.ip);
+    const currentOk = await ctx.passwords.verify(
+      current.slice(0, MAX_PASSWORD + 1),
+      user.password_hash,
+    );
+    if (current.length > MAX_PASSWORD || !currentOk) return refuse(MSG.wrongCurrent);
+    attempt.succeeded();
     if (next === "") return refuse(MSG.noNewPassword);
     if (next.length > MAX_PASSWORD) return refuse(MSG.tooLong);
     if (next !== confirm) return refuse(MSG.mismatch);
-    const hash = await hashPassword(next);
+    const hash = await ctx.passwords.hash(next);
     // Whoever knew the old password is signed out everywhere; this session stays, so the app
     // that made the change stays signed in. Pending resets were asked for the old password.
     db.transaction(() => {
@@ -365,16 +428,17 @@ function changePasswordHandler(ctx: AccountContext): Handler {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
-  const { db, dataDir, now, signInLimits } = deps;
-  const ctx: AccountContext = { db, dataDir, now, sql: statements(db) };
+  const { db, dataDir, now, passwords } = deps;
+  const ctx: AccountContext = { db, dataDir, now, passwords, sql: statements(db) };
+  const guard = new PasswordGuard(deps.signInLimits, now);
   const endpoint = makeEndpoint(app, deps);
-  endpoint("login", loginHandler(ctx, signInLimits));
-  endpoint("signup", signupHandler(ctx), { photo: true });
+  endpoint("login", loginHandler(ctx, guard));
+  endpoint("signup", signupHandler(ctx, deps.signUpLimits), { photo: true });
   endpoint("signinSignupGoogle", googleSignInHandler(ctx));
   endpoint("signinSignupApple", appleSignInHandler(ctx));
-  endpoint("forgotPassword", forgotPasswordHandler(ctx));
+  endpoint("forgotPassword", forgotPasswordHandler(ctx, deps.resetLimits));
   endpoint("deleteProfile", deleteProfileHandler(ctx));
   endpoint("auth/profileDetails", profileDetailsHandler(ctx));
   endpoint("auth/updateUserProfile", updateProfileHandler(ctx), { photo: true });
-  endpoint("auth/changePassword", changePasswordHandler(ctx));
+  endpoint("auth/changePassword", changePasswordHandler(ctx, guard));
 }

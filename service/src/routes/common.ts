@@ -4,7 +4,8 @@ import type { Db } from "../db.ts";
 import type { Credentials } from "../env.ts";
 import type { Envelope } from "../envelope.ts";
 import { makeAccessCheck } from "../auth.ts";
-import type { Clock, SignInLimits } from "../throttle.ts";
+import type { PasswordWork } from "../passwords.ts";
+import type { Clock, SignInLimits, SignUpLimits } from "../throttle.ts";
 
 export type Deps = {
   db: Db;
@@ -12,6 +13,9 @@ export type Deps = {
   creds: Credentials;
   now: Clock;
   signInLimits: SignInLimits;
+  resetLimits: SignInLimits;
+  signUpLimits: SignUpLimits;
+  passwords: PasswordWork;
 };
 
 /** Largest request body of an endpoint without a photo. */
