@@ -202,48 +202,6 @@ test.describe("analysis pages", () => {
     const fantasy = page.getByTestId("fantasy-page");
     await expect(fantasy.getByText("No Data", { exact: true })).toBeVisible();
   });
-
-  test("switching to another game draws its lines, never the old game's on the way", async ({
-    page,
-    service,
-  }) => {
-    await signInThroughService(page, service);
-    await openGame(page, "1", 2);
-    const chart = page.getByTestId("line-chart");
-    await expect.poll(() => lineColours(page)).toEqual([...seriesColours].sort());
-    // Every shape the first line takes, with the time it took it (watched from the page, as the
-    // chart itself gives way to the empty state while the new detail loads).
-    await page.getByTestId("line-tracker-page").evaluate((node) => {
-      const shapes: { t: number; d: string }[] = [];
-      (window as unknown as { shapes: typeof shapes }).shapes = shapes;
-      const record = () => {
-        const line = [...node.querySelectorAll("path")].find(
-          (path) => path.getAttribute("stroke") === "#999CF2",
-        );
-        const d = line?.getAttribute("d");
-        if (d && shapes[shapes.length - 1]?.d !== d) shapes.push({ t: performance.now(), d });
-      };
-      record();
-      new MutationObserver(record).observe(node, {
-        subtree: true,
-        attributes: true,
-        childList: true,
-      });
-    });
-    await page.getByTestId("game-switch").click();
-    await page.getByTestId("switch-row").nth(1).click();
-    await expect(page.getByText("Cedar Falls Comets", { exact: true }).first()).toBeVisible();
-    await expect(page.getByTestId("chart-legend")).toBeVisible();
-    await page.waitForTimeout(600);
-    const shapes = await page.evaluate(
-      () => (window as unknown as { shapes: { t: number; d: string }[] }).shapes,
-    );
-    // The old shape, then (the detail cleared while the new one loads) the new shape alone.
-    expect(shapes).toHaveLength(2);
-    expect(shapes[1].d).not.toBe(shapes[0].d);
-    await expect(chart.getByText("MON", { exact: true })).toBeVisible();
-    await expect.poll(() => lineColours(page)).toEqual([...seriesColours].sort());
-  });
 });
 
 // Each saved-games test has its own user, so the bookmarks of parallel tests never meet.

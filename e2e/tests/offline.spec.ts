@@ -51,7 +51,7 @@ async function reopenList(page: Page): Promise<void> {
 }
 
 test.describe("without a connection", () => {
-  test("the list and a game read before show, with when they were fetched; another game shows none of them", async ({
+  test("the list and a game read before show, with when they were fetched; a switch to another keeps it", async ({
     page,
     context,
     service,
@@ -78,25 +78,24 @@ test.describe("without a connection", () => {
     await expect(game.getByText(read.team1_name)).toBeVisible();
     await expect(page.getByTestId("offline-line").last()).toHaveText(OFFLINE_LINE);
 
-    // Switched to a game never opened: the way to try again, and nothing of the game before.
+    // Switched to a game never opened: the message, and the game read before stays as it was.
     await page.getByTestId("game-switch").click();
-    await page
+    const unreadRow = page
       .getByTestId("switch-dialog")
       .getByRole("button", { name: `${unread.team1_name} VS ${unread.team2_name}`, exact: true })
-      .first()
-      .click();
-    await expect(page.getByTestId("game-load-failed")).toBeVisible();
+      .first();
+    await unreadRow.click();
     await expect(page.getByText("No Internet", { exact: true }).first()).toBeVisible();
-    await expect(page.getByRole("button", { name: "Try again" })).toBeVisible();
-    await expect(page.getByTestId("match-card")).toHaveCount(0);
-    for (const name of [read.team1_name, read.team2_name]) {
-      await expect(page.getByText(name).filter({ visible: true })).toHaveCount(0);
-    }
+    await expect(page.getByTestId("game-load-failed")).toHaveCount(0);
+    await expect(game.getByText(read.team1_name)).toBeVisible();
+    await expect(page.getByTestId("offline-line").last()).toHaveText(OFFLINE_LINE);
+    await expect(page.getByText(unread.team1_name).filter({ visible: true })).toHaveCount(0);
 
-    // Back online, "Try again" loads that game.
+    // Back online, the same switch shows that game.
     await context.setOffline(false);
-    await page.getByRole("button", { name: "Try again" }).click();
-    await expect(page.getByTestId("match-card").getByText(unread.team1_name)).toBeVisible();
+    await page.getByTestId("game-switch").click();
+    await unreadRow.click();
+    await expect(game.getByText(unread.team1_name)).toBeVisible();
   });
 
   test("a game never opened does not open from the list", async ({ page, context, service }) => {

@@ -137,22 +137,56 @@ describe("loading over HTTP", () => {
     expect(controller.state.gameDetail.team1_name).toBe("T2");
   });
 
-  test("a failed switch shows nothing of the game shown before", async () => {
+  const six = { json: { status: true, msg: "", data: { match_id: "6", team1_name: "Six" } } };
+
+  test("a switch keeps the shown game until the new detail is in, and whole when it fails", async () => {
+    localStore.write("User", { id: "7" });
+    const controller = controllerFor();
+    void controller.storeSelectedGameDetails(detail({ match_id: "5", team1_name: "Five" }));
+    const before = controller.state;
+    server.answer({ status: 500, body: "broken" });
+    const switched = controller.changeSelectedGame("6");
+    expect(controller.state).toBe(before);
+    await switched;
+    expect(controller.state).toBe(before);
+
+    server.answer(six);
+    await controller.changeSelectedGame("6");
+    expect(controller.state).toMatchObject({ selectedGameId: "6", detailStatus: "ready" });
+    expect(controller.state.gameDetail.team1_name).toBe("Six");
+  });
+
+  test("a newly opened game shows nothing of the game before, loading or failed", async () => {
     localStore.write("User", { id: "7" });
     const controller = controllerFor();
     void controller.storeSelectedGameDetails(detail({ match_id: "5", team1_name: "Five" }));
     server.answer({ status: 500, body: "broken" });
-    const switched = controller.changeSelectedGame("6");
-    expect(controller.state.detailStatus).toBe("loading");
+    const opened = controller.loadGameDetails("6");
+    expect(controller.state).toMatchObject({ selectedGameId: "6", detailStatus: "loading" });
     expect(controller.state.gameDetail.team1_name).toBeUndefined();
-    await switched;
+    await expect(opened).rejects.toBeDefined();
     expect(controller.state).toMatchObject({ selectedGameId: "6", detailStatus: "failed" });
     expect(controller.state.gameDetail.match_id).toBeUndefined();
 
-    server.answer({ json: { status: true, msg: "", data: { match_id: "6", team1_name: "Six" } } });
+    server.answer(six);
     await controller.loadGameDetails("6");
     expect(controller.state.detailStatus).toBe("ready");
     expect(controller.state.gameDetail.team1_name).toBe("Six");
+  });
+
+  test("a switch that fails while the first detail loads leaves the switched-to game failed", async () => {
+    localStore.write("User", { id: "7" });
+    const controller = controllerFor();
+    server.answer(async (request) => {
+      const matchId = new URLSearchParams(request.body).get("match_id");
+      if (matchId === "5") return { json: { status: true, msg: "", data: { match_id: "5" } } };
+      return { status: 500, body: "broken" };
+    });
+    const opened = controller.loadGameDetails("5");
+    await controller.changeSelectedGame("6");
+    await expect(opened).resolves.toBe(false);
+    expect(controller.state).toMatchObject({ selectedGameId: "6", detailStatus: "failed" });
+    expect(controller.state.gameDetail.match_id).toBeUndefined();
   });
 
   test.each([
@@ -242,15 +276,29 @@ describe("without a connection", () => {
     expect(controller.state.gameDetailAsOf).toBeUndefined();
   });
 
-  test("a game never read shows nothing of the game before", async () => {
+  test.each([
+    ["a switch keeps the game shown", "switch", "Home 1", "ready", "1"],
+    ["a newly opened game shows nothing of the game before", "open", undefined, "failed", "2"],
+  ])("a game never read: %s", async (_name, how, team1, status, selected) => {
     const controller = controllerFor();
     await controller.loadGameDetails("1");
     online = false;
-    await controller.changeSelectedGame("2");
-    expect(controller.state.gameDetail.team1_name).toBeUndefined();
-    expect(controller.state.selectedGameId).toBe("2");
-    expect(controller.state.detailStatus).toBe("failed");
+    if (how === "switch") await controller.changeSelectedGame("2");
+    else await controller.loadGameDetails("2").catch(() => undefined);
+    expect(controller.state.gameDetail.team1_name).toBe(team1);
+    expect(controller.state.selectedGameId).toBe(selected);
+    expect(controller.state.detailStatus).toBe(status);
     expect(controller.state.gameDetailAsOf).toBeUndefined();
+  });
+
+  test("a switch to a game read before shows its kept detail", async () => {
+    const controller = controllerFor();
+    await controller.loadGameDetails("2");
+    await controller.loadGameDetails("1");
+    online = false;
+    await controller.changeSelectedGame("2");
+    expect(controller.state.gameDetail.team1_name).toBe("Home 2");
+    expect(controller.state.gameDetailAsOf).toBeDefined();
   });
 
   test("the list falls back to the kept one, and only for want of a connection", async () => {

@@ -157,17 +157,33 @@ export class GameController {
   }
 
   /**
-   * Loads a game's detail and takes it in, unless another game was chosen meanwhile.
-   * Gives true when this answer was taken in; failures reach the caller.
+   * A newly opened game: nothing of the game shown before stays on screen while its detail
+   * loads, or if it fails. Gives true when this answer was taken in; failures reach the caller.
    */
   async loadGameDetails(matchId: string): Promise<boolean> {
-    const request = ++this.detailRequest;
-    // Nothing of the game shown before stays on screen while this one loads, or if it fails.
     this.store.setState((state) => ({
       ...detailValues(new MatchDetailApiResponse(), state.chartMaxY, state.chartMinY),
       detailStatus: "loading",
       selectedGameId: matchId,
     }));
+    return this.requestDetail(matchId, false);
+  }
+
+  /**
+   * Another game in place of the one on screen (or the same one afresh): the shown game stays
+   * until the new detail arrives, and stays whole when it does not come.
+   */
+  async changeSelectedGame(matchId: string): Promise<void> {
+    try {
+      await this.requestDetail(matchId, true);
+    } catch (error) {
+      debugLog("game switch failed", error);
+    }
+  }
+
+  /** Loads a detail and takes it in, unless another game was chosen meanwhile. */
+  private async requestDetail(matchId: string, keepShown: boolean): Promise<boolean> {
+    const request = ++this.detailRequest;
     let detail: MatchDetailApiResponse;
     try {
       detail = await new MatchDetailsViewModel(this.makeApi()).gameDetailsApiCall({
@@ -177,27 +193,22 @@ export class GameController {
     } catch (error) {
       if (request !== this.detailRequest) throw error;
       const kept = isConnectionFailure(error) ? keptGameDetail(matchId) : undefined;
-      if (!kept) {
-        this.store.setState({ detailStatus: "failed" });
-        throw error;
+      if (kept) {
+        this.store.setState((state) =>
+          detailValues(kept.answer, state.chartMaxY, state.chartMinY, kept.fetchedAt),
+        );
+        return true;
       }
-      this.store.setState((state) =>
-        detailValues(kept.answer, state.chartMaxY, state.chartMinY, kept.fetchedAt),
-      );
-      return true;
+      // With no game on screen yet (a switch while the first detail loads), the chosen one failed.
+      if (!keepShown || this.state.detailStatus !== "ready") {
+        this.store.setState({ detailStatus: "failed", selectedGameId: matchId });
+      }
+      throw error;
     }
     if (request !== this.detailRequest) return false;
     keepGameDetail(matchId, detail);
     void this.storeSelectedGameDetails(detail);
     return true;
-  }
-
-  async changeSelectedGame(matchId: string): Promise<void> {
-    try {
-      await this.loadGameDetails(matchId);
-    } catch (error) {
-      debugLog("game switch failed", error);
-    }
   }
 
   async storeSelectedGameDetails(detail: MatchDetailApiResponse): Promise<void> {

@@ -66,12 +66,14 @@ export function useGameDetail(matchId: string, afterDetail: () => Promise<void>)
     void getGameDetails();
   }, [controller, matchId, afterDetail]);
 
+  const chosen = (): string => controller.state.selectedGameId || matchId;
   const loadAgain = (): void => {
     controller
-      .loadGameDetails(controller.state.selectedGameId || matchId)
+      .loadGameDetails(chosen())
       .catch((error: unknown) => debugLog("game detail load failed", error));
   };
-  useReloadWhenOnline(keptAsOf !== undefined, loadAgain);
+  // The kept copy stays on screen until the fresh detail is in.
+  useReloadWhenOnline(keptAsOf !== undefined, () => void controller.changeSelectedGame(chosen()));
   return loadAgain;
 }
 

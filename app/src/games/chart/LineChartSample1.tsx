@@ -18,7 +18,7 @@ import {
   type PlotLine,
 } from "./chartPlot";
 import { leftTitle, linesBarData1, type ChartSeries } from "./lineChartData";
-import { useTweenedSeries } from "./useTweenedSeries";
+import { useTweenedChart } from "./useTweenedChart";
 
 const aspectRatio = 1.2;
 const insetTop = 6;
@@ -49,7 +49,8 @@ export function LineChartSample1() {
   const chartMaxY = useGameState((state) => state.chartMaxY);
   const chartMinY = useGameState((state) => state.chartMinY);
   const series = useMemo(() => linesBarData1(fbse), [fbse]);
-  const shown = useTweenedSeries(series);
+  const target = useMemo(() => ({ series, chartMaxY, chartMinY }), [series, chartMaxY, chartMinY]);
+  const shown = useTweenedChart(target);
   const [space, setSpace] = useState<Size | undefined>(undefined);
   const scale = useScale();
 
@@ -85,9 +86,9 @@ export function LineChartSample1() {
             ]}
           >
             <ChartBody
-              series={shown}
-              chartMaxY={chartMaxY}
-              chartMinY={chartMinY}
+              series={shown.series}
+              chartMaxY={shown.chartMaxY}
+              chartMinY={shown.chartMinY}
               width={size.width - 2 * scale.h(2) - insetRight}
               height={size.height - scale.h(1) - insetTop}
               labelSize={scale.sp(8)}

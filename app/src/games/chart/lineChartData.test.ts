@@ -4,6 +4,7 @@ import {
   leftTitle,
   linesBarData1,
   seriesColors,
+  tweenChart,
   tweenSeries,
   valueAxis,
   type ChartSeries,
@@ -202,5 +203,17 @@ describe("change between data sets", () => {
     const mid = tweenSeries(from, to, 0.5);
     expect(mid[0].points.map((p) => p.y)).toEqual([6, undefined, 3]);
     expect(mid[1]).toEqual(to[1]);
+  });
+
+  it("moves the value axis with the lines, and takes it at once after a chart without lines", () => {
+    const from = { series: [line("a", 0, 10, 4)], chartMaxY: 12, chartMinY: 0 };
+    const to = { series: [line("a", 10, 0, 4)], chartMaxY: 20, chartMinY: -4 };
+    expect(tweenChart(from, to, 0.5)).toMatchObject({ chartMaxY: 16, chartMinY: -2 });
+    expect(tweenChart({ ...from, series: [] }, to, 0.5)).toMatchObject({
+      series: to.series,
+      chartMaxY: 20,
+      chartMinY: -4,
+    });
+    expect(tweenChart(from, to, 1)).toBe(to);
   });
 });

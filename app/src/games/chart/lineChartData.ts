@@ -159,3 +159,26 @@ export function tweenSeries(from: ChartSeries[], to: ChartSeries[], t: number): 
     };
   });
 }
+
+/** What the chart draws: its lines and the ends of its value axis. */
+export interface ChartData {
+  series: ChartSeries[];
+  chartMaxY: number;
+  chartMinY: number;
+}
+
+/**
+ * The chart between two data sets, `t` from 0 (old) to 1 (new): the lines as `tweenSeries`, and
+ * the value axis with them, so every point glides from where it was drawn to where it belongs.
+ * After a chart without lines the new axis comes at once.
+ */
+export function tweenChart(from: ChartData, to: ChartData, t: number): ChartData {
+  if (t >= 1) return to;
+  if (from.series.length === 0) return { ...to, series: tweenSeries(from.series, to.series, t) };
+  const between = (a: number, b: number) => a + (b - a) * t;
+  return {
+    series: tweenSeries(from.series, to.series, t),
+    chartMaxY: between(from.chartMaxY, to.chartMaxY),
+    chartMinY: between(from.chartMinY, to.chartMinY),
+  };
+}

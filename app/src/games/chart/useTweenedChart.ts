@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from "react";
 
-import { tweenSeries, type ChartSeries } from "./lineChartData";
+import { tweenChart, type ChartData } from "./lineChartData";
 
 /** How long a change between two data sets takes, on a linear curve. */
 const changeDuration = 250;
 
 /**
- * The series to draw: the first set at once, every later set reached from the drawn one
+ * The chart to draw: the first data set at once, every later set reached from the drawn one
  * over `changeDuration` ms, so a new game's lines glide to their places.
  */
-export function useTweenedSeries(target: ChartSeries[]): ChartSeries[] {
+export function useTweenedChart(target: ChartData): ChartData {
   const [shown, setShown] = useState(target);
   const shownRef = useRef(target);
   const first = useRef(true);
@@ -24,7 +24,7 @@ export function useTweenedSeries(target: ChartSeries[]): ChartSeries[] {
     let frame: ReturnType<typeof requestAnimationFrame> | undefined;
     const step = () => {
       const t = Math.min(1, (Date.now() - start) / changeDuration);
-      const next = tweenSeries(from, target, t);
+      const next = tweenChart(from, target, t);
       shownRef.current = next;
       setShown(next);
       if (t < 1) frame = requestAnimationFrame(step);
