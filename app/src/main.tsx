@@ -20,6 +20,7 @@ import { warmRenderer } from "./kit/warmRenderer";
 import { initialSafeArea } from "./kit/initialSafeArea";
 import { useAppFonts } from "./kit/fontLoader";
 import { LoadingOverlayHost } from "./kit/loadingOverlay";
+import { ScreenColumn } from "./kit/ScreenColumn";
 import { SnackBarHost } from "./kit/SnackBarHost";
 import { APP_TITLE } from "./navigation/appTitle";
 import { AppScreens } from "./navigation/AppScreens";
@@ -144,14 +145,17 @@ export function MyApp(): ReactElement {
         <AppStatusBar />
         {/* A tap that no control takes, while a text field is focused, closes the keyboard. */}
         <View
-          style={styles.fill}
+          style={styles.window}
           onStartShouldSetResponder={hasFocusedInput}
           onResponderRelease={onTapOutside}
         >
-          {fontsReady ? <AppScreens /> : <View style={styles.fill} />}
+          {/* On a wide or low window the screens are drawn in a centred column. */}
+          <ScreenColumn style={styles.column}>
+            {fontsReady ? <AppScreens /> : <View style={styles.fill} />}
+            <SnackBarHost />
+          </ScreenColumn>
         </View>
         <LoadingOverlayHost />
-        <SnackBarHost />
       </SafeAreaProvider>
     </ErrorBoundary>
   );
@@ -159,4 +163,6 @@ export function MyApp(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
+  window: { flex: 1, backgroundColor: palette.borderGrey },
+  column: { backgroundColor: palette.white, overflow: "hidden" },
 });

@@ -15,6 +15,7 @@ import { TeamLableForDropDown } from "../kit/composites";
 import { customBoxShadow } from "../kit/decorations";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
+import { ScreenColumn } from "../kit/ScreenColumn";
 import type { GameList } from "../records/games";
 import { useGameState } from "./useGameState";
 
@@ -22,9 +23,17 @@ import { useGameState } from "./useGameState";
 const SCROLLING_FROM_GAMES = 8;
 const SWITCH_LIST_HEIGHT = 300;
 
-/** The switch list is as tall as its rows below 8 games, and 300 high, scrolling, from 8 on. */
-function switchListHeight(rowCount: number): number | undefined {
-  return rowCount >= SCROLLING_FROM_GAMES ? SWITCH_LIST_HEIGHT : undefined;
+// The list keeps this far from the bottom of a low window.
+const BOTTOM_GAP = 16;
+
+/**
+ * The switch list is as tall as its rows below 8 games, and 300 high, scrolling, from 8 on; in a
+ * window too low for that, it scrolls in the room there is.
+ */
+function switchListHeight(rowCount: number, rowHeight: number, room: number): number | undefined {
+  const wanted = rowCount >= SCROLLING_FROM_GAMES ? SWITCH_LIST_HEIGHT : rowHeight * rowCount;
+  if (rowCount < SCROLLING_FROM_GAMES && wanted <= room) return undefined;
+  return Math.max(0, Math.min(wanted, room));
 }
 
 export function GameSwitchDialog({
@@ -37,8 +46,8 @@ export function GameSwitchDialog({
   onClose: () => void;
 }) {
   const rows: GameList[] = useGameState((state) => state.gameList.list) ?? [];
-  const { h, w } = useScale();
-  const height = switchListHeight(rows.length);
+  const scale = useScale();
+  const top = scale.h(19);
   const [thumb, setThumb] = useState({ top: 0, size: 0 });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -52,6 +61,7 @@ export function GameSwitchDialog({
     const measured = event.nativeEvent.layout.height;
     if (measured > 0 && measured !== rowHeight) setRowHeight(measured);
   };
+  const height = switchListHeight(rows.length, rowHeight, scale.height - top - BOTTOM_GAP);
   const renderRow = (row: GameList, index: number) => (
     <SwitchRow
       key={`${index}:${row.id ?? ""}`}
@@ -65,13 +75,14 @@ export function GameSwitchDialog({
   return (
     // The barrier is clear and a tap outside does not close it; the system back does.
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={StyleSheet.absoluteFill}>
+      {/* Placed in the content column, as the screen under it. */}
+      <ScreenColumn>
         <View
           testID="switch-dialog"
           style={[
             styles.switchDialog,
             customBoxShadow(),
-            { top: h(19), left: w(4), right: w(4), height },
+            { top, left: scale.w(4), right: scale.w(4), height },
           ]}
         >
           {height === undefined ? (
@@ -100,7 +111,7 @@ export function GameSwitchDialog({
             </View>
           )}
         </View>
-      </View>
+      </ScreenColumn>
     </Modal>
   );
 }

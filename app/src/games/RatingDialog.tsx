@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type GestureResponderEvent,
   type ImageSourcePropType,
 } from "react-native";
@@ -133,8 +132,7 @@ export function RatingDialog({
   onSubmitted,
   onClose,
 }: RatingDialogProps): React.JSX.Element {
-  const { sp } = useScale();
-  const window = useWindowDimensions();
+  const { sp, width } = useScale();
   const rating = useRef(initialRating);
 
   const submit = (): void => {
@@ -154,7 +152,7 @@ export function RatingDialog({
         <View
           accessibilityRole="alert"
           testID="rating-dialog"
-          style={[styles.dialog, { width: Math.min(window.width - 80, 560) }]}
+          style={[styles.dialog, { width: Math.min(width - 80, 560) }]}
         >
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.imageRow}>{customIcon(image, 15)}</View>

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,7 +15,7 @@ import {
 import Svg, { Path } from "react-native-svg";
 
 import { palette } from "../kit/palette";
-import { useScale } from "../kit/scale";
+import { useColumn, useScale } from "../kit/scale";
 import {
   SCROLL_DOWN_SIZE,
   SCROLL_JUMP_MS,
@@ -93,7 +92,7 @@ function useScrollDownJump<T>(
   shownRef: RefObject<boolean>,
   setShown: (shown: boolean) => void,
 ) {
-  const window = useWindowDimensions();
+  const column = useColumn();
   const offset = useRef(0);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
@@ -122,7 +121,7 @@ function useScrollDownJump<T>(
   const maxOffset = (): number => Math.max(0, contentHeight.current - viewportHeight.current);
 
   const _btnScrollDownClick = (): void => {
-    const { target, hide } = scrollDownJump(offset.current, window.height, maxOffset());
+    const { target, hide } = scrollDownJump(offset.current, column.height, maxOffset());
     const from = offset.current;
     const to = Math.min(target, maxOffset());
     if (jumping.current !== null) cancelAnimationFrame(jumping.current);

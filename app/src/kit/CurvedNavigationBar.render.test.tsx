@@ -39,7 +39,7 @@ describe("curved bar taps", () => {
   test("a tap calls the handler and slides the notch there in 600 ms; the same slot moves nothing", async () => {
     const onTap = jest.fn();
     await render(<CurvedNavigationBar items={items} index={0} onTap={onTap} labels={labels} />);
-    const width = 750; // the test window's width
+    const width = 600; // the content column of the 750-wide test window
     const atRest = pathNow();
     expect(atRest).toBe(seen(notchLocation(0, 5, false), width));
 

@@ -7,13 +7,13 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
 } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import { notchLocation, notchPath } from "./curvedBarGeometry";
 import { hexColours } from "./palette";
+import { useColumn } from "./scale";
 import { useAnimatedColor } from "./useAnimatedColor";
 import {
   circleMotion,
@@ -95,10 +95,10 @@ export function CurvedNavigationBar({
   );
 }
 
-/** The window's width until the bar's own layout reports its width. */
+/** The column's width until the bar's own layout reports its width. */
 function useLaidOutWidth(): [number, (event: LayoutChangeEvent) => void] {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const column = useColumn();
+  const [width, setWidth] = useState(column.width);
   const onLayout = (event: LayoutChangeEvent): void => {
     const w = event.nativeEvent.layout.width;
     if (w > 0 && w !== width) setWidth(w);

@@ -7,15 +7,9 @@ import React, {
   useState,
   type Ref,
 } from "react";
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from "react-native";
+
+import { useColumn } from "./scale";
 
 export interface SideMenuState {
   openSideMenu(): void;
@@ -47,7 +41,7 @@ const SIDE_MENU_SLIDE_MS = 350;
 const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 const useNativeDriver = Platform.OS !== "web";
 
-/** The smaller of 70 % of the screen width and the maximum. */
+/** The smaller of 70 % of the column width and the maximum. */
 export function sideMenuWidth(screenWidth: number, maxMenuWidth = 275): number {
   return Math.min(screenWidth * 0.7, maxMenuWidth);
 }
@@ -178,7 +172,8 @@ export function SideMenu({
   testID,
   buildMenuAfter,
 }: SideMenuProps): React.ReactElement {
-  const { width } = useWindowDimensions();
+  // The menu and the slide follow the content column, not the window.
+  const { width } = useColumn();
   const [menuBuilt, buildMenu] = useMenuBuiltAfter(buildMenuAfter);
   const { shift, menuShown } = useSideMenuSlide(ref, {
     screenWidth: width,
