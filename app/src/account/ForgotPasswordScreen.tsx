@@ -28,10 +28,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   const _btnLoginClick = async (): Promise<void> => {
     if (!_validateField()) return;
-    // Without surrounding blanks, as sign-in sends the address.
-    await sendThenClose(navigation, "password recovery", () =>
-      recoverPassword({ email: email.trim() }),
-    );
+    // The address as typed, as sign-up sends it.
+    await sendThenClose(navigation, "password recovery", () => recoverPassword({ email }));
   };
 
   const send = () => void _btnLoginClick();

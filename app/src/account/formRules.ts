@@ -1,5 +1,5 @@
 // The account forms' rules: each gives the first failing rule's message, or null when the form
-// may be sent. Lengths are as entered (untrimmed); the screens trim what they send.
+// may be sent. Lengths are as entered (untrimmed); only sign-in trims the address it sends.
 import { isValidEmail } from "../kit/email";
 
 /** Sign-in by e-mail and password. */

@@ -51,8 +51,8 @@ export function useSignupForm(navigation: Navigation) {
     if (!_validateField()) return;
     unFocus();
     if (!(await confirmConnection())) return;
-    // Sent without surrounding blanks, as sign-in sends it, so the account can sign in.
-    let fields: SignupFields = { email: email.trim(), password: password.value, name };
+    // The address as typed: the service reads it as it stores it.
+    let fields: SignupFields = { email, password: password.value, name };
     if (profileImage) {
       const upload = await readPhotoForUpload(profileImage);
       if (upload === undefined) return;
