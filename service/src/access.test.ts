@@ -3,8 +3,10 @@ import assert from "node:assert/strict";
 import Database from "better-sqlite3";
 import { Writable } from "node:stream";
 import {
+  appleFields,
   call,
   type CallOptions,
+  googleFields,
   newUser,
   type SignedIn,
   serviceWithDemo,
@@ -188,11 +190,11 @@ describe("SQL in any text field is inert", () => {
       { endpoint: "signup", fields: () => ({ email: "x@example.test", password: "p", name: "n" }) },
       {
         endpoint: "signinSignupGoogle",
-        fields: () => ({ email: "gg@example.test", idToken: "g", name: "n" }),
+        fields: () => googleFields({ email: "gg@example.test", idToken: "g", name: "n" }),
       },
       {
         endpoint: "signinSignupApple",
-        fields: () => ({ userIdentifier: "a", email: "aa@example.test", name: "n" }),
+        fields: () => appleFields({ userIdentifier: "a", email: "aa@example.test", name: "n" }),
       },
       { endpoint: "forgotPassword", fields: () => ({ email: "demo@quorvane.test" }) },
       {

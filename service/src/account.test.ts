@@ -3,7 +3,16 @@ import assert from "node:assert/strict";
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { call, newUser, type SignedIn, signIn, startService, type TestService } from "./testing.ts";
+import {
+  appleFields,
+  call,
+  googleFields,
+  newUser,
+  type SignedIn,
+  signIn,
+  startService,
+  type TestService,
+} from "./testing.ts";
 import { MSG } from "./routes/account.ts";
 
 // Smallest pictures of each kind the service must accept.
@@ -341,45 +350,54 @@ describe("accounts", () => {
   });
 
   test("Google and Apple sign-ins create the user once, then find it", async () => {
-    const g1 = await call(svc, "signinSignupGoogle", {
-      email: "pat@example.test",
-      idToken: "google-77",
-      name: "Pat Lee",
-    });
-    const g2 = await call(svc, "signinSignupGoogle", {
-      email: "pat@example.test",
-      idToken: "google-77",
-    });
+    const g1 = await call(
+      svc,
+      "signinSignupGoogle",
+      googleFields({ email: "pat@example.test", idToken: "google-77", name: "Pat Lee" }),
+    );
+    const g2 = await call(
+      svc,
+      "signinSignupGoogle",
+      googleFields({ email: "pat@example.test", idToken: "google-77" }),
+    );
     const d1 = g1.json?.data as Record<string, string>;
     assert.equal(d1.name, "Pat Lee");
     assert.equal(d1.google_id, "google-77");
     assert.equal((g2.json?.data as Record<string, string>).id, d1.id);
     // An address that has an account is not taken over by another sign-in that claims it.
     for (const [endpoint, fields] of [
-      ["signinSignupApple", { userIdentifier: "001234.apple", email: "pat@example.test" }],
-      ["signinSignupGoogle", { idToken: "google-other", email: "PAT@example.test" }],
-      ["signinSignupGoogle", { idToken: "google-x", email: "refuse@example.test" }],
+      [
+        "signinSignupApple",
+        appleFields({ userIdentifier: "001234.apple", email: "pat@example.test" }),
+      ],
+      ["signinSignupGoogle", googleFields({ idToken: "google-other", email: "PAT@example.test" })],
+      ["signinSignupGoogle", googleFields({ idToken: "google-x", email: "refuse@example.test" })],
     ] as const) {
       const a = await call(svc, endpoint, fields);
       assert.deepEqual(a.json, { status: false, msg: MSG.socialTaken }, endpoint);
     }
     // Apple sends the address only the first time; later sign-ins find the account by its id.
-    const apple1 = await call(svc, "signinSignupApple", {
-      userIdentifier: "001234.apple",
-      email: "kim@example.test",
-      name: "Kim",
-    });
-    const apple2 = await call(svc, "signinSignupApple", { userIdentifier: "001234.apple" });
+    const apple1 = await call(
+      svc,
+      "signinSignupApple",
+      appleFields({ userIdentifier: "001234.apple", email: "kim@example.test", name: "Kim" }),
+    );
+    const apple2 = await call(
+      svc,
+      "signinSignupApple",
+      appleFields({ userIdentifier: "001234.apple" }),
+    );
     assert.equal(
       (apple2.json?.data as Record<string, string>).id,
       (apple1.json?.data as Record<string, string>).id,
     );
     assert.equal((apple2.json?.data as Record<string, string>).email, "kim@example.test");
     // A new Apple user without an address still gets an account.
-    const a3 = await call(svc, "signinSignupApple", {
-      userIdentifier: "009999.apple",
-      name: "Quinn",
-    });
+    const a3 = await call(
+      svc,
+      "signinSignupApple",
+      appleFields({ userIdentifier: "009999.apple", name: "Quinn" }),
+    );
     assert.equal(a3.json?.status, true);
     assert.equal((a3.json?.data as Record<string, string>).email, "");
     // A social account has no password to sign in with.

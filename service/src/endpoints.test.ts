@@ -1,8 +1,10 @@
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import {
+  appleFields,
   assertRecord,
   call,
+  googleFields,
   newUser,
   type Schema,
   type SignedIn,
@@ -116,12 +118,14 @@ describe("every endpoint answers the envelope with records of the right kinds", 
     },
     {
       endpoint: "signinSignupGoogle",
-      fields: () => ({ email: "g.fan@example.test", idToken: "g-1001", name: "Gee Fan" }),
+      fields: () =>
+        googleFields({ email: "g.fan@example.test", idToken: "g-1001", name: "Gee Fan" }),
       data: LOGIN,
     },
     {
       endpoint: "signinSignupApple",
-      fields: () => ({ userIdentifier: "apple.001", email: "a.fan@example.test", name: "Ay" }),
+      fields: () =>
+        appleFields({ userIdentifier: "apple.001", email: "a.fan@example.test", name: "Ay" }),
       data: LOGIN,
     },
     {
@@ -226,14 +230,9 @@ describe("every endpoint answers the envelope with records of the right kinds", 
   test("sign-in answers carry a fresh rest_key every time", async () => {
     const keys = new Set<string>();
     for (let i = 0; i < 3; i++) keys.add((await signIn(t.svc)).key);
-    const g1 = await call(t.svc, "signinSignupGoogle", {
-      email: "g.fan@example.test",
-      idToken: "g-1001",
-    });
-    const g2 = await call(t.svc, "signinSignupGoogle", {
-      email: "g.fan@example.test",
-      idToken: "g-1001",
-    });
+    const fan = () => googleFields({ email: "g.fan@example.test", idToken: "g-1001" });
+    const g1 = await call(t.svc, "signinSignupGoogle", fan());
+    const g2 = await call(t.svc, "signinSignupGoogle", fan());
     keys.add(g1.json?.rest_key as string).add(g2.json?.rest_key as string);
     assert.equal(keys.size, 5);
     for (const k of keys) assert.match(k, /^[0-9a-f]{48}$/);

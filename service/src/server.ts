@@ -8,7 +8,8 @@ import { createServer } from "node:http";
 import { dirname, join } from "node:path";
 import { type Db, isBusy, isEmpty, openDb } from "./db.ts";
 import { refuse } from "./envelope.ts";
-import { type Credentials, loadCredentials } from "./env.ts";
+import { type Credentials, loadCredentials, readSettings } from "./env.ts";
+import { type IdentityProviders, loadIdentityProviders } from "./identity.ts";
 import { registerFaults } from "./faults.ts";
 import { mediaDir, registerMedia } from "./media.ts";
 import { seed } from "./seed.ts";
@@ -55,6 +56,8 @@ export type ServerOptions = {
   signInLimits?: SignInLimits;
   resetLimits?: SignInLimits;
   signUpLimits?: SignUpLimits;
+  /** The issuers of Google's and Apple's identity tokens; defaults to the settings. */
+  identityProviders?: IdentityProviders;
   /** The password hashing; tests count its work. */
   passwords?: PasswordWork;
   /** A request must arrive whole within this long (Node answers 408 and closes). */
@@ -130,6 +133,7 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
       resetLimits: opts.resetLimits ?? RESET_LIMITS,
       signUpLimits: opts.signUpLimits ?? SIGN_UP_LIMITS,
       passwords: opts.passwords ?? new PasswordWork(),
+      identity: opts.identityProviders ?? loadIdentityProviders(readSettings()),
     },
     origins,
   );

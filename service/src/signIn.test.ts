@@ -2,6 +2,7 @@ import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import {
   call,
+  googleFields,
   newUser,
   serviceOnManualClock,
   type SignedIn,
@@ -92,7 +93,8 @@ describe("refusing an unknown address", () => {
   before(async () => {
     svc = await startService({ passwords });
     await newUser(svc, { email: "timed@example.test", password: "Right-pass3" });
-    await call(svc, "signinSignupGoogle", { email: "social@example.test", idToken: "g-timed" });
+    const social = googleFields({ email: "social@example.test", idToken: "g-timed" });
+    assert.equal((await call(svc, "signinSignupGoogle", social)).json?.status, true);
   });
   after(() => svc.close());
 

@@ -2,13 +2,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { randomBytes } from "node:crypto";
+import { generateKeyPairSync, type KeyObject, randomBytes, sign } from "node:crypto";
 import { type IncomingHttpHeaders, request as httpRequest } from "node:http";
 import assert from "node:assert/strict";
 import { after, before } from "node:test";
 import type { FastifyInstance } from "fastify";
 import { buildServer, type ServerOptions } from "./server.ts";
 import type { Credentials } from "./env.ts";
+import type { IdentityProvider, IdentityProviders } from "./identity.ts";
 import { DEMO_USER } from "./seed.ts";
 
 export type TestService = {
@@ -23,6 +24,54 @@ export type TestService = {
 
 const alnum = (n: number) => randomBytes(n).toString("base64url").replace(/[-_]/g, "x").slice(0, n);
 
+/** A token issuer of our own, in the manner of Google's or Apple's, with its key set. */
+export type TestIssuer = {
+  provider: IdentityProvider;
+  /** A signed token for the subject; claims and the signing key may be changed. */
+  token(sub: string, claims?: Record<string, unknown>, key?: KeyObject): string;
+};
+
+export function makeIssuer(issuer: string, audience: string): TestIssuer {
+  const { privateKey, publicKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
+  const kid = randomBytes(8).toString("hex");
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
+  return {
+    provider: {
+      issuers: [issuer],
+      audiences: [audience],
+      keys: [{ ...publicKey.export({ format: "jwk" }), kid, alg: "RS256", use: "sig" }],
+    },
+    token(sub, claims = {}, key = privateKey) {
+      const now = Math.floor(Date.now() / 1000);
+      const body = { iss: issuer, aud: audience, sub, iat: now, exp: now + 3600, ...claims };
+      const signed = `${part({ alg: "RS256", kid, typ: "JWT" })}.${part(body)}`;
+      return `${signed}.${sign("RSA-SHA256", Buffer.from(signed), key).toString("base64url")}`;
+    },
+  };
+}
+
+/** The issuers every test service trusts. */
+export const TEST_ISSUERS = {
+  google: makeIssuer("https://accounts.google.test", "quorvane-test.apps.google.test"),
+  apple: makeIssuer("https://appleid.apple.test", "com.quorvane.test"),
+};
+const testProviders: IdentityProviders = {
+  google: TEST_ISSUERS.google.provider,
+  apple: TEST_ISSUERS.apple.provider,
+};
+
+/** A Google sign-in's fields with a good identity token for its account id ("idToken"). */
+export const googleFields = (fields: { idToken: string } & Record<string, string>) => ({
+  ...fields,
+  identity_token: TEST_ISSUERS.google.token(fields.idToken),
+});
+
+/** An Apple sign-in's fields with a good identity token for its "userIdentifier". */
+export const appleFields = (fields: { userIdentifier: string } & Record<string, string>) => ({
+  ...fields,
+  identity_token: TEST_ISSUERS.apple.token(fields.userIdentifier),
+});
+
 export async function startService(extra: Partial<ServerOptions> = {}): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), "quorvane-service-test-"));
   const creds: Credentials = {
@@ -32,7 +81,13 @@ export async function startService(extra: Partial<ServerOptions> = {}): Promise<
   };
   const dbPath = join(dir, "db.sqlite");
   const dataDir = join(dir, "data");
-  const app = await buildServer({ dbPath, dataDir, credentials: creds, ...extra });
+  const app = await buildServer({
+    dbPath,
+    dataDir,
+    credentials: creds,
+    identityProviders: testProviders,
+    ...extra,
+  });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   assert.ok(address && typeof address === "object");

@@ -5,6 +5,7 @@ import type { Db } from "../db.ts";
 import { utcStamp } from "../db.ts";
 import { bodyField, createSession, endOtherSessions, sha256 } from "../auth.ts";
 import { ok, refuse } from "../envelope.ts";
+import { type IdentityProvider, tokenProblem, type TokenProblem } from "../identity.ts";
 import type { PasswordWork } from "../passwords.ts";
 import {
   type Clock,
@@ -65,6 +66,14 @@ export const tooManyForAddress = (wait: string) =>
   `Too many failed sign-in attempts for this e-mail address. Please try again in ${wait}.`;
 export const tooManyFromClient = (wait: string) =>
   `Too many failed sign-in attempts from this network. Please try again in ${wait}.`;
+/** The refusal of a Google or Apple sign-in whose identity token does not hold. */
+export function tokenRefusal(provider: "Google" | "Apple", problem: TokenProblem): string {
+  const start = `${provider} sign-in could not be completed: ${provider}'s identity token`;
+  if (problem === "missing") return `${start} is missing. Please update the app and try again.`;
+  if (problem === "expired") return `${start} has expired. Please try again.`;
+  return `${start} was not accepted.`;
+}
+
 export const tooManySignUps = (wait: string) =>
   `Too many accounts have been created from this network. Please try again in ${wait}.`;
 export const tooManyWrongPasswords = (wait: string) =>
@@ -256,9 +265,9 @@ function signupHandler(ctx: AccountContext, limits: SignUpLimits): Handler {
 type SocialAccount = { column: "google_id" | "apple_id"; id: string };
 
 /**
- * The account of a Google or Apple id, made on its first sign-in. The account id and address
- * come from the app unverified: an address that already has an account is never taken over by
- * a social sign-in (undefined).
+ * The account of a Google or Apple id, made on its first sign-in. The account id is proven by
+ * the provider's identity token; the address is the app's word: an address that already has
+ * an account is never taken over by a social sign-in (undefined).
  */
 function socialAccount(
   ctx: AccountContext,
@@ -277,26 +286,44 @@ function socialAccount(
   })();
 }
 
-function googleSignInHandler(ctx: AccountContext): Handler {
+/** The refusal when the identity token sent does not prove the account id; else undefined. */
+function unprovenAccount(
+  ctx: AccountContext,
+  request: FastifyRequest,
+  provider: { name: "Google" | "Apple"; issuer: IdentityProvider },
+  accountId: string,
+): string | undefined {
+  const token = bodyField(request, "identity_token");
+  const problem = tokenProblem(provider.issuer, token, accountId, ctx.now);
+  if (problem === undefined) return undefined;
+  request.log.info({ problem }, `${provider.name} identity token refused`);
+  return tokenRefusal(provider.name, problem);
+}
+
+function googleSignInHandler(ctx: AccountContext, issuer: IdentityProvider): Handler {
   return async (request) => {
     const googleId = (bodyField(request, "idToken") ?? "").trim();
     const email = (bodyField(request, "email") ?? "").trim();
     const name = (bodyField(request, "name") ?? "").trim().slice(0, MAX_NAME);
     if (googleId === "" || googleId.length > 255) return refuse(MSG.googleFailed);
     if (!isValidEmail(email)) return refuse(MSG.badEmail);
+    const unproven = unprovenAccount(ctx, request, { name: "Google", issuer }, googleId);
+    if (unproven) return refuse(unproven);
     const user = socialAccount(ctx, { column: "google_id", id: googleId }, email, name);
     if (!user) return refuse(MSG.socialTaken);
     return signedIn(ctx, request, user);
   };
 }
 
-function appleSignInHandler(ctx: AccountContext): Handler {
+function appleSignInHandler(ctx: AccountContext, issuer: IdentityProvider): Handler {
   return async (request) => {
     const appleId = (bodyField(request, "userIdentifier") ?? "").trim();
     const emailField = (bodyField(request, "email") ?? "").trim();
     const name = (bodyField(request, "name") ?? "").trim().slice(0, MAX_NAME);
     if (appleId === "" || appleId.length > 255) return refuse(MSG.appleFailed);
     if (emailField !== "" && !isValidEmail(emailField)) return refuse(MSG.badEmail);
+    const unproven = unprovenAccount(ctx, request, { name: "Apple", issuer }, appleId);
+    if (unproven) return refuse(unproven);
     const email = emailField === "" ? null : emailField;
     const user = socialAccount(ctx, { column: "apple_id", id: appleId }, email, name);
     if (!user) return refuse(MSG.socialTaken);
@@ -434,8 +461,8 @@ export function registerAccountRoutes(app: FastifyInstance, deps: Deps): void {
   const endpoint = makeEndpoint(app, deps);
   endpoint("login", loginHandler(ctx, guard));
   endpoint("signup", signupHandler(ctx, deps.signUpLimits), { photo: true });
-  endpoint("signinSignupGoogle", googleSignInHandler(ctx));
-  endpoint("signinSignupApple", appleSignInHandler(ctx));
+  endpoint("signinSignupGoogle", googleSignInHandler(ctx, deps.identity.google));
+  endpoint("signinSignupApple", appleSignInHandler(ctx, deps.identity.apple));
   endpoint("forgotPassword", forgotPasswordHandler(ctx, deps.resetLimits));
   endpoint("deleteProfile", deleteProfileHandler(ctx));
   endpoint("auth/profileDetails", profileDetailsHandler(ctx));

@@ -4,6 +4,7 @@ import type { Db } from "../db.ts";
 import type { Credentials } from "../env.ts";
 import type { Envelope } from "../envelope.ts";
 import { makeAccessCheck } from "../auth.ts";
+import type { IdentityProviders } from "../identity.ts";
 import type { PasswordWork } from "../passwords.ts";
 import type { Clock, SignInLimits, SignUpLimits } from "../throttle.ts";
 
@@ -16,6 +17,7 @@ export type Deps = {
   resetLimits: SignInLimits;
   signUpLimits: SignUpLimits;
   passwords: PasswordWork;
+  identity: IdentityProviders;
 };
 
 /** Largest request body of an endpoint without a photo. */
