@@ -82,7 +82,7 @@ beforeEach(() => {
 afterEach(() => stopListening());
 
 describe("Google attempt", () => {
-  it("signs in with the account id in idToken and fills the e-mail only on the sign-in screen", async () => {
+  it("signs in with the account id in idToken, Google's ID token beside it, and fills the e-mail only on the sign-in screen", async () => {
     for (const screen of ["login", "signup"] as const) {
       const host = makeHost(screen);
       await onSignInWithGooglePressed(host);
@@ -90,6 +90,7 @@ describe("Google attempt", () => {
         email: "sam@quorvane.test",
         idToken: "108234",
         name: "Sam Reed",
+        identity_token: "token",
       });
       expect(host.handleResponse).toHaveBeenCalledWith(record);
       expect(host.email).toBe(screen === "login" ? "sam@quorvane.test" : "");
@@ -102,8 +103,9 @@ describe("Google attempt", () => {
     ]);
   });
 
-  it("leaves the name out for an account without a display name", async () => {
+  it("leaves out the name without a display name, and the ID token when Google gave none", async () => {
     mockGoogle.signIn.mockResolvedValue({ ...account, displayName: null });
+    mockGoogle.authentication.mockResolvedValue({ idToken: null, accessToken: "access" });
     await onSignInWithGooglePressed(makeHost("login"));
     expect(mockViewModel.signinSignupGoogle).toHaveBeenCalledWith({
       email: "sam@quorvane.test",
@@ -202,6 +204,7 @@ describe("Apple attempt", () => {
     expect(mockViewModel.signinSignupApple).toHaveBeenCalledWith({
       userIdentifier: "001.abc",
       name: "Sam",
+      identity_token: "jwt",
     });
     expect(messages()).toEqual([]);
     expect(host.email).toBe("");
@@ -232,6 +235,7 @@ describe("Apple attempt", () => {
       userIdentifier: "001.abc",
       email: "sam@privaterelay.test",
       name: "Sam",
+      identity_token: "jwt",
     });
     expect(messages()).toEqual([
       "Success: Fetch Apple User Data Successfully!",

@@ -4,7 +4,11 @@ import { isConnectedToInternet } from "../kit/connectivity";
 import { unFocus } from "../kit/focus";
 import { errorSnackBar, successSnackBar } from "../kit/snackBars";
 import { appleSignIn, type AppleCredential } from "../platform/appleSignIn";
-import { googleSignIn, type GoogleAccount } from "../platform/googleSignIn";
+import {
+  googleSignIn,
+  type GoogleAccount,
+  type GoogleAuthentication,
+} from "../platform/googleSignIn";
 import { PlatformException } from "../platform/platformException";
 import type { LoginResponse } from "../records/user";
 import { LoginViewModel } from "../viewModels/LoginViewModel";
@@ -35,12 +39,17 @@ function showSocialFailure(error: unknown): void {
   errorSnackBar(message ? message : GENERIC_FAILURE);
 }
 
-async function _signinSignupGoogle(host: SocialSignInHost, account: GoogleAccount): Promise<void> {
+async function _signinSignupGoogle(
+  host: SocialSignInHost,
+  account: GoogleAccount,
+  authentication: GoogleAuthentication,
+): Promise<void> {
   unFocus();
   const fields: GoogleSignInFields = {
     email: account.email,
     idToken: account.id,
     ...(account.displayName ? { name: account.displayName } : {}),
+    ...(authentication.idToken ? { identity_token: authentication.idToken } : {}),
   };
   const record = await new LoginViewModel().signinSignupGoogle(fields);
   await host.handleResponse(record);
@@ -61,7 +70,7 @@ export async function onSignInWithGooglePressed(host: SocialSignInHost): Promise
     if (!authentication) return;
     successSnackBar("Fetch Google User Data Successfully!");
     if (host.screen === "login") host.setEmail(account.email);
-    await _signinSignupGoogle(host, account);
+    await _signinSignupGoogle(host, account, authentication);
   } catch (error) {
     showSocialFailure(error);
   } finally {
@@ -78,6 +87,7 @@ async function _signinSignupApple(
     userIdentifier: credential.userIdentifier,
     ...(credential.email ? { email: credential.email } : {}),
     ...(credential.givenName ? { name: credential.givenName } : {}),
+    ...(credential.identityToken ? { identity_token: credential.identityToken } : {}),
   };
   const record = await new LoginViewModel().signinSignupApple(fields);
   await host.handleResponse(record);

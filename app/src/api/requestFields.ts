@@ -19,12 +19,16 @@ export type GoogleSignInFields = {
   /** The Google account's id. */
   readonly idToken: string;
   readonly name?: string;
+  /** Google's signed ID token, by which the service checks the account id; when Google gave one. */
+  readonly identity_token?: string;
 };
 
 export type AppleSignInFields = {
   readonly userIdentifier: string;
   readonly email?: string;
   readonly name?: string;
+  /** Apple's signed identity token, by which the service checks the user identifier. */
+  readonly identity_token?: string;
 };
 
 export type SignupFields = {

@@ -99,11 +99,13 @@ const rows: Row[] = [
         email: "g@quorvane.test",
         idToken: "109876543210",
         name: "Jo",
+        identity_token: "header.claims.signature",
       }),
     sent: [
       ["email", "g@quorvane.test"],
       ["idToken", "109876543210"],
       ["name", "Jo"],
+      ["identity_token", "header.claims.signature"],
     ],
     data: user,
     record: LoginResponse,
@@ -114,8 +116,16 @@ const rows: Row[] = [
   {
     endpoint: "signinSignupApple",
     call: () =>
-      new LoginViewModel(api).signinSignupApple({ userIdentifier: "001.abc", email: "", name: "" }),
-    sent: [["userIdentifier", "001.abc"]],
+      new LoginViewModel(api).signinSignupApple({
+        userIdentifier: "001.abc",
+        email: "",
+        name: "",
+        identity_token: "apple.claims.signature",
+      }),
+    sent: [
+      ["userIdentifier", "001.abc"],
+      ["identity_token", "apple.claims.signature"],
+    ],
     data: user,
     record: LoginResponse,
     showsMsg: true,

@@ -2,6 +2,10 @@
 // only the native SDKs under the platform adapters replaced by fakes that record what the app
 // asked of them. Import this module before anything of the app: importing it starts the
 // stand-in service for the file.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import {
   BackHandler,
@@ -13,6 +17,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { makeIdentityIssuers } from "./identityIssuers";
 import { withNodeFetch } from "./loopbackServer";
 import { startStandInService, type StandInService } from "./standInService";
 import { config } from "../../src/config";
@@ -29,6 +34,18 @@ export interface NativeCalls {
   pickerOptions: unknown[];
   appleSignIns: unknown[];
   googleSignIns: number;
+  /** What Google's sheet answers; null: the user closes it. */
+  googleAnswer: {
+    user: { id: string; email: string; name: string | null };
+    idToken: string;
+  } | null;
+  /** What Apple's sheet answers; null: the user closes it. */
+  appleAnswer: {
+    user: string;
+    email: string | null;
+    fullName: { givenName: string | null } | null;
+    identityToken: string | null;
+  } | null;
   videoDownloads: { url: string; fileName: string }[];
   openedUrls: string[];
 }
@@ -40,6 +57,8 @@ export const mockNative: NativeCalls & { scheduled: string[] } = {
   pickerOptions: [],
   appleSignIns: [],
   googleSignIns: 0,
+  googleAnswer: null,
+  appleAnswer: null,
   videoDownloads: [],
   openedUrls: [],
   scheduled: [],
@@ -87,6 +106,7 @@ jest.mock("expo-apple-authentication", () => ({
   isAvailableAsync: async () => true,
   signInAsync: async (options: unknown) => {
     mockNative.appleSignIns.push(options);
+    if (mockNative.appleAnswer) return mockNative.appleAnswer;
     // The user closes the sheet.
     throw Object.assign(new Error("canceled"), { code: "ERR_REQUEST_CANCELED" });
   },
@@ -99,9 +119,13 @@ jest.mock("@react-native-google-signin/google-signin", () => ({
     hasPlayServices: async () => true,
     signIn: async () => {
       mockNative.googleSignIns += 1;
-      return { type: "cancelled", data: null };
+      const answer = mockNative.googleAnswer;
+      return answer ? { type: "success", data: answer } : { type: "cancelled", data: null };
     },
-    getTokens: async () => null,
+    getTokens: async () =>
+      mockNative.googleAnswer
+        ? { idToken: mockNative.googleAnswer.idToken, accessToken: "a" }
+        : null,
     hasPreviousSignIn: () => false,
     signOut: async () => null,
   },
@@ -151,6 +175,9 @@ export const SAFE_AREA = {
 } as const;
 
 let service: StandInService;
+const issuersDir = mkdtempSync(join(tmpdir(), "quorvane-issuers-"));
+/** The identity token issuers the stand-in service trusts, in the manner of Google's and Apple's. */
+export const identityIssuers = makeIdentityIssuers(issuersDir);
 
 /** The requests the stand-in service received, as "endpoint" names under "API/v1/". */
 export function endpointsReceived(): string[] {
@@ -163,7 +190,7 @@ export function endpointsReceived(): string[] {
 function withStandInService(): void {
   withNodeFetch();
   beforeAll(async () => {
-    service = await startStandInService();
+    service = await startStandInService(identityIssuers.env);
     config.serviceBaseUrl = service.baseUrl;
     config.uploadsBaseUrl = service.baseUrl + "API/uploads/";
     setVideoFileStore({
@@ -187,6 +214,7 @@ function withStandInService(): void {
   });
   afterAll(async () => {
     await service?.stop();
+    rmSync(issuersDir, { recursive: true, force: true });
   });
 }
 

@@ -31,7 +31,10 @@ await app.listen({ port: 0, host: "127.0.0.1" });
 console.log(JSON.stringify({ port: app.server.address().port }));
 `;
 
-export async function startStandInService(): Promise<StandInService> {
+/** `env`: settings of the service beyond the local ones (e.g. the identity token issuers). */
+export async function startStandInService(
+  env: Record<string, string> = {},
+): Promise<StandInService> {
   const dir = mkdtempSync(join(tmpdir(), "quorvane-api-test-"));
   const child: ChildProcess = spawn(
     process.execPath,
@@ -40,6 +43,7 @@ export async function startStandInService(): Promise<StandInService> {
       cwd: REPO_ROOT,
       env: {
         ...process.env,
+        ...env,
         QV_SERVER_TS: join(REPO_ROOT, "service/src/server.ts"),
         QV_DB_PATH: join(dir, "db.sqlite"),
       },
