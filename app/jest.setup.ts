@@ -53,5 +53,14 @@ jest.mock("expo-constants", () => {
 jest.mock("./src/platform/crashReporting", () => ({
   crashReporting: { init: jest.fn(async () => {}), recordError: jest.fn() },
 }));
-jest.mock("./src/platform/sessionRecording", () => ({ sessionRecording: { start: jest.fn() } }));
-jest.mock("./src/platform/ads", () => ({ ads: { start: jest.fn(async () => {}) } }));
+jest.mock("./src/platform/sessionRecording", () => ({
+  sessionRecording: { available: true, start: jest.fn(), stop: jest.fn() },
+}));
+jest.mock("./src/platform/ads", () => ({
+  ads: {
+    start: jest.fn(async () => {}),
+    privacyOptionsRequired: () => false,
+    showPrivacyOptions: jest.fn(async () => {}),
+    requestOptions: () => ({ requestNonPersonalizedAdsOnly: true }),
+  },
+}));

@@ -15,7 +15,9 @@ jest.mock("./platform/crashReporting", () => ({
   crashReporting: { init: jest.fn(), recordError: jest.fn() },
 }));
 jest.mock("./platform/ads", () => ({ ads: { start: jest.fn() } }));
-jest.mock("./platform/sessionRecording", () => ({ sessionRecording: { start: jest.fn() } }));
+jest.mock("./platform/sessionRecording", () => ({
+  sessionRecording: { available: true, start: jest.fn(), stop: jest.fn() },
+}));
 jest.mock("./platform/globalErrors", () => ({
   globalErrors: { installToolkitErrorHandler: jest.fn(), installUnhandledErrorHandler: jest.fn() },
 }));
@@ -162,11 +164,21 @@ describe("the root", () => {
     expect(made).toEqual({ count: 1, inits: 1 });
   });
 
-  test("starts session recording with the analytics key on every build", async () => {
-    jest.mocked(sessionRecording.start).mockClear();
-    const root = await render(<MyApp />);
-    await root.rerender(<MyApp />);
-    expect(sessionRecording.start).toHaveBeenCalledTimes(2);
-    expect(sessionRecording.start).toHaveBeenCalledWith(config.uxcamKey);
-  });
+  test.each([
+    ["no answer yet", undefined, 0],
+    ["a no", "declined", 0],
+    ["a no after a yes", "withdrawn", 0],
+    ["a yes", "granted", 2],
+  ] as const)(
+    "with %s, each build starts session recording that many times",
+    async (_l, answer, n) => {
+      if (answer) localStore.write("recordingConsent", answer);
+      else localStore.remove("recordingConsent");
+      jest.mocked(sessionRecording.start).mockClear();
+      const root = await render(<MyApp />);
+      await root.rerender(<MyApp />);
+      expect(sessionRecording.start).toHaveBeenCalledTimes(n);
+      if (n) expect(sessionRecording.start).toHaveBeenCalledWith(config.uxcamKey);
+    },
+  );
 });

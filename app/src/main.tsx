@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactElement } from "react";
 import { I18nManager, Platform, StyleSheet, View, type GestureResponderEvent } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { config } from "./config";
 import { registerGameController } from "./games/gameControllerBinding";
 import {
   homeAnswerOrDeadline,
@@ -29,7 +28,8 @@ import { prefetchGamesScreens } from "./navigation/screens";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
 import { globalErrors } from "./platform/globalErrors";
-import { sessionRecording } from "./platform/sessionRecording";
+import { PrivacyHost } from "./privacy/PrivacyHost";
+import { startRecordingIfAllowed } from "./privacy/recordingConsent";
 import { localStore } from "./store/localStore";
 import { palette } from "./kit/palette";
 
@@ -128,9 +128,10 @@ export function MyApp(): ReactElement {
   const fontsReady = useAppFonts();
   const [safeArea] = useState(initialSafeArea);
 
-  // Each build of the root starts session recording again (the SDK ignores repeats).
+  // Each build of the root starts session recording again once the user said yes (the SDK
+  // ignores repeats); without a yes nothing reaches the SDK.
   useEffect(() => {
-    sessionRecording.start(config.uxcamKey);
+    startRecordingIfAllowed();
   });
 
   useEffect(() => {
@@ -156,6 +157,8 @@ export function MyApp(): ReactElement {
           </ScreenColumn>
         </View>
         <LoadingOverlayHost />
+        {/* Asks about session recording before any, and holds the privacy choices. */}
+        {fontsReady ? <PrivacyHost /> : null}
       </SafeAreaProvider>
     </ErrorBoundary>
   );

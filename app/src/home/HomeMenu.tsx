@@ -9,6 +9,7 @@ import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { launchUrl } from "../kit/urlLauncher";
+import { privacyChoicesOffered } from "../privacy/recordingConsent";
 import type { Link } from "../records/home";
 import type { JsonMap } from "../store/localStore";
 import { ProfileBox } from "./MenuProfileBox";
@@ -29,6 +30,8 @@ interface MenuEntry {
   icon: number;
   colour: string;
   signedInOnly: boolean;
+  /** Shown only where there is something to choose (phones: session recording, ads). */
+  privacyOnly?: boolean;
   action: keyof HomeMenuActions;
 }
 
@@ -61,6 +64,14 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
     colour: palette.white,
     signedInOnly: false,
     action: "openPrivacyPolicy",
+  },
+  {
+    label: "PRIVACY CHOICES",
+    icon: icons.tac,
+    colour: palette.white,
+    signedInOnly: false,
+    privacyOnly: true,
+    action: "openPrivacyChoices",
   },
   {
     label: "SUPPORT",
@@ -153,7 +164,9 @@ function SignInRow({ onPress }: { onPress: () => void }) {
 /** The entries shown to this user, 4 % h apart. */
 function MenuEntryRows({ signedIn, actions }: { signedIn: boolean; actions: HomeMenuActions }) {
   const { h } = useScale();
-  const visible = MENU_ENTRIES.filter((entry) => signedIn || !entry.signedInOnly);
+  const visible = MENU_ENTRIES.filter(
+    (entry) => (signedIn || !entry.signedInOnly) && (privacyChoicesOffered() || !entry.privacyOnly),
+  );
   return (
     <>
       {visible.map((entry, i) => (

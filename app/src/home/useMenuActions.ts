@@ -3,6 +3,7 @@ import { useLayoutEffect, useState, type RefObject } from "react";
 
 import { confirmConnection } from "../kit/connectivity";
 import type { SideMenuState } from "../kit/SideMenu";
+import { openPrivacyChoices } from "../privacy/recordingConsent";
 import { localStore } from "../store/localStore";
 import type { OpenFromHome } from "./homeNavigation";
 
@@ -14,6 +15,7 @@ export interface HomeMenuActions {
   openSavedGames(): void;
   openTerms(): void;
   openPrivacyPolicy(): void;
+  openPrivacyChoices(): void;
   openSupport(): void;
   openFaq(): void;
 }
@@ -34,6 +36,7 @@ function useForwardedActions(actions: HomeMenuActions): HomeMenuActions {
       openSavedGames: call("openSavedGames"),
       openTerms: call("openTerms"),
       openPrivacyPolicy: call("openPrivacyPolicy"),
+      openPrivacyChoices: call("openPrivacyChoices"),
       openSupport: call("openSupport"),
       openFaq: call("openFaq"),
     };
@@ -111,6 +114,11 @@ export function useMenuActions({
     },
     openTerms: () => void openWhenConnected("TearmsAndConditionScreen"),
     openPrivacyPolicy: () => void openWhenConnected("PrivacyPolicyScreen"),
+    openPrivacyChoices: () => {
+      closeSideMenu();
+      pauseRecapVideo();
+      openPrivacyChoices();
+    },
     // The menu stays open behind the support screen.
     openSupport: () => open("SupportScreen"),
     openFaq: () => {

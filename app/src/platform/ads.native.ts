@@ -1,11 +1,43 @@
-import mobileAds from "react-native-google-mobile-ads";
+import mobileAds, {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+  type AdsConsentInfo,
+} from "react-native-google-mobile-ads";
 
 import type { Ads } from "./ads.types";
 
 export type { Ads } from "./ads.types";
 
+// What the last consent answer allows; nothing personalised until it is known.
+let personalised = false;
+let optionsRequired = false;
+
+async function take(info: AdsConsentInfo): Promise<void> {
+  optionsRequired =
+    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  if (info.status === AdsConsentStatus.NOT_REQUIRED) personalised = info.canRequestAds;
+  else if (info.status === AdsConsentStatus.OBTAINED) {
+    personalised = (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+  } else personalised = false;
+  // The SDK starts only once ads may be requested; repeated calls are answered at once.
+  if (info.canRequestAds) await mobileAds().initialize();
+}
+
 export const ads: Ads = {
   async start() {
-    await mobileAds().initialize();
+    let info: AdsConsentInfo;
+    try {
+      info = await AdsConsent.gatherConsent();
+    } catch {
+      // No answer from the consent service (offline): the answer given on an earlier start.
+      info = await AdsConsent.getConsentInfo();
+    }
+    await take(info);
   },
+  privacyOptionsRequired: () => optionsRequired,
+  async showPrivacyOptions() {
+    await take(await AdsConsent.showPrivacyOptionsForm());
+  },
+  requestOptions: () => ({ requestNonPersonalizedAdsOnly: !personalised }),
 };

@@ -1,3 +1,4 @@
+import type { Ads } from "./ads.types";
 import type { CrashReporting } from "./crashReporting.types";
 import type { SessionRecording } from "./sessionRecording.types";
 
@@ -8,15 +9,49 @@ const { crashReporting } = jest.requireActual<{ crashReporting: CrashReporting }
 const { sessionRecording } = jest.requireActual<{ sessionRecording: SessionRecording }>(
   "./sessionRecording.native",
 );
+const { ads } = jest.requireActual<{ ads: Ads }>("./ads.native");
 
 // The native SDKs, faked: the calls they receive, in order.
 const mockCalls: unknown[][] = [];
 jest.mock("react-native-ux-cam", () => ({
   __esModule: true,
+  OcclusionType: { OccludeAllTextFields: 1 },
   default: {
     optIntoSchematicRecordings: (...args: unknown[]) => mockCalls.push(["opt in", ...args]),
     startWithConfiguration: (...args: unknown[]) => mockCalls.push(["start", ...args]),
+    optOutOverall: () => mockCalls.push(["opt out overall"]),
+    optInOverall: () => mockCalls.push(["opt in overall"]),
   },
+}));
+// The ads SDK and its consent API (Google's User Messaging Platform), answering as `mockConsent`.
+const mockConsent = {
+  gathered: {} as Record<string, unknown> | Error,
+  stored: {} as Record<string, unknown>,
+  personalisedChosen: false,
+};
+jest.mock("react-native-google-mobile-ads", () => ({
+  __esModule: true,
+  AdsConsentStatus: {
+    UNKNOWN: "UNKNOWN",
+    REQUIRED: "REQUIRED",
+    NOT_REQUIRED: "NOT_REQUIRED",
+    OBTAINED: "OBTAINED",
+  },
+  AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: "REQUIRED", NOT_REQUIRED: "NOT_REQUIRED" },
+  AdsConsent: {
+    gatherConsent: async () => {
+      mockCalls.push(["consent form if required"]);
+      if (mockConsent.gathered instanceof Error) throw mockConsent.gathered;
+      return mockConsent.gathered;
+    },
+    getConsentInfo: async () => mockConsent.stored,
+    getUserChoices: async () => ({ selectPersonalisedAds: mockConsent.personalisedChosen }),
+    showPrivacyOptionsForm: async () => {
+      mockCalls.push(["privacy options form"]);
+      return mockConsent.gathered;
+    },
+  },
+  default: () => ({ initialize: async () => mockCalls.push(["initialise"]) }),
 }));
 jest.mock("@react-native-firebase/app", () => ({ getApp: () => ({}) }));
 jest.mock("@react-native-firebase/crashlytics", () => ({
@@ -30,12 +65,91 @@ beforeEach(() => {
 });
 
 describe("session recording", () => {
-  test("opts into schematic recordings, then starts with the key, network logging off", () => {
+  const started = [
+    ["opt in"],
+    [
+      "start",
+      {
+        userAppKey: "abc123def456ghi",
+        enableNetworkLogging: false,
+        occlusions: [{ type: 1 }],
+      },
+    ],
+  ];
+
+  test("opts into schematic recordings, then starts with the key, text fields hidden", () => {
     sessionRecording.start("abc123def456ghi");
-    expect(mockCalls).toEqual([
-      ["opt in"],
-      ["start", { userAppKey: "abc123def456ghi", enableNetworkLogging: false }],
-    ]);
+    expect(mockCalls).toEqual(started);
+  });
+
+  test("a stop opts the device out; a start after it opts it in again first", () => {
+    sessionRecording.stop();
+    sessionRecording.start("abc123def456ghi", true);
+    expect(mockCalls).toEqual([["opt out overall"], ["opt in overall"], ...started]);
+  });
+});
+
+describe("ads", () => {
+  const info = (status: string, canRequestAds: boolean, options = "NOT_REQUIRED") => ({
+    status,
+    canRequestAds,
+    privacyOptionsRequirementStatus: options,
+    isConsentFormAvailable: true,
+  });
+
+  test.each<[string, Record<string, unknown>, boolean, string[][], boolean]>([
+    [
+      "consent not required: personalised",
+      info("NOT_REQUIRED", true),
+      false,
+      [["initialise"]],
+      false,
+    ],
+    [
+      "consent given to personalised ads",
+      info("OBTAINED", true, "REQUIRED"),
+      true,
+      [["initialise"]],
+      false,
+    ],
+    [
+      "consent given, personalised ads refused",
+      info("OBTAINED", true, "REQUIRED"),
+      false,
+      [["initialise"]],
+      true,
+    ],
+    ["consent still required (form closed)", info("REQUIRED", false, "REQUIRED"), true, [], true],
+  ])("%s", async (_label, gathered, personalisedChosen, after, nonPersonalised) => {
+    Object.assign(mockConsent, { gathered, personalisedChosen });
+    await ads.start();
+    // The consent step comes first; the SDK starts only when ads may be requested.
+    expect(mockCalls).toEqual([["consent form if required"], ...after]);
+    expect(ads.requestOptions()).toEqual({ requestNonPersonalizedAdsOnly: nonPersonalised });
+    expect(ads.privacyOptionsRequired()).toBe(
+      gathered.privacyOptionsRequirementStatus === "REQUIRED",
+    );
+  });
+
+  test("without an answer from the consent service, the answer of an earlier start holds", async () => {
+    Object.assign(mockConsent, {
+      gathered: new Error("offline"),
+      stored: info("OBTAINED", true, "REQUIRED"),
+      personalisedChosen: false,
+    });
+    await ads.start();
+    expect(mockCalls).toEqual([["consent form if required"], ["initialise"]]);
+    expect(ads.requestOptions()).toEqual({ requestNonPersonalizedAdsOnly: true });
+  });
+
+  test("the privacy options form changes the answer", async () => {
+    Object.assign(mockConsent, {
+      gathered: info("OBTAINED", true, "REQUIRED"),
+      personalisedChosen: true,
+    });
+    await ads.showPrivacyOptions();
+    expect(mockCalls).toEqual([["privacy options form"], ["initialise"]]);
+    expect(ads.requestOptions()).toEqual({ requestNonPersonalizedAdsOnly: false });
   });
 });
 

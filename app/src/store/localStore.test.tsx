@@ -90,6 +90,20 @@ describe("local store", () => {
     for (const key of STORE_KEYS) expect(restarted.read(key)).toBeUndefined();
   });
 
+  test("the recording answer is the device's: erase keeps it, in memory and on disk", async () => {
+    const { localStore } = freshStore();
+    localStore.write("User", user);
+    localStore.write("recordingConsent", "declined");
+    localStore.erase();
+    expect(localStore.read("User")).toBeUndefined();
+    expect(localStore.read("recordingConsent")).toBe("declined");
+    await localStore.flush();
+    const restarted = freshStore().localStore;
+    await restarted.load();
+    expect(restarted.read("recordingConsent")).toBe("declined");
+    expect(restarted.read("User")).toBeUndefined();
+  });
+
   test("the last change wins on disk when changes follow each other quickly", async () => {
     const { localStore } = freshStore();
     localStore.write("gifLink", "first");

@@ -18,10 +18,16 @@ export interface StoreValues {
   keptGameList: JsonMap;
   /** The last good detail of each game opened, for reading offline. */
   keptGameDetails: JsonMap;
+  /**
+   * The answer about session recording: a preference of the device, kept across sign-outs.
+   * "withdrawn": a yes taken back, the recording SDK told to stop.
+   */
+  recordingConsent: "granted" | "declined" | "withdrawn";
 }
 
 export type StoreKey = keyof StoreValues;
 
+/** The keys of the user's data: erase() removes them all. */
 export const STORE_KEYS: readonly StoreKey[] = [
   "User",
   "AppSecretKey",
@@ -31,10 +37,15 @@ export const STORE_KEYS: readonly StoreKey[] = [
   "keptGameList",
   "keptGameDetails",
 ];
+/** The device's preferences: no sign-out or erase removes them. */
+const DEVICE_KEYS: readonly StoreKey[] = ["recordingConsent"];
+const ALL_KEYS = [...STORE_KEYS, ...DEVICE_KEYS];
 
 // The session key lives in secure storage (on the web that is the local store too).
 const SECURE_KEY: StoreKey = "AppSecretKey";
-const PLAIN_KEYS = STORE_KEYS.filter((key) => key !== SECURE_KEY);
+const ERASED_PLAIN_KEYS = STORE_KEYS.filter((key) => key !== SECURE_KEY);
+const PLAIN_KEYS = ALL_KEYS.filter((key) => key !== SECURE_KEY);
+const CONSENT_ANSWERS: readonly unknown[] = ["granted", "declined", "withdrawn"];
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -52,6 +63,8 @@ function hasKind<K extends StoreKey>(key: K, value: unknown): value is StoreValu
       return typeof value === "string";
     case "haveUserRated":
       return typeof value === "number" && Number.isFinite(value);
+    case "recordingConsent":
+      return CONSENT_ANSWERS.includes(value);
     default:
       return false;
   }
@@ -122,14 +135,19 @@ export const localStore = {
     schedule(() => persist(key));
   },
 
-  /** Deletes every key at once, the session key included. */
+  /** Deletes every key of the user's data at once, the session key included. */
   erase(): void {
     const had = STORE_KEYS.filter((key) => memory.has(key));
-    memory.clear();
-    for (const key of STORE_KEYS) touched.add(key);
+    for (const key of STORE_KEYS) {
+      memory.delete(key);
+      touched.add(key);
+    }
     for (const key of had) notify(key);
     schedule(async () => {
-      await Promise.all([AsyncStorage.multiRemove([...PLAIN_KEYS]), sessionKeyStorage.remove()]);
+      await Promise.all([
+        AsyncStorage.multiRemove([...ERASED_PLAIN_KEYS]),
+        sessionKeyStorage.remove(),
+      ]);
     });
   },
 
@@ -149,7 +167,7 @@ export const localStore = {
       pairs.map(([key, text]) => [key as StoreKey, parse(text)]),
     );
     found.set(SECURE_KEY, sessionKey);
-    for (const key of STORE_KEYS) {
+    for (const key of ALL_KEYS) {
       if (touched.has(key)) continue;
       const value = found.get(key);
       const before = memory.has(key);

@@ -24,7 +24,7 @@ import { config } from "../../src/config";
 import { MyApp } from "../../src/main";
 import { crashReporting } from "../../src/platform/crashReporting";
 import { setVideoFileStore } from "../../src/platform/videoFile";
-import { localStore } from "../../src/store/localStore";
+import { localStore, type StoreValues } from "../../src/store/localStore";
 
 /** What the app asked of the native SDKs, in order. */
 export interface NativeCalls {
@@ -220,9 +220,17 @@ function withStandInService(): void {
 
 withStandInService();
 
-/** Renders the root as start-up does, once the local store is read. */
-export async function renderApp(): Promise<void> {
+/**
+ * Renders the root as start-up does, once the local store is read. The device has answered the
+ * session-recording question with no, unless `recordingConsent` says otherwise ("unasked": a
+ * device that has not answered, the answer kept from an earlier start: as stored).
+ */
+export async function renderApp(
+  recordingConsent: StoreValues["recordingConsent"] | "unasked" | "as stored" = "declined",
+): Promise<void> {
   await localStore.load();
+  if (recordingConsent === "unasked") localStore.remove("recordingConsent");
+  else if (recordingConsent !== "as stored") localStore.write("recordingConsent", recordingConsent);
   await render(<MyApp />);
   // The native safe-area view reports the device's insets once it is laid out.
   const insets = SAFE_AREA[platform];
