@@ -23,8 +23,7 @@ const opt = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 
-function webDir() {
-  const given = opt("--web-dir");
+export function webDir(given = opt("--web-dir")) {
   if (given) return given;
   const latest = join(root, "e2e", ".export", "latest");
   if (existsSync(latest)) {
@@ -41,7 +40,7 @@ function pad(n) {
 }
 
 // Rows shaped like the service's, with start dates one hour apart from tomorrow on.
-function rowsOf(count, template) {
+export function rowsOf(count, template) {
   const start = new Date();
   start.setHours(12, 0, 0, 0);
   const rows = [];
@@ -54,11 +53,11 @@ function rowsOf(count, template) {
   return rows;
 }
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const pct = (xs, p) => {
+export const pct = (xs, p) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 };

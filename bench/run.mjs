@@ -10,7 +10,7 @@ const available = readdirSync(here)
   .sort();
 
 // Short names for benchmarks whose file says more.
-const aliases = { list: "gameList" };
+const aliases = { list: "gameList", find: "gameFind" };
 const name = aliases[process.argv[2]] ?? process.argv[2];
 if (!name || !available.includes(name)) {
   console.error(`usage: npm run bench -- <${available.join("|")}>`);

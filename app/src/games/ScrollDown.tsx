@@ -21,6 +21,7 @@ import {
   SCROLL_JUMP_MS,
   scrollDownJump,
   scrollJumpEaseIn,
+  shownAfterFind,
   shownAfterLoad,
   shownAfterScroll,
 } from "./scrollDownButton";
@@ -42,6 +43,8 @@ export interface ScrollDownControl {
   onViewportLayout: (event: LayoutChangeEvent) => void;
   /** After a load of `rowCount` rows: a short list needs no button. */
   afterLoad: (rowCount: number) => void;
+  /** After the list was narrowed to `rowCount` rows: shows it from its start. */
+  afterFind: (rowCount: number) => void;
 }
 
 /** The button's name, shown while a pointer rests on it or for a moment after a long press. */
@@ -136,8 +139,19 @@ function useScrollDownJump<T>(
     if (hide) setShown(false);
   };
 
+  // Back to the list's start, which is not the user scrolling back.
+  const toStart = useCallback((): void => {
+    if (jumping.current !== null) cancelAnimationFrame(jumping.current);
+    jumping.current = null;
+    if (offset.current === 0) return;
+    jumpedTo.current = 0;
+    offset.current = 0;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [listRef]);
+
   return {
     _btnScrollDownClick,
+    toStart,
     listEvents: {
       onScroll,
       onContentSizeChange: (_width: number, height: number) => {
@@ -155,7 +169,7 @@ export function useScrollDownButton<T>(
 ): ScrollDownControl {
   const { tooltip, setTooltip, showTooltipAWhile } = useButtonTooltip();
   const { shown, shownRef, size, setShown } = useShownButton();
-  const { _btnScrollDownClick, listEvents, onViewportLayout } = useScrollDownJump(
+  const { _btnScrollDownClick, toStart, listEvents, onViewportLayout } = useScrollDownJump(
     listRef,
     shownRef,
     setShown,
@@ -164,6 +178,14 @@ export function useScrollDownButton<T>(
   const afterLoad = useCallback(
     (rowCount: number) => setShown(shownAfterLoad(shownRef.current, rowCount)),
     [setShown, shownRef],
+  );
+
+  const afterFind = useCallback(
+    (rowCount: number): void => {
+      toStart();
+      setShown(shownAfterFind(rowCount));
+    },
+    [toStart, setShown],
   );
 
   return {
@@ -176,6 +198,7 @@ export function useScrollDownButton<T>(
     listEvents,
     onViewportLayout,
     afterLoad,
+    afterFind,
   };
 }
 

@@ -2,7 +2,7 @@
 import { FlashList, type FlashListRef } from "@shopify/flash-list";
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import React, { memo, useCallback, useEffect, useRef } from "react";
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -24,8 +24,10 @@ import { isSignedIn } from "../store/storedUser";
 import { GameListViewModel } from "../viewModels/GameListViewModel";
 import { ShortRule, TeamsRow } from "./cardParts";
 import { countClick } from "./clickCounter";
+import { NO_FIND, findGames, indexGames, type GameFind } from "./gameFinder";
+import { GameFinder, NothingFound, ShownCount } from "./GameFinder";
 import { listCardStart, readStartDate } from "./gameDates";
-import { ScrollDownButton, useScrollDownButton } from "./ScrollDown";
+import { ScrollDownButton, useScrollDownButton, type ScrollDownControl } from "./ScrollDown";
 import { useGameController, useGameState } from "./useGameState";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -84,6 +86,29 @@ const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
   );
 });
 
+/**
+ * The league and words the list is narrowed to. They live with the screen, so they stay while
+ * the list is in the history (a game opened from it and closed again).
+ */
+function useGameFind(rows: readonly GameList[] | undefined, afterFind: (rowCount: number) => void) {
+  const [find, setFind] = useState<GameFind>(NO_FIND);
+  const index = useMemo(() => indexGames(rows ?? []), [rows]);
+  const shown = useMemo(() => findGames(index, find), [index, find]);
+  // Only a change of the find itself moves the list and its button; a load does as it always did.
+  const lastFind = useRef(find);
+  useEffect(() => {
+    if (lastFind.current === find) return;
+    lastFind.current = find;
+    afterFind(shown.length);
+  }, [find, shown.length, afterFind]);
+  const clear = useCallback(() => setFind(NO_FIND), []);
+  const keyOf = useCallback(
+    (row: GameList, at: number) => index.keys.get(row) ?? `${at}:${row.id ?? ""}`,
+    [index],
+  );
+  return { find, setFind, clear, shown, leagues: index.leagues, keyOf };
+}
+
 export function SelectGameScreen(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   const focused = useIsFocused();
@@ -133,23 +158,68 @@ export function SelectGameScreen(): React.JSX.Element {
     [_gameSelectBtnClick],
   );
 
-  const rows = gameList.list;
   return (
     <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
       <CustomAppBar title="Select Games" color={palette.primaryInk} style={styles.header} />
       {keptAsOf !== undefined ? <OfflineLine fetchedAt={keptAsOf} /> : null}
+      <GameListBody
+        rows={gameList.list}
+        listRef={listRef}
+        scrollDown={scrollDown}
+        refreshControl={refreshControl}
+        onPressRow={onPressRow}
+        focused={focused}
+      />
+      <ScrollDownButton control={scrollDown} />
+    </SafeAreaView>
+  );
+}
+
+interface GameListBodyProps {
+  rows: GameList[] | undefined;
+  listRef: React.RefObject<FlashListRef<GameList> | null>;
+  scrollDown: ScrollDownControl;
+  refreshControl: ReturnType<typeof usePullToRefresh>;
+  onPressRow: (id: string) => void;
+  focused: boolean;
+}
+
+// The finder and the list under it: a keystroke redraws these, not the rest of the screen.
+function GameListBody({
+  rows,
+  listRef,
+  scrollDown,
+  refreshControl,
+  onPressRow,
+  focused,
+}: GameListBodyProps) {
+  const find = useGameFind(rows, scrollDown.afterFind);
+  const renderItem = useCallback(
+    ({ item }: { item: GameList }) => <GameTile row={item} onPress={onPressRow} />,
+    [onPressRow],
+  );
+  return (
+    <>
+      {rows?.length ? (
+        <>
+          <GameFinder find={find.find} leagues={find.leagues} onChange={find.setFind} />
+          <ShownCount count={find.shown.length} />
+        </>
+      ) : null}
       <View style={styles.list} onLayout={scrollDown.onViewportLayout}>
         {rows === undefined ? (
           <View style={styles.empty}>{customHeading1("No Data Found")}</View>
+        ) : find.shown.length === 0 && rows.length > 0 ? (
+          <NothingFound onClear={find.clear} />
         ) : (
           // A covered screen is hidden on the web, where the list would measure every row 0
           // tall and mount them all: it keeps its rows as they were until it shows again.
           <Frozen frozen={!focused}>
             <FlashList
               ref={listRef}
-              data={rows}
-              renderItem={({ item }) => <GameTile row={item} onPress={onPressRow} />}
-              keyExtractor={(row, index) => `${index}:${row.id ?? ""}`}
+              data={find.shown}
+              renderItem={renderItem}
+              keyExtractor={find.keyOf}
               {...scrollDown.listEvents}
               scrollEventThrottle={16}
               refreshControl={refreshControl}
@@ -160,8 +230,7 @@ export function SelectGameScreen(): React.JSX.Element {
           </Frozen>
         )}
       </View>
-      <ScrollDownButton control={scrollDown} />
-    </SafeAreaView>
+    </>
   );
 }
 

@@ -10,6 +10,11 @@ export function shownAfterLoad(shown: boolean, rowCount: number): boolean {
   return rowCount < 5 ? false : shown;
 }
 
+/** After the list is narrowed, shown from its start: a button for any list that is not short. */
+export function shownAfterFind(rowCount: number): boolean {
+  return rowCount >= 5;
+}
+
 /** On a scroll by the user: towards the end hides, back towards the start shows. */
 export function shownAfterScroll(shown: boolean, delta: number): boolean {
   if (delta > 0 && shown) return false;
