@@ -5,7 +5,10 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import {
   admobAppIdProblem,
+  androidCertificatesOf,
+  androidCertificatesProblem,
   APP_SETTINGS,
+  appleTeamIdProblem,
   appSettingsProblems,
   ConfigError,
   googleIosUrlSchemeProblem,
@@ -16,6 +19,7 @@ import {
   RELEASE_BUILD_FIELD,
   releaseFlag,
   serviceInfoPlistProblem,
+  updatesUrlProblem,
 } from "./src/settings/rules.ts";
 
 // Settings of the build. Each comes from the environment, else (not in a release build) from
@@ -36,6 +40,14 @@ const NATIVE = {
     "QUORVANE_GOOGLE_SERVICE_INFO_PLIST",
     "./firebase/local/GoogleService-Info.plist",
   ],
+  // Where the apps look for over-the-air updates (made up locally: the check fails quietly).
+  updatesUrl: ["QUORVANE_UPDATES_URL", "https://updates.quorvane.test/tolvex"],
+  // The site's well-known files name the apps by these (plugins/withAppLinks.js); made up locally.
+  androidCertificates: [
+    "QUORVANE_ANDROID_CERT_SHA256",
+    Array.from({ length: 32 }, () => "0A").join(":"),
+  ],
+  appleTeamId: ["QUORVANE_APPLE_TEAM_ID", "QUORVANE00"],
 } as const;
 type NativeSettings = Record<keyof typeof NATIVE, string>;
 
@@ -102,6 +114,11 @@ function nativeProblems(native: NativeSettings, release: boolean, skip: string[]
     );
     if (contents !== null) reversedClientId = plistStrings(contents)?.REVERSED_CLIENT_ID;
   }
+  if (considered("updatesUrl")) add("updatesUrl", updatesUrlProblem(native.updatesUrl, release));
+  if (considered("androidCertificates")) {
+    add("androidCertificates", androidCertificatesProblem(native.androidCertificates));
+  }
+  if (considered("appleTeamId")) add("appleTeamId", appleTeamIdProblem(native.appleTeamId));
   if (considered("googleIosUrlScheme")) {
     add(
       "googleIosUrlScheme",
@@ -291,6 +308,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: WHITE,
     ios: {
       bundleIdentifier: APP_ID,
+      // A new native build changes the fingerprint: an update reaches only the builds it fits.
+      runtimeVersion: { policy: "fingerprint" },
       supportsTablet: false,
       googleServicesFile: native.googleServiceInfoPlist,
       infoPlist: {
@@ -304,6 +323,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: APP_ID,
+      runtimeVersion: { policy: "fingerprint" },
       googleServicesFile: native.googleServicesFile,
       adaptiveIcon: {
         foregroundImage: "./assets/store/adaptive-foreground.png",
@@ -324,6 +344,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: "./assets/store/favicon.png",
       themeColor: WHITE,
       backgroundColor: WHITE,
+    },
+    // Checked in the background at each start, applied at the next one: start-up never waits
+    // for the network. The channel is the EAS build profile's (eas.json).
+    updates: {
+      url: native.updatesUrl,
+      checkAutomatically: "ON_LOAD",
+      fallbackToCacheTimeout: 0,
     },
     experiments: {
       chunking: { mode: "granular" },
@@ -382,6 +409,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: native.admobAndroidAppId, iosAppId: native.admobIosAppId },
       ],
       ["@react-native-google-signin/google-signin", { iosUrlScheme: native.googleIosUrlScheme }],
+      [
+        "./plugins/withAppLinks",
+        {
+          host: extra.webHost,
+          androidCertificates: androidCertificatesOf(native.androidCertificates),
+          appleTeamId: native.appleTeamId.trim(),
+        },
+      ],
     ],
     extra: { ...config.extra, ...extra },
   };

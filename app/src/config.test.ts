@@ -11,6 +11,7 @@ const good = {
   supportEmail: "support@quorvane.test",
   consultingEmail: "consulting@quorvane.test",
   googleWebClientId: "",
+  webHost: "tolvex.quorvane.test",
 };
 
 function failure(raw: Record<string, unknown>, origin?: string, development = false): ConfigError {
@@ -89,6 +90,9 @@ describe("settings of the build", () => {
     ["appStoreUrl", "QUORVANE_APP_STORE_URL", "apps.quorvane.test/app"],
     ["supportEmail", "QUORVANE_SUPPORT_EMAIL", "support.quorvane.test"],
     ["consultingEmail", "QUORVANE_CONSULTING_EMAIL", ""],
+    ["webHost", "QUORVANE_WEB_HOST", "https://tolvex.quorvane.test"],
+    ["webHost", "QUORVANE_WEB_HOST", "tolvex.quorvane.test/app"],
+    ["webHost", "QUORVANE_WEB_HOST", "localhost"],
   ])("a malformed %s is refused, naming the setting and not its value", (field, setting, value) => {
     const error = failure({ ...good, [field]: value });
     expect(error.setting).toBe(setting);

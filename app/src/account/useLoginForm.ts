@@ -23,6 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, "LoginScreen">;
 export function useLoginForm({ navigation, route }: Props) {
   const fromHome = route.params?.fromHome ?? false;
   const matchId = route.params?.matchId;
+  const next = route.params?.next;
   const [email, setEmail] = useState("");
   const password = usePasswordField();
 
@@ -38,14 +39,17 @@ export function useLoginForm({ navigation, route }: Props) {
         logAccountFailure("versus animation", error);
         return;
       }
-      if (fromHome || !matchId) {
+      if (next) {
+        // The page a link asked for, which exists now that the user is stored.
+        navigation.replace(next);
+      } else if (fromHome || !matchId) {
         // Without a game to go to (after an account removal) the fresh home screen is next.
         resetToDashboard();
       } else {
         navigation.replace("SingleGameScreen", { matchId, initialTab: 0 });
       }
     },
-    [fromHome, matchId, navigation],
+    [fromHome, matchId, next, navigation],
   );
 
   const _btnLoginClick = async (): Promise<void> => {

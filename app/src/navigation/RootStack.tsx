@@ -1,9 +1,4 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type LinkingOptions,
-  type Theme,
-} from "@react-navigation/native";
+import { DefaultTheme, NavigationContainer, type Theme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentType, ReactElement } from "react";
 
@@ -11,6 +6,7 @@ import { offlineShell } from "../platform/offlineShell";
 import { useStoreValue } from "../store/localStore";
 import { APP_TITLE } from "./appTitle";
 import { followNavigator } from "./firstHome";
+import { linking } from "./linking";
 import { applyPendingReset, navigationRef, readyContainer } from "./navigationRef";
 import type { RootStackParamList, RouteName } from "./routes";
 import { ROUTE_ORDER, SIGNED_IN_ONLY, screens } from "./screens";
@@ -20,30 +16,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The standard light theme, whatever the device's appearance.
 const theme: Theme = DefaultTheme;
-
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ["tolvex://"],
-  config: {
-    initialRouteName: "Dashboard",
-    screens: {
-      Dashboard: "",
-      SelectGameScreen: "select-game",
-      SingleGameScreen: { path: "game/:matchId", parse: { initialTab: Number } },
-      SavedHousePickScreen: "saved-games",
-      NotificationScreen: "notifications",
-      FAQScreen: "faq",
-      SupportScreen: "support",
-      PrivacyPolicyScreen: "privacy-policy",
-      TearmsAndConditionScreen: "terms",
-      LoginScreen: { path: "login", parse: { fromHome: (value: string) => value !== "false" } },
-      SignupScreen: "signup",
-      ForgotPasswordScreen: "forgot-password",
-      ChangePasswordScreen: "change-password",
-      ProfileScreen: "profile",
-      EditProfileScreen: "edit-profile",
-    },
-  },
-};
 
 // Params a page opened from its address (a reload on the web) starts with.
 const INITIAL_PARAMS: Partial<Record<RouteName, object>> = {

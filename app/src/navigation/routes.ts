@@ -10,7 +10,8 @@ export type RootStackParamList = {
   SupportScreen: undefined;
   PrivacyPolicyScreen: undefined;
   TearmsAndConditionScreen: undefined;
-  LoginScreen: { fromHome: boolean; matchId?: string };
+  /** `next`: a page that needs a user, opened by a link before signing in; opened after it. */
+  LoginScreen: { fromHome: boolean; matchId?: string; next?: SignedInPage };
   SignupScreen: undefined;
   ForgotPasswordScreen: undefined;
   ChangePasswordScreen: undefined;
@@ -19,6 +20,14 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The pages that exist only while a user is signed in. */
+export type SignedInPage =
+  | "NotificationScreen"
+  | "SavedHousePickScreen"
+  | "ChangePasswordScreen"
+  | "ProfileScreen"
+  | "EditProfileScreen";
 
 /** Props of the screen registered under `Name`. */
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -1,7 +1,7 @@
 import { lazy, type ComponentType } from "react";
 
 import { DashboardRoute } from "./DashboardRoute";
-import type { RouteName, ScreenProps } from "./routes";
+import type { RouteName, ScreenProps, SignedInPage } from "./routes";
 
 type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType;
 
@@ -47,7 +47,7 @@ export const screens: { [N in RouteName]: ScreenComponent<N> } = {
 };
 
 /** Screens that exist only while a user is signed in ("User" stored). */
-export const SIGNED_IN_ONLY: ReadonlySet<RouteName> = new Set<RouteName>([
+export const SIGNED_IN_ONLY: ReadonlySet<RouteName> = new Set<SignedInPage>([
   "NotificationScreen",
   "SavedHousePickScreen",
   "ChangePasswordScreen",

@@ -52,6 +52,10 @@ const SOUND: Env = {
   QUORVANE_GOOGLE_IOS_URL_SCHEME: REVERSED,
   QUORVANE_GOOGLE_SERVICES_FILE: SERVICES,
   QUORVANE_GOOGLE_SERVICE_INFO_PLIST: PLIST,
+  QUORVANE_WEB_HOST: "picks.quorvane.test",
+  QUORVANE_UPDATES_URL: "https://updates.quorvane.test/release",
+  QUORVANE_ANDROID_CERT_SHA256: Array.from({ length: 32 }, () => "AB").join(":"),
+  QUORVANE_APPLE_TEAM_ID: "TEAM123456",
 };
 const release = (changes: Env): Env => ({ ...SOUND, ...changes });
 const SAMPLE_ANDROID = "ca-app-pub-3940256099942544~3347511713";
@@ -65,11 +69,15 @@ const ALL_REQUIRED = [
   "QUORVANE_APP_STORE_URL",
   "QUORVANE_SUPPORT_EMAIL",
   "QUORVANE_CONSULTING_EMAIL",
+  "QUORVANE_WEB_HOST",
   "QUORVANE_ADMOB_ANDROID_APP_ID",
   "QUORVANE_ADMOB_IOS_APP_ID",
   "QUORVANE_GOOGLE_IOS_URL_SCHEME",
   "QUORVANE_GOOGLE_SERVICES_FILE",
   "QUORVANE_GOOGLE_SERVICE_INFO_PLIST",
+  "QUORVANE_UPDATES_URL",
+  "QUORVANE_ANDROID_CERT_SHA256",
+  "QUORVANE_APPLE_TEAM_ID",
 ];
 
 // [what, environment, the settings the guard names (none: the build goes on)]
@@ -134,6 +142,43 @@ const ROWS: [string, Env, string[]][] = [
     "a web client id with blanks",
     release({ QUORVANE_GOOGLE_WEB_CLIENT_ID: "one two" }),
     ["QUORVANE_GOOGLE_WEB_CLIENT_ID"],
+  ],
+  [
+    "a web host with a scheme",
+    release({ QUORVANE_WEB_HOST: "https://picks.quorvane.test" }),
+    ["QUORVANE_WEB_HOST"],
+  ],
+  [
+    "a web host on the local network",
+    release({ QUORVANE_WEB_HOST: "picks.local" }),
+    ["QUORVANE_WEB_HOST"],
+  ],
+  [
+    "an updates address over http",
+    release({ QUORVANE_UPDATES_URL: "http://updates.quorvane.test/" }),
+    ["QUORVANE_UPDATES_URL"],
+  ],
+  [
+    "an updates address on loopback",
+    release({ QUORVANE_UPDATES_URL: "https://127.0.0.1/updates" }),
+    ["QUORVANE_UPDATES_URL"],
+  ],
+  [
+    "two signing certificates, in lower case",
+    release({
+      QUORVANE_ANDROID_CERT_SHA256: `${SOUND.QUORVANE_ANDROID_CERT_SHA256!.toLowerCase()}, ${"CD:".repeat(31)}CD`,
+    }),
+    [],
+  ],
+  [
+    "a SHA-1 certificate fingerprint",
+    release({ QUORVANE_ANDROID_CERT_SHA256: Array.from({ length: 20 }, () => "AB").join(":") }),
+    ["QUORVANE_ANDROID_CERT_SHA256"],
+  ],
+  [
+    "a team id in lower case",
+    release({ QUORVANE_APPLE_TEAM_ID: "team123456" }),
+    ["QUORVANE_APPLE_TEAM_ID"],
   ],
   ["QUORVANE_RELEASE=true and nothing set", { QUORVANE_RELEASE: "true" }, ALL_REQUIRED],
   ["QUORVANE_RELEASE=YES and nothing set", { QUORVANE_RELEASE: "YES" }, ALL_REQUIRED],
@@ -235,7 +280,7 @@ const ROWS: [string, Env, string[]][] = [
 ];
 
 const named = (problems: string[]) => [
-  ...new Set(problems.join("; ").match(/QUORVANE_[A-Z_]+/g) ?? []),
+  ...new Set(problems.join("; ").match(/QUORVANE_[A-Z0-9_]+/g) ?? []),
 ];
 
 function startUp(extra: Record<string, string>): string | null {

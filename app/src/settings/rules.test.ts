@@ -1,11 +1,15 @@
 import {
   admobAppIdProblem,
+  androidCertificatesOf,
+  androidCertificatesProblem,
+  appleTeamIdProblem,
   appSettingsProblems,
   googleIosUrlSchemeProblem,
   googleServicesProblem,
   plistStrings,
   releaseFlag,
   serviceInfoPlistProblem,
+  updatesUrlProblem,
   validateAppSettings,
 } from "./rules";
 
@@ -20,6 +24,7 @@ const good = {
   supportEmail: "support@quorvane.test",
   consultingEmail: "consulting@quorvane.test",
   googleWebClientId: "",
+  webHost: "tolvex.quorvane.test",
 };
 const release = { ...good, releaseBuild: "1" };
 
@@ -209,5 +214,53 @@ describe("Google sign-in's iOS URL scheme", () => {
     const found = googleIosUrlSchemeProblem(scheme, plistValue, inRelease);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toContain(problem);
+  });
+});
+
+describe("the settings of the apps' links and updates", () => {
+  test.each<[string, string, boolean, boolean]>([
+    // [what, web host, release, accepted]
+    ["a host name, read in lower case", "Picks.Quorvane.TEST", true, true],
+    ["a .local name in a local build", "picks.local", false, true],
+    ["a .local name in a release", "picks.local", true, false],
+    ["a scheme", "https://picks.quorvane.test", false, false],
+    ["a path", "picks.quorvane.test/app", false, false],
+    ["a port", "picks.quorvane.test:8443", false, false],
+    ["a single label", "localhost", false, false],
+  ])("web host: %s", (_label, value, inRelease, accepted) => {
+    const raw = { ...good, webHost: value, ...(inRelease ? { releaseBuild: "1" } : {}) };
+    const problems = appSettingsProblems(raw).map((p) => p.setting);
+    expect(problems).toEqual(accepted ? [] : ["QUORVANE_WEB_HOST"]);
+    if (accepted) expect(validateAppSettings(raw).webHost).toBe(value.toLowerCase());
+  });
+
+  test.each<[string, string, boolean, boolean]>([
+    ["https to a public host", "https://updates.quorvane.test/tolvex", true, true],
+    ["https to loopback, locally", "https://127.0.0.1/updates", false, true],
+    ["https to loopback in a release", "https://127.0.0.1/updates", true, false],
+    ["plain http", "http://updates.quorvane.test/", false, false],
+    ["no address", "updates.quorvane.test", false, false],
+  ])("updates address: %s", (_label, value, inRelease, accepted) => {
+    expect(updatesUrlProblem(value, inRelease) === null).toBe(accepted);
+  });
+
+  const pairs = (n: number, pair = "AB") => Array.from({ length: n }, () => pair).join(":");
+  test.each<[string, string, string[] | null]>([
+    ["one fingerprint, in capitals", ` ${pairs(32, "ab")} `, [pairs(32)]],
+    ["two, a comma between", `${pairs(32)},${pairs(32, "0c")}`, [pairs(32), pairs(32, "0C")]],
+    ["a SHA-1 fingerprint", pairs(20), null],
+    ["no colons", "AB".repeat(32), null],
+    ["nothing", " , ", null],
+  ])("signing certificates: %s", (_label, value, read) => {
+    expect(androidCertificatesProblem(value) === null).toBe(read !== null);
+    if (read) expect(androidCertificatesOf(value)).toEqual(read);
+  });
+
+  test.each([
+    ["TEAM123456", true],
+    ["team123456", false],
+    ["TEAM12345", false],
+  ])("team id %s", (value, accepted) => {
+    expect(appleTeamIdProblem(value) === null).toBe(accepted);
   });
 });

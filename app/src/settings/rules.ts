@@ -27,6 +27,7 @@ export const APP_SETTINGS = {
   supportEmail: "QUORVANE_SUPPORT_EMAIL",
   consultingEmail: "QUORVANE_CONSULTING_EMAIL",
   googleWebClientId: "QUORVANE_GOOGLE_WEB_CLIENT_ID",
+  webHost: "QUORVANE_WEB_HOST",
   devLanHttp: "QUORVANE_DEV_LAN_HTTP",
 } as const;
 
@@ -54,6 +55,8 @@ export interface AppConfig {
   consultingEmail: string;
   /** "" when Google sign-in has no web client (none in the browser; no id token on phones). */
   googleWebClientId: string;
+  /** The web app's host name, lower case: its https links open the installed app. */
+  webHost: string;
 }
 
 export interface CheckOptions {
@@ -69,6 +72,7 @@ const ALNUM_52 = /^[A-Za-z0-9]{52}$/;
 const LOWER_ALNUM_15 = /^[a-z0-9]{15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+const HOST_NAME = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i;
 
 function ipv4(host: string): number[] | null {
   const m = IPV4.exec(host);
@@ -192,6 +196,16 @@ function webClientId(raw: RawSettings, _field: string, setting: string): string 
   return value.trim();
 }
 
+// A bare host name (no scheme, port or path): the apps' links and the site's files name it.
+function webHost(raw: RawSettings, field: string, setting: string): string {
+  const value = text(raw, field, setting).toLowerCase();
+  if (!HOST_NAME.test(value)) throw new ConfigError(setting, "must be a host name");
+  if (raw[RELEASE_BUILD_FIELD] === "1" && !isPublicHostName(value)) {
+    throw new ConfigError(setting, "must be a public host name in a release");
+  }
+  return value;
+}
+
 type Rule = (raw: RawSettings, field: string, setting: string, options: CheckOptions) => string;
 
 // In the order a refusal names them first.
@@ -206,6 +220,7 @@ const RULES: Record<Exclude<keyof AppConfig, "uploadsBaseUrl">, Rule> = {
   supportEmail: matching(EMAIL, "an e-mail address"),
   consultingEmail: matching(EMAIL, "an e-mail address"),
   googleWebClientId: webClientId,
+  webHost,
 };
 
 function checked(
@@ -344,4 +359,40 @@ export function googleIosUrlSchemeProblem(
     return "is not the REVERSED_CLIENT_ID of the GoogleService-Info.plist";
   }
   return null;
+}
+
+/** Where the apps look for over-the-air updates: https, and in a release a public host. */
+export function updatesUrlProblem(value: string, release: boolean): string | null {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return "must be an absolute https address";
+  }
+  if (url.protocol !== "https:" || !url.hostname) return "must be an absolute https address";
+  if (release && !isPublicHostName(url.hostname)) return "must be of a public host in a release";
+  return null;
+}
+
+const SHA256_FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/i;
+
+/** The Android signing certificates' SHA-256 fingerprints, comma between two (the site lists them). */
+export function androidCertificatesOf(value: string): string[] {
+  return value
+    .split(",")
+    .map((part) => part.trim().toUpperCase())
+    .filter((part) => part !== "");
+}
+
+export function androidCertificatesProblem(value: string): string | null {
+  const fingerprints = androidCertificatesOf(value);
+  if (fingerprints.length === 0 || !fingerprints.every((f) => SHA256_FINGERPRINT.test(f))) {
+    return "must be SHA-256 fingerprints (AB:CD:... in 32 pairs, a comma between two)";
+  }
+  return null;
+}
+
+/** An Apple team id: 10 capital letters and digits. */
+export function appleTeamIdProblem(value: string): string | null {
+  return /^[A-Z0-9]{10}$/.test(value.trim()) ? null : "must be 10 capital letters and digits";
 }

@@ -179,6 +179,24 @@ const issuersDir = mkdtempSync(join(tmpdir(), "quorvane-issuers-"));
 /** The identity token issuers the stand-in service trusts, in the manner of Google's and Apple's. */
 export const identityIssuers = makeIdentityIssuers(issuersDir);
 
+// Links that open the app, as the system hands them over: the one it was started with, and
+// those followed while it runs.
+let initialLink: string | null = null;
+const linkListeners = new Set<(event: { url: string }) => void>();
+
+/** Starts the app from a link (call before rendering it). */
+export function startWithLink(url: string): void {
+  initialLink = url;
+}
+
+/** A link followed while the app runs, as the system delivers it. */
+export async function followLink(url: string): Promise<void> {
+  expect(linkListeners.size).toBeGreaterThan(0);
+  await act(async () => {
+    for (const listener of [...linkListeners]) listener({ url });
+  });
+}
+
 /** The requests the stand-in service received, as "endpoint" names under "API/v1/". */
 export function endpointsReceived(): string[] {
   return service.received
@@ -204,6 +222,13 @@ function withStandInService(): void {
     jest.spyOn(Linking, "openURL").mockImplementation(async (url: string) => {
       mockNative.openedUrls.push(url);
     });
+    jest.spyOn(Linking, "getInitialURL").mockImplementation(async () => initialLink);
+    jest.spyOn(Linking, "addEventListener").mockImplementation((type, listener) => {
+      if (type === "url") linkListeners.add(listener);
+      return { remove: () => linkListeners.delete(listener) } as ReturnType<
+        typeof Linking.addEventListener
+      >;
+    });
   }, 60_000);
   beforeEach(() => jest.mocked(crashReporting.recordError).mockClear());
   // Whatever reached crash reporting (a screen's error boundary, a failed step) is a fault.
@@ -223,10 +248,12 @@ withStandInService();
 /**
  * Renders the root as start-up does, once the local store is read. The device has answered the
  * session-recording question with no, unless `recordingConsent` says otherwise ("unasked": a
- * device that has not answered, the answer kept from an earlier start: as stored).
+ * device that has not answered, the answer kept from an earlier start: as stored). Ends on the
+ * screen `shown`.
  */
 export async function renderApp(
   recordingConsent: StoreValues["recordingConsent"] | "unasked" | "as stored" = "declined",
+  shown = "dashboard",
 ): Promise<void> {
   await localStore.load();
   if (recordingConsent === "unasked") localStore.remove("recordingConsent");
@@ -236,7 +263,7 @@ export async function renderApp(
   const insets = SAFE_AREA[platform];
   const frame = { x: 0, y: 0, width: 390, height: 844 };
   await fireEvent(screen.root!, "insetsChange", { nativeEvent: { insets, frame } });
-  await screen.findByTestId("dashboard");
+  await screen.findByTestId(shown);
 }
 
 interface HostNode {
