@@ -1,17 +1,20 @@
 #!/usr/bin/env node
 // The steps after `expo export --platform web`, in the order they depend on each other: the page
-// preloads its fonts (index.html changes), the offline shell precaches the files as they now are,
-// then every text file gets its compressed copies.
+// preloads its fonts (index.html changes), the site's well-known files for the apps' links are
+// written, the offline shell precaches the files as they now are, then every text file gets its
+// compressed copies.
 // Usage: node scripts/finish-web-export.mjs <export dir>
 import { statSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 
 import { compressExport } from "./compress-export.mjs";
 import { writeOfflineShell } from "./offline-shell.mjs";
+import { writeWellKnown } from "./well-known.mjs";
 import { addFontPreloads } from "./web-fonts-preload.mjs";
 
 export function finishWebExport(dir) {
   addFontPreloads(dir);
+  writeWellKnown(dir);
   const shell = writeOfflineShell(dir);
   const compressed = compressExport(dir);
   return { shell, compressed };

@@ -49,6 +49,10 @@ const ANDROID_REMOVED = [
 const IOS_USAGE_KEYS = ["NSCameraUsageDescription", "NSPhotoLibraryUsageDescription"];
 const COLLECTED = ["EmailAddress", "Name", "PhotosorVideos", "UserID", "CrashData"];
 const FONT_COUNT = 6;
+// The local values the check prebuilds with (app.config.ts, quorvane.local.env).
+const WEB_HOST = "tolvex.quorvane.test";
+const UPDATES_URL = "https://updates.quorvane.test/tolvex";
+const { appLinkPaths } = require(join(appDir, "src/navigation/routePaths.js"));
 
 const failures = [];
 let checks = 0;
@@ -180,6 +184,98 @@ function checkAndroid(project, templateDir) {
   check(fonts.length === FONT_COUNT, `Android embeds ${fonts.length} font files`);
 }
 
+/** Over-the-air updates: the address, the runtime by fingerprint, a check that never holds up the start. */
+function checkAndroidUpdates(project) {
+  const manifest = read(join(project, "android/app/src/main/AndroidManifest.xml"));
+  const meta = (name) =>
+    new RegExp(`android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"`).exec(
+      manifest,
+    )?.[1];
+  check(meta("ENABLED") === "true", "Android updates are not on");
+  check(meta("EXPO_UPDATE_URL") === UPDATES_URL, "Android updates address");
+  check(
+    meta("EXPO_UPDATES_CHECK_ON_LAUNCH") === "ALWAYS",
+    "Android updates are not checked at start",
+  );
+  check(meta("EXPO_UPDATES_LAUNCH_WAIT_MS") === "0", "Android start-up waits for an update");
+  const strings = read(join(project, "android/app/src/main/res/values/strings.xml"));
+  check(
+    meta("EXPO_RUNTIME_VERSION") === "@string/expo_runtime_version" &&
+      /name="expo_runtime_version"[^>]*>file:fingerprint</.test(strings),
+    "Android runtime version is not the fingerprint",
+  );
+}
+
+/** One intent filter that the system verifies, for the web host and every page's path. */
+function checkAndroidLinks(project) {
+  const manifest = read(join(project, "android/app/src/main/AndroidManifest.xml"));
+  const filters = [...manifest.matchAll(/<intent-filter\b[^>]*>[\s\S]*?<\/intent-filter>/g)].map(
+    (m) => m[0],
+  );
+  const verified = filters.filter((f) => /^<intent-filter\b[^>]*android:autoVerify="true"/.test(f));
+  check(verified.length === 1, `Android has ${verified.length} verified intent filters`);
+  const filter = verified[0] ?? "";
+  check(
+    filter.includes('android.intent.action.VIEW"') &&
+      filter.includes('android.intent.category.BROWSABLE"') &&
+      filter.includes('android.intent.category.DEFAULT"'),
+    "Android app links filter is not a browsable VIEW",
+  );
+  const data = [...filter.matchAll(/<data\b[^>]*>/g)].map((m) => m[0]);
+  check(
+    data.length > 0 &&
+      data.every(
+        (d) => d.includes('android:scheme="https"') && d.includes(`android:host="${WEB_HOST}"`),
+      ),
+    "Android app links are not all https on the web host",
+  );
+  for (const path of appLinkPaths()) {
+    const param = path.indexOf(":");
+    const attr =
+      param < 0 ? `android:path="${path}"` : `android:pathPrefix="${path.slice(0, param)}"`;
+    check(
+      data.some((d) => d.includes(attr)),
+      `Android app links miss ${path}`,
+    );
+  }
+}
+
+function checkIosUpdatesAndLinks(project) {
+  const app = join(project, "ios", "Tolvex");
+  const expoPlist = read(join(app, "Supporting", "Expo.plist"));
+  const value = (key) =>
+    new RegExp(`<key>${key}</key>\\s*<(?:string|integer)>([^<]*)<`).exec(expoPlist)?.[1] ??
+    (new RegExp(`<key>${key}</key>\\s*<true/>`).test(expoPlist) ? "true" : undefined);
+  check(value("EXUpdatesEnabled") === "true", "iOS updates are not on");
+  check(value("EXUpdatesURL") === UPDATES_URL, "iOS updates address");
+  check(value("EXUpdatesCheckOnLaunch") === "ALWAYS", "iOS updates are not checked at start");
+  check(value("EXUpdatesLaunchWaitMs") === "0", "iOS start-up waits for an update");
+  check(
+    value("EXUpdatesRuntimeVersion") === "file:fingerprint",
+    "iOS runtime version is not the fingerprint",
+  );
+  const entitlements = read(join(app, "Tolvex.entitlements"));
+  const domains =
+    /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      entitlements,
+    )?.[1] ?? "";
+  check(
+    [...domains.matchAll(/<string>([^<]*)</g)].map((m) => m[1]).join() === `applinks:${WEB_HOST}`,
+    "iOS associated domains are not the web host's app links",
+  );
+}
+
+/** Each distributed profile gets its own updates channel. */
+function checkChannels() {
+  const eas = JSON.parse(read(join(appDir, "eas.json")));
+  for (const profile of ["preview", "production"]) {
+    check(
+      eas.build?.[profile]?.channel === profile,
+      `eas.json ${profile} has no ${profile} channel`,
+    );
+  }
+}
+
 function checkIos(project, templateDir) {
   const app = join(project, "ios", "Tolvex");
   const plist = read(join(app, "Info.plist"));
@@ -300,6 +396,12 @@ function checkProductionRefused(project) {
     QUORVANE_GOOGLE_IOS_URL_SCHEME: reversedClientId,
     QUORVANE_GOOGLE_SERVICES_FILE: join(firebase, "google-services.json"),
     QUORVANE_GOOGLE_SERVICE_INFO_PLIST: join(firebase, "GoogleService-Info.plist"),
+    QUORVANE_WEB_HOST: "picks.quorvane.test",
+    QUORVANE_UPDATES_URL: "https://updates.quorvane.test/release",
+    QUORVANE_ANDROID_CERT_SHA256: Array.from({ length: 32 }, (_, i) => (i + 16).toString(16)).join(
+      ":",
+    ),
+    QUORVANE_APPLE_TEAM_ID: "RELEASE123",
   };
   const passed = expo(project, ["config", "--type", "public", "--json"], cleanEnv(sound));
   check(
@@ -323,6 +425,21 @@ function checkProductionRefused(project) {
       !said.includes("service.quorvane.test"),
     "an http service address and a sample AdMob id are not refused by name",
   );
+  // The updates address is required as the others are, and https.
+  const { QUORVANE_UPDATES_URL: _, ...noUpdates } = sound;
+  for (const [env, name] of [
+    [noUpdates, "QUORVANE_UPDATES_URL"],
+    [{ ...sound, QUORVANE_UPDATES_URL: "http://updates.quorvane.test/" }, "QUORVANE_UPDATES_URL"],
+    [{ ...sound, QUORVANE_WEB_HOST: "https://picks.quorvane.test/" }, "QUORVANE_WEB_HOST"],
+    [{ ...sound, QUORVANE_APPLE_TEAM_ID: "team" }, "QUORVANE_APPLE_TEAM_ID"],
+    [{ ...sound, QUORVANE_ANDROID_CERT_SHA256: "AB:CD" }, "QUORVANE_ANDROID_CERT_SHA256"],
+  ]) {
+    const run = expo(project, ["config", "--type", "public", "--json"], cleanEnv(env));
+    check(
+      run.status !== 0 && (run.stdout + run.stderr).includes(name),
+      `production config does not refuse ${name} by name (${env[name] ?? "unset"})`,
+    );
+  }
 }
 
 const started = Date.now();
@@ -345,8 +462,12 @@ try {
   );
   if (prebuild.status === 0) {
     checkAndroid(project, templateDir);
+    checkAndroidUpdates(project);
+    checkAndroidLinks(project);
     checkIos(project, templateDir);
+    checkIosUpdatesAndLinks(project);
   }
+  checkChannels();
   checkProductionRefused(project);
 } finally {
   if (keep) console.log(`kept ${work}`);

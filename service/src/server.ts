@@ -28,6 +28,7 @@ import {
   type SignInLimits,
   type SignUpLimits,
 } from "./throttle.ts";
+import { registerWellKnown } from "./wellKnown.ts";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -121,6 +122,7 @@ async function assemble(opts: ServerOptions, db: Db, creds: Credentials): Promis
   const webDir = exportedWebDir(opts.webDir);
   addWebAppHeaders(app, webDir);
   await registerStaticFiles(app, webDir);
+  registerWellKnown(app, webDir);
 
   registerApiRoutes(
     app,

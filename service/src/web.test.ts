@@ -173,3 +173,77 @@ describe("the web export and answers, compressed", () => {
     assert.equal(a.headers["x-content-type-options"], "nosniff");
   });
 });
+
+describe("the well-known files of the apps' links", () => {
+  let svc: TestService;
+  let bare: TestService;
+  let webDir: string;
+  const cert = Array.from({ length: 32 }, (_, i) => (0xa0 + i).toString(16)).join(":");
+  before(async () => {
+    webDir = mkdtempSync(join(tmpdir(), "quorvane-web-"));
+    writeFileSync(join(webDir, "index.html"), "<!doctype html><title>web app</title>");
+    // Written by the export's own step, from the settings in force.
+    execFileSync(process.execPath, [join(repoRoot, "scripts", "well-known.mjs"), webDir], {
+      env: {
+        ...process.env,
+        QUORVANE_APP_ID: "com.quorvane.linkcheck",
+        QUORVANE_APPLE_TEAM_ID: "LINKS12345",
+        QUORVANE_ANDROID_CERT_SHA256: cert,
+      },
+    });
+    svc = await startService({ webDir });
+    bare = await startService();
+  });
+  after(async () => {
+    await Promise.all([svc.close(), bare.close()]);
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  test("both are served as application/json with the apps' identifiers and the pages' paths", async () => {
+    const get = async (name: string) => {
+      const a = await rawRequest(`${svc.url}.well-known/${name}`, { "Accept-Encoding": "br" });
+      assert.equal(a.status, 200, name);
+      assert.match(a.headers["content-type"] ?? "", /^application\/json/, name);
+      return JSON.parse(decoded(a).toString()) as unknown;
+    };
+    assert.deepEqual(await get("assetlinks.json"), [
+      {
+        relation: ["delegate_permission/common.handle_all_urls"],
+        target: {
+          namespace: "android_app",
+          package_name: "com.quorvane.linkcheck",
+          sha256_cert_fingerprints: [cert.toUpperCase()],
+        },
+      },
+    ]);
+    const aasa = (await get("apple-app-site-association")) as {
+      applinks: { details: { appIDs: string[]; components: { "/": string }[] }[] };
+    };
+    const [details] = aasa.applinks.details;
+    assert.deepEqual(details?.appIDs, ["LINKS12345.com.quorvane.linkcheck"]);
+    const paths = details?.components.map((c) => c["/"]) ?? [];
+    for (const path of ["/", "/game/*", "/saved-games", "/notifications", "/faq", "/terms"]) {
+      assert.ok(paths.includes(path), path);
+    }
+    // The account forms are the web's own.
+    assert.ok(!paths.includes("/login"));
+  });
+
+  test("without an export, or an export without them, there is nothing to find", async () => {
+    const plainDir = mkdtempSync(join(tmpdir(), "quorvane-web-"));
+    writeFileSync(join(plainDir, "index.html"), "<!doctype html><title>web app</title>");
+    const plain = await startService({ webDir: plainDir });
+    try {
+      for (const base of [bare.url, plain.url]) {
+        for (const name of ["assetlinks.json", "apple-app-site-association"]) {
+          const a = await rawRequest(`${base}.well-known/${name}`);
+          assert.equal(a.status, 404, `${base} ${name}`);
+          assert.doesNotMatch(a.headers["content-type"] ?? "", /json|html/, name);
+        }
+      }
+    } finally {
+      await plain.close();
+      rmSync(plainDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,5 +1,11 @@
 import { getApp } from "@react-native-firebase/app";
-import { getCrashlytics, recordError as record, log } from "@react-native-firebase/crashlytics";
+import {
+  getCrashlytics,
+  recordError as record,
+  log,
+  setAttributes,
+} from "@react-native-firebase/crashlytics";
+import * as Updates from "expo-updates";
 
 import type { CrashReporting } from "./crashReporting.types";
 
@@ -10,12 +16,32 @@ function asError(error: unknown): Error {
   return new Error(typeof error === "string" ? error : "Non-error value thrown");
 }
 
+/** Which JavaScript is running: an over-the-air update (its id) or the build's own bundle. */
+function runningUpdate(): Record<string, string> {
+  return {
+    update: Updates.isEmbeddedLaunch ? "embedded" : (Updates.updateId ?? "unknown"),
+    updateChannel: Updates.channel ?? "",
+    runtimeVersion: Updates.runtimeVersion ?? "",
+    emergencyLaunch: String(Updates.isEmergencyLaunch),
+  };
+}
+
 export const crashReporting: CrashReporting = {
   async init() {
     // The native default app is configured from the platform's Firebase files at build time;
     // getApp() fails here when they are missing.
     getApp();
-    await getCrashlytics().setCrashlyticsCollectionEnabled(true);
+    const crashlytics = getCrashlytics();
+    await crashlytics.setCrashlyticsCollectionEnabled(true);
+    // Every later report says which update it happened in.
+    await setAttributes(crashlytics, runningUpdate());
+    if (Updates.isEmergencyLaunch) {
+      // The library fell back to the build's own bundle after an update failed to start.
+      this.recordError(
+        new Error(`Emergency launch: ${Updates.emergencyLaunchReason ?? "no reason given"}`),
+        "updates",
+      );
+    }
   },
   recordError(error, context) {
     try {

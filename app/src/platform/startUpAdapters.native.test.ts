@@ -54,11 +54,42 @@ jest.mock("react-native-google-mobile-ads", () => ({
   default: () => ({ initialize: async () => mockCalls.push(["initialise"]) }),
 }));
 jest.mock("@react-native-firebase/app", () => ({ getApp: () => ({}) }));
+const mockCrashlytics = {
+  setCrashlyticsCollectionEnabled: async (on: boolean) => mockCalls.push(["collect", on]),
+  toString: () => "crashlytics",
+};
 jest.mock("@react-native-firebase/crashlytics", () => ({
-  getCrashlytics: () => "crashlytics",
-  log: (...args: unknown[]) => mockCalls.push(["log", ...args]),
-  recordError: (...args: unknown[]) => mockCalls.push(["record", ...args]),
+  getCrashlytics: () => mockCrashlytics,
+  log: (_c: unknown, ...args: unknown[]) => mockCalls.push(["log", String(_c), ...args]),
+  recordError: (_c: unknown, ...args: unknown[]) => mockCalls.push(["record", String(_c), ...args]),
+  setAttributes: async (_c: unknown, attributes: object) =>
+    mockCalls.push(["attributes", attributes]),
 }));
+// What expo-updates says of the running JavaScript; each test sets its launch.
+const mockLaunch = {
+  isEmbeddedLaunch: true,
+  updateId: null as string | null,
+  channel: "production" as string | null,
+  runtimeVersion: "fp-1" as string | null,
+  isEmergencyLaunch: false,
+  emergencyLaunchReason: null as string | null,
+};
+// Read when the adapter asks, not when it is first imported (before these values exist).
+jest.mock("expo-updates", () => {
+  const live = { __esModule: true };
+  const keys = [
+    "isEmbeddedLaunch",
+    "updateId",
+    "channel",
+    "runtimeVersion",
+    "isEmergencyLaunch",
+    "emergencyLaunchReason",
+  ];
+  for (const key of keys) {
+    Object.defineProperty(live, key, { get: () => mockLaunch[key as keyof typeof mockLaunch] });
+  }
+  return live;
+});
 
 beforeEach(() => {
   mockCalls.length = 0;
@@ -166,5 +197,44 @@ describe("crash reporting", () => {
     expect(recorded).toBeInstanceOf(Error);
     expect(recorded.message).toBe(message);
     if (thrown instanceof Error) expect(recorded).toBe(thrown);
+  });
+});
+
+describe("crash reports say which update is running", () => {
+  const launches: [string, Partial<typeof mockLaunch>, Record<string, string>, boolean][] = [
+    [
+      "the build's own bundle",
+      { isEmbeddedLaunch: true, updateId: "0f1e-embedded-id" },
+      { update: "embedded", emergencyLaunch: "false" },
+      false,
+    ],
+    [
+      "an update",
+      { isEmbeddedLaunch: false, updateId: "7c2a-update-id" },
+      { update: "7c2a-update-id", emergencyLaunch: "false" },
+      false,
+    ],
+    [
+      "an emergency launch after a bad update",
+      {
+        isEmbeddedLaunch: true,
+        isEmergencyLaunch: true,
+        emergencyLaunchReason: "update crashed at start",
+      },
+      { update: "embedded", emergencyLaunch: "true" },
+      true,
+    ],
+  ];
+  test.each(launches)("%s", async (_name, launch, said, reported) => {
+    Object.assign(mockLaunch, launch);
+    await crashReporting.init();
+    expect(mockCalls.slice(0, 2)).toEqual([
+      ["collect", true],
+      ["attributes", { ...said, updateChannel: "production", runtimeVersion: "fp-1" }],
+    ]);
+    const records = mockCalls.filter(([kind]) => kind === "record");
+    expect(records.map((r) => (r[2] as Error).message)).toEqual(
+      reported ? ["Emergency launch: update crashed at start"] : [],
+    );
   });
 });
