@@ -333,6 +333,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The session key (secure store) cannot be restored with the local store, so a restored
       // phone would look signed in and meet a 401: nothing is backed up, the user signs in again.
       allowBackup: false,
+      // The back gesture previews where it leads. React Native (at target SDK 36) and its
+      // dialogs take back through AndroidX's dispatcher, which predictive back still calls.
+      predictiveBackGestureEnabled: true,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     },

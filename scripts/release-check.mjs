@@ -265,6 +265,39 @@ function checkIosUpdatesAndLinks(project) {
   );
 }
 
+/**
+ * Predictive back is on, and back still reaches the app's own handling: React Native's activity
+ * (at target SDK 36) and its dialogs take it through AndroidX's dispatcher, which the system
+ * calls under predictive back (unlike onBackPressed and the back key, which it no longer sends).
+ */
+function checkPredictiveBack(project) {
+  const manifest = read(join(project, "android/app/src/main/AndroidManifest.xml"));
+  check(
+    /<application\b[^>]*android:enableOnBackInvokedCallback="true"/.test(manifest),
+    "Android predictive back is not on",
+  );
+  const rn = join(root, "node_modules/react-native");
+  const catalog = read(join(rn, "gradle/libs.versions.toml"));
+  const gradleProps = read(join(project, "android/gradle.properties"));
+  check(
+    /^targetSdk = "(\d+)"/m.exec(catalog)?.[1] >= 36 && !/targetSdkVersion/.test(gradleProps),
+    "Android target SDK is below 36: React Native then takes back through onBackPressed",
+  );
+  const java = "ReactAndroid/src/main/java/com/facebook/react";
+  check(
+    /getOnBackPressedDispatcher\(\)\.addCallback\(/.test(
+      read(join(rn, java, "ReactActivity.java")),
+    ),
+    "React Native's activity no longer takes back through the dispatcher",
+  );
+  check(
+    /onBackPressedDispatcher\.addCallback\(/.test(
+      read(join(rn, java, "views/modal/ReactModalHostView.kt")),
+    ),
+    "React Native's dialogs no longer take back through the dispatcher",
+  );
+}
+
 /** Each distributed profile gets its own updates channel. */
 function checkChannels() {
   const eas = JSON.parse(read(join(appDir, "eas.json")));
@@ -464,6 +497,7 @@ try {
     checkAndroid(project, templateDir);
     checkAndroidUpdates(project);
     checkAndroidLinks(project);
+    checkPredictiveBack(project);
     checkIos(project, templateDir);
     checkIosUpdatesAndLinks(project);
   }
