@@ -186,7 +186,6 @@ describe("the well-known files of the apps' links", () => {
     execFileSync(process.execPath, [join(repoRoot, "scripts", "well-known.mjs"), webDir], {
       env: {
         ...process.env,
-        QUORVANE_APP_ID: "com.quorvane.linkcheck",
         QUORVANE_APPLE_TEAM_ID: "LINKS12345",
         QUORVANE_ANDROID_CERT_SHA256: cert,
       },
@@ -211,7 +210,7 @@ describe("the well-known files of the apps' links", () => {
         relation: ["delegate_permission/common.handle_all_urls"],
         target: {
           namespace: "android_app",
-          package_name: "com.quorvane.linkcheck",
+          package_name: "com.quorvane.tolvex",
           sha256_cert_fingerprints: [cert.toUpperCase()],
         },
       },
@@ -220,7 +219,7 @@ describe("the well-known files of the apps' links", () => {
       applinks: { details: { appIDs: string[]; components: { "/": string }[] }[] };
     };
     const [details] = aasa.applinks.details;
-    assert.deepEqual(details?.appIDs, ["LINKS12345.com.quorvane.linkcheck"]);
+    assert.deepEqual(details?.appIDs, ["LINKS12345.com.quorvane.tolvex"]);
     const paths = details?.components.map((c) => c["/"]) ?? [];
     for (const path of ["/", "/game/*", "/saved-games", "/notifications", "/faq", "/terms"]) {
       assert.ok(paths.includes(path), path);
