@@ -4,8 +4,8 @@ import {
   type PathConfigMap,
 } from "@react-navigation/native";
 
-import { config } from "../config";
 import { isSignedIn } from "../store/storedUser";
+import { LINK_PREFIXES } from "./linkPrefixes";
 import { ROUTE_PATHS } from "./routePaths";
 import type { RootStackParamList, SignedInPage } from "./routes";
 import { SIGNED_IN_ONLY } from "./screens";
@@ -33,7 +33,7 @@ type LinkState = ReturnType<typeof stateFromPath>;
 const getStateFromPath: typeof stateFromPath = (path, options) => {
   const state = stateFromPath(path, options);
   const target = state?.routes.at(-1);
-  if (!state || !target || isSignedIn()) return state;
+  if (!state || !target) return state;
   const params = (target.params ?? {}) as { matchId?: string };
   let login: RootStackParamList["LoginScreen"] | undefined;
   if (target.name === "SingleGameScreen" && params.matchId) {
@@ -41,7 +41,8 @@ const getStateFromPath: typeof stateFromPath = (path, options) => {
   } else if (SIGNED_IN_ONLY.has(target.name as SignedInPage)) {
     login = { fromHome: false, next: target.name as SignedInPage };
   }
-  if (!login) return state;
+  // The user is asked of the store only for a page that needs one.
+  if (!login || isSignedIn()) return state;
   const signInFirst: LinkState = {
     routes: [{ name: "Dashboard" }, { name: "LoginScreen", params: login }],
   };
@@ -53,7 +54,7 @@ const getStateFromPath: typeof stateFromPath = (path, options) => {
  * web app's https addresses (App Links, universal links), with the same paths.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ["tolvex://", `https://${config.webHost}`],
+  prefixes: LINK_PREFIXES,
   config: { initialRouteName: "Dashboard", screens },
   getStateFromPath,
 };

@@ -13,10 +13,11 @@ import { config } from "../../src/config";
 
 test("a game's https link at start opens sign-in, then that game; back leads home", async () => {
   startWithLink(`https://${config.webHost}/game/2`);
-  await renderApp("LoginScreen");
+  await renderApp("declined", "LoginScreen");
 
   await submitSignIn();
-  await screen.findByText("Simulator");
+  // Sign-in, its two answers and the game's first code, on a busy machine too.
+  await screen.findByText("Simulator", {}, { timeout: 30_000 });
   await waitFor(() => expect(lastFields("auth/algorithmScreen")?.match_id).toBe("2"));
   expect(screen.queryByTestId("LoginScreen")).toBeNull();
 

@@ -1,0 +1,2 @@
+/** The web reads the page's own address; the prefixes serve the phones only. */
+export const LINK_PREFIXES = ["tolvex://"];
