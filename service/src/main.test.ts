@@ -37,7 +37,8 @@ async function runMain(
     stdio: ["ignore", "pipe", "inherit"],
   });
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("main.ts did not start")), 20_000);
+    // Only a guard against a hang: on a loaded machine tsx may take a while to start.
+    const timer = setTimeout(() => reject(new Error("main.ts did not start")), 90_000);
     child.once("exit", (code) => reject(new Error(`main.ts exited (${code})`)));
     createInterface({ input: child.stdout! }).on("line", (line) => {
       const m = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(line);
