@@ -52,7 +52,9 @@ describe("the animated list stand-in", () => {
   it("loads the real list and hands it its props and ref", async () => {
     const ref = React.createRef<unknown>();
     await render(<AnimatedFlatList ref={ref} data={["first", "second"]} renderItem={() => null} />);
-    await waitFor(() => expect(mockDrawnWith).toHaveBeenCalledWith(["first", "second"]));
+    await waitFor(() => expect(mockDrawnWith).toHaveBeenCalledWith(["first", "second"]), {
+      timeout: 10_000,
+    });
     expect(ref.current).toEqual({ real: true });
   });
 });

@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer, connect } from "node:net";
@@ -116,4 +117,59 @@ export async function waitForHttp(url: string, ms: number, alive: () => boolean)
     await new Promise((r) => setTimeout(r, 500));
   }
   throw new Error(`${url} did not answer within ${ms / 1000} s`);
+}
+
+interface HotMessage {
+  type?: string;
+  body?: { isInitialUpdate?: boolean; modified?: unknown[]; message?: string };
+}
+
+/**
+ * Follows the bundler's hot-reload socket of a page (watch before the page opens). `applied`
+ * settles once the bundler has sent the page an update of changed modules and said it is done,
+ * and fails on the bundler's error message: the wait is the bundler's, not a guess of a time.
+ */
+export function watchHotUpdates(page: Page): { applied(budgetMs: number): Promise<void> } {
+  let done!: () => void;
+  let failed!: (error: Error) => void;
+  const appliedOnce = new Promise<void>((resolve, reject) => {
+    done = resolve;
+    failed = reject;
+  });
+  appliedOnce.catch(() => undefined);
+  let changed = false;
+  page.on("websocket", (socket) => {
+    if (!new URL(socket.url()).pathname.startsWith("/hot")) return;
+    socket.on("framereceived", ({ payload }) => {
+      let message: HotMessage;
+      try {
+        message = JSON.parse(String(payload)) as HotMessage;
+      } catch {
+        return;
+      }
+      if (message.type === "update" && !message.body?.isInitialUpdate) {
+        changed ||= (message.body?.modified?.length ?? 0) > 0;
+      } else if (message.type === "update-done" && changed) {
+        done();
+      } else if (message.type === "error") {
+        failed(new Error(`the bundler failed: ${message.body?.message ?? "no message"}`));
+      }
+    });
+  });
+  return {
+    applied: async (budgetMs) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`no hot update within ${budgetMs / 1000} s`)),
+          budgetMs,
+        );
+      });
+      try {
+        await Promise.race([appliedOnce, late]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
 }

@@ -8,13 +8,15 @@ import {
   isListening,
   runScript,
   waitForHttp,
+  watchHotUpdates,
   type RunningCommand,
 } from "../support/devLoop.ts";
 
 // `npm start` in a copy of the repository: an edit of the home screen reaches the open page by
 // Fast Refresh (same page, no reload), and Ctrl-C stops both servers.
 test("an edit of a screen shows in the open page without a restart", async ({ page }) => {
-  test.setTimeout(300_000);
+  // Room for a cold bundler on a busy machine; each wait below ends as soon as its signal comes.
+  test.setTimeout(600_000);
   const copy = copyRepository();
   let start: RunningCommand | undefined;
   try {
@@ -38,6 +40,7 @@ test("an edit of a screen shows in the open page without a restart", async ({ pa
     const devServer = `http://localhost:${devServerPort}/`;
     await waitForHttp(devServer, 120_000, running);
 
+    const hot = watchHotUpdates(page);
     const fromService = page.waitForResponse(
       (r) => r.url().startsWith(`http://127.0.0.1:${servicePort}/API/`) && r.ok(),
       { timeout: 150_000 },
@@ -60,7 +63,9 @@ test("an edit of a screen shows in the open page without a restart", async ({ pa
     expect(after).not.toBe(before);
     writeFileSync(source, after);
 
-    await expect(page.getByText("PICK A GAME", { exact: true })).toBeVisible({ timeout: 30_000 });
+    // The bundler's word that the edit reached the page; then the page shows it.
+    await hot.applied(180_000);
+    await expect(page.getByText("PICK A GAME", { exact: true })).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText("SELECT GAME", { exact: true })).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as { keptAcrossEdit?: boolean }).keptAcrossEdit),

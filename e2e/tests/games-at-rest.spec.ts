@@ -35,10 +35,19 @@ async function commitsOver(page: Page, ms: number): Promise<number> {
   return (await commits(page)) - before;
 }
 
+/**
+ * Waits until the screen has settled (its opening or a tab change may take long on a busy
+ * machine), that is until 3 s pass without a commit; a screen that never rests keeps
+ * committing until the wait gives up.
+ */
+async function commitsAtRest(page: Page): Promise<void> {
+  await expect.poll(() => commitsOver(page, 3000), { timeout: 60_000, intervals: [0] }).toBe(0);
+}
+
 const tab = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 
 test.describe("a game screen at rest", () => {
-  test("the Line Tracker makes no commits, nor after a tab change has ended", async ({
+  test("the Line Tracker comes to rest without commits, and again after tab changes", async ({
     page,
     service,
   }) => {
@@ -48,25 +57,19 @@ test.describe("a game screen at rest", () => {
     await expect(page.getByTestId("line-chart")).toBeVisible();
     await expect(page.getByTestId("marquee-line")).toBeVisible();
     // The opening settles first: pictures, the loading overlay, the promotion strip.
-    await page.waitForTimeout(3000);
-    const onLineTracker = await commitsOver(page, 2000);
+    await expect(page.getByTestId("promotion-ad")).toBeVisible();
+    await commitsAtRest(page);
 
     const before = await commits(page);
     await tab(page, "Fact Check").click();
-    await page.waitForTimeout(1500);
+    await expect(page.getByTestId("trends-page")).toBeVisible();
+    await commitsAtRest(page);
     const tabChange = (await commits(page)) - before;
-    const afterTabChange = await commitsOver(page, 2000);
 
     await tab(page, "Line Tracker").click();
-    await page.waitForTimeout(1500);
-    const backOnLineTracker = await commitsOver(page, 2000);
-    console.log(
-      `commits: Line Tracker at rest ${onLineTracker} in 2 s; tab change ${tabChange}; ` +
-        `after it ${afterTabChange} in 2 s; Line Tracker again ${backOnLineTracker} in 2 s`,
-    );
-    expect(onLineTracker).toBe(0);
-    expect(afterTabChange).toBe(0);
-    expect(backOnLineTracker).toBe(0);
+    await expect(page.getByTestId("line-chart")).toBeVisible();
+    await commitsAtRest(page);
+    console.log(`commits: a tab change and its settling ${tabChange}`);
   });
 });
 

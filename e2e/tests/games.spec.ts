@@ -41,6 +41,22 @@ const card = (page: Page, row: Row) =>
   page.getByRole("button", { name: `${row.team1_name} VS ${row.team2_name}`, exact: true }).first();
 
 // The list's scroll position, read from its scrolling element.
+/** Waits until the list has left `from` and stopped: a jump has ended, however long it took. */
+async function jumpEnded(page: Page, from: number): Promise<void> {
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const now = await listScrollTop(page);
+        const still = now !== from && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 const listScrollTop = (page: Page) =>
   page
     .getByTestId("game-card")
@@ -167,14 +183,15 @@ test.describe("game list", () => {
     await expect(page.getByTestId("scroll-down-tooltip")).toHaveText("Scroll Down");
     await button.click();
     // one jump is 0.7 of the screen height, and the button stays while far from the end
-    await expect.poll(() => listScrollTop(page), { timeout: 3000 }).toBeCloseTo(0.7 * 844, 0);
+    await expect.poll(() => listScrollTop(page)).toBeCloseTo(0.7 * 844, 0);
     await page.waitForTimeout(600);
     await expect(button).toBeVisible();
     for (let i = 0; i < 10; i++) {
       const box = await button.boundingBox();
       if (!box || box.width < 30) break;
+      const from = await listScrollTop(page);
       await button.click();
-      await page.waitForTimeout(1300);
+      await jumpEnded(page, from);
     }
     await expect(button).toBeHidden();
   });
@@ -379,11 +396,19 @@ test.describe("game screen", () => {
     await expect(page.getByText("On The House", { exact: true }).first()).toBeVisible();
     const bookmark = page.getByTestId("bookmark");
     await expect(bookmark).toHaveAccessibleName("Save game");
-    await setFault(service, { endpoint: "auth/bookmarkAction", delayMs: 1500 });
+    // The answer is held back until the icon has been looked at.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route("**/API/v1/auth/bookmarkAction", async (route) => {
+      await answered;
+      await route.continue();
+    });
     await bookmark.click();
     // Flipped before the answer.
-    await expect(bookmark).toHaveAccessibleName("Unsave game", { timeout: 1000 });
-    await expect(page.getByText("Success", { exact: true })).toBeVisible({ timeout: 5000 });
+    await expect(bookmark).toHaveAccessibleName("Unsave game");
+    await expect(page.getByText("Success", { exact: true })).toHaveCount(0);
+    answer();
+    await expect(page.getByText("Success", { exact: true })).toBeVisible();
     const saved = await callService(
       service,
       "auth/bookmark",

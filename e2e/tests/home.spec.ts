@@ -100,13 +100,10 @@ test.describe("home screen", () => {
     const pill = page.getByTestId("select-game-pill");
     const restsAt = async (height: number, width: number, bottom: number) =>
       expect
-        .poll(
-          async () => {
-            const b = await box(pill);
-            return [Math.round(b.height), Math.round(b.width), Math.round(b.y + b.height)];
-          },
-          { timeout: 5000 },
-        )
+        .poll(async () => {
+          const b = await box(pill);
+          return [Math.round(b.height), Math.round(b.width), Math.round(b.y + b.height)];
+        })
         .toEqual([Math.round(height), Math.round(width), Math.round(bottom)]);
 
     // Small and low: 6 % h by 40 % w, its bottom at 95 % of the height.

@@ -1,17 +1,31 @@
+import type { Page } from "@playwright/test";
 import { expect, setFault, test } from "../fixtures.ts";
 
 // The shared kit as a user meets it in the browser: messages, the loading overlay, and a
 // connectivity check that never leaves the app's own origin.
 
+/**
+ * Opens the page on a clock of the test's own (still at first), so a message's time on screen
+ * is looked at step by step, however busy the machine.
+ */
+async function openOnOwnClock(page: Page, path: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(path);
+  await expect(page.getByRole("button", { name: "SIGN IN", exact: true })).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 test.describe("common kit", () => {
   test("an error message floats at the top, bold title over the text, and goes after 3 s", async ({
     page,
   }) => {
-    await page.goto("/login");
+    await openOnOwnClock(page, "/login");
     await page.getByRole("button", { name: "SIGN IN", exact: true }).click();
     const title = page.getByText("Oops!", { exact: true });
     await expect(title).toBeVisible();
     await expect(page.getByText("Please enter email address", { exact: true })).toBeVisible();
+    // In place once it has slid down.
+    await page.clock.runFor(300);
 
     const box = await title.boundingBox();
     expect(box!.y).toBeLessThan(120);
@@ -31,27 +45,32 @@ test.describe("common kit", () => {
     expect(look.colour).toBe("rgb(255, 255, 255)");
     expect(look.background).toBe("rgba(244, 67, 54, 0.7)");
 
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(title).toBeVisible();
-    await expect(title).toBeHidden({ timeout: 2500 });
+    // 3 s on screen, then its slide out.
+    await page.clock.runFor(500);
+    await expect(title).toBeHidden();
   });
 
   test("a message asked for while the previous one is leaving replaces it", async ({ page }) => {
-    await page.goto("/login");
+    await openOnOwnClock(page, "/login");
     const signIn = page.getByRole("button", { name: "SIGN IN", exact: true });
     await signIn.click();
     const first = page.getByText("Please enter email address", { exact: true });
     await expect(first).toBeVisible();
     await page.getByPlaceholder("Enter email address").fill("sam@");
     // The first one starts leaving after 3 s; ask for the next one while it goes.
-    await page.waitForTimeout(3100);
+    await page.clock.runFor(3100);
+    await expect(first).toBeVisible();
     await signIn.click();
     const second = page.getByText("Please enter valid email address.", { exact: true });
     await expect(second).toBeVisible();
     await expect(first).toBeHidden();
-    await page.waitForTimeout(2000);
+    // The second one has its own 3 s.
+    await page.clock.runFor(2000);
     await expect(second).toBeVisible();
-    await expect(second).toBeHidden({ timeout: 2500 });
+    await page.clock.runFor(1300);
+    await expect(second).toBeHidden();
   });
 
   test("a start-up game list that cannot be fetched says No Internet", async ({
@@ -118,14 +137,17 @@ test.describe("common kit", () => {
     expect(await look()).toEqual(expected);
   });
 
-  test("the loading overlay takes every tap until the answer arrives", async ({
-    page,
-    service,
-  }) => {
+  test("the loading overlay takes every tap until the answer arrives", async ({ page }) => {
     await page.goto("/login");
     await page.getByPlaceholder("Enter email address").fill("demo@quorvane.test");
     await page.getByPlaceholder("Enter password").fill("Picks2026");
-    await setFault(service, { endpoint: "login", delayMs: 2500 });
+    // The answer is held back until the taps have been tried.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route("**/API/v1/login", async (route) => {
+      await answered;
+      await route.continue();
+    });
     await page.getByRole("button", { name: "SIGN IN", exact: true }).click();
 
     const overlay = page.getByTestId("loading-overlay");
@@ -137,7 +159,8 @@ test.describe("common kit", () => {
       page.getByText("Sign up", { exact: true }).click({ timeout: 800, trial: true }),
     ).rejects.toThrow();
 
-    await expect(overlay).toBeHidden({ timeout: 10_000 });
+    answer();
+    await expect(overlay).toBeHidden();
   });
 
   test("the connectivity check asks nothing beyond the app's own origin", async ({

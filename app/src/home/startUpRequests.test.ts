@@ -14,8 +14,10 @@ const ANSWERS: Record<string, Reply> = {
 const server = withLoopbackServer();
 const served = () => server.requests.map((r) => r.url.replace("/API/v1/", ""));
 
+// Polls until the check holds; the budget is only a guard against a hang on a busy machine.
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  const giveUpAt = Date.now() + 20_000;
+  while (!check() && Date.now() < giveUpAt) await new Promise((r) => setTimeout(r, 5));
   expect(check()).toBe(true);
 }
 
@@ -101,26 +103,23 @@ describe("start-up requests", () => {
     expect(startUp.arrivedStartUpAnswers()).toEqual({ social: undefined, home: undefined });
   });
 
+  // Each wait ends (the test would otherwise run out of time): a failure ends it long before an
+  // hour's deadline, and a deadline ends a wait for an answer that never comes.
   test.each([
-    ["a failed home answer", { status: 500 }, false],
-    ["a home answer that never comes", { hang: true }, false],
-  ] as const)(
-    "the first build waits no longer than %s takes, nor past its deadline",
-    async (_label, reply, arrives) => {
-      const startUp = freshStartUp();
-      server.answer((request) =>
-        request.url.endsWith("homepageDetails")
-          ? reply
-          : (ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 }),
-      );
-      startUp.sendStartUpRequests();
-      const started = Date.now();
-      await startUp.homeAnswerOrDeadline(300);
-      expect(Date.now() - started).toBeLessThan(2_000);
-      expect(startUp.arrivedStartUpAnswers().home !== undefined).toBe(arrives);
-      server.answer((request) => ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 });
-    },
-  );
+    ["a failed home answer, as soon as it fails", { status: 500 }, 3_600_000],
+    ["a home answer that never comes, until its deadline", { hang: true }, 300],
+  ] as const)("the first build waits for %s", async (_label, reply, deadlineMs) => {
+    const startUp = freshStartUp();
+    server.answer((request) =>
+      request.url.endsWith("homepageDetails")
+        ? reply
+        : (ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 }),
+    );
+    startUp.sendStartUpRequests();
+    await startUp.homeAnswerOrDeadline(deadlineMs);
+    expect(startUp.arrivedStartUpAnswers().home).toBeUndefined();
+    server.answer((request) => ANSWERS[request.url.replace("/API/v1/", "")] ?? { status: 404 });
+  });
 
   test("without start-up requests the first build does not wait", async () => {
     const startUp = freshStartUp();
