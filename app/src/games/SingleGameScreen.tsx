@@ -27,6 +27,7 @@ import { HOUSE_TAB, gameTabs, openingTab } from "./gameTabs";
 import { MatchTeamCard } from "./MatchTeamCard";
 import { MyPromotionAd } from "./MyPromotionAd";
 import { GameRatingDialog } from "./RatingDialog";
+import { ShareGameButton } from "./ShareGameButton";
 import { useBookmark, useGameDetail, useLeaveWithRating, usePromotion } from "./singleGameHooks";
 import { useGameController, useGameState } from "./useGameState";
 
@@ -122,19 +123,22 @@ function AppBarForSingleScreen({ title, onBack }: { title: string; onBack: () =>
       onBack={onBack}
       style={[styles.header, { paddingHorizontal: w(4) }]}
       trailing={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Home"
-          onPress={resetToDashboard}
-          hitSlop={8}
-        >
-          <Image
-            source={icons.home}
-            resizeMode="contain"
-            tintColor={palette.black}
-            style={{ height: h(2.5), width: h(2.5), tintColor: palette.black }}
-          />
-        </Pressable>
+        <View style={styles.trailing}>
+          <ShareGameButton />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Home"
+            onPress={resetToDashboard}
+            hitSlop={8}
+          >
+            <Image
+              source={icons.home}
+              resizeMode="contain"
+              tintColor={palette.black}
+              style={{ height: h(2.5), width: h(2.5), tintColor: palette.black }}
+            />
+          </Pressable>
+        </View>
       }
     />
   );
@@ -189,6 +193,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   roomForPromotion: { paddingBottom: 50 },
   header: { paddingVertical: 12 },
+  trailing: { flexDirection: "row", alignItems: "center" },
   dropDown: {
     flexDirection: "row",
     alignItems: "center",

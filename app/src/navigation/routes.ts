@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
+import { ROUTE_PATHS } from "./routePaths";
+
 export type RootStackParamList = {
   Dashboard: undefined;
   SelectGameScreen: undefined;
@@ -20,6 +22,11 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** A game's web address from the web app's root: the game screen's path in the linking. */
+export function gamePagePath(matchId: string): string {
+  return ROUTE_PATHS.SingleGameScreen.replace(":matchId", encodeURIComponent(matchId));
+}
 
 /** The pages that exist only while a user is signed in. */
 export type SignedInPage =

@@ -12,7 +12,9 @@ import {
   DeviceEventEmitter,
   Linking,
   Platform,
+  Share,
   StyleSheet,
+  type ShareContent,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
@@ -48,6 +50,8 @@ export interface NativeCalls {
   } | null;
   videoDownloads: { url: string; fileName: string }[];
   openedUrls: string[];
+  /** What the system share sheet was given. */
+  shares: ShareContent[];
 }
 
 export const mockNative: NativeCalls & { scheduled: string[] } = {
@@ -61,6 +65,7 @@ export const mockNative: NativeCalls & { scheduled: string[] } = {
   appleAnswer: null,
   videoDownloads: [],
   openedUrls: [],
+  shares: [],
   scheduled: [],
 };
 
@@ -221,6 +226,10 @@ function withStandInService(): void {
     });
     jest.spyOn(Linking, "openURL").mockImplementation(async (url: string) => {
       mockNative.openedUrls.push(url);
+    });
+    jest.spyOn(Share, "share").mockImplementation(async (content: ShareContent) => {
+      mockNative.shares.push(content);
+      return { action: Share.sharedAction, activityType: undefined };
     });
     jest.spyOn(Linking, "getInitialURL").mockImplementation(async () => initialLink);
     jest.spyOn(Linking, "addEventListener").mockImplementation((type, listener) => {
