@@ -5,10 +5,7 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import {
   admobAppIdProblem,
-  androidCertificatesOf,
-  androidCertificatesProblem,
   APP_SETTINGS,
-  appleTeamIdProblem,
   appSettingsProblems,
   ConfigError,
   googleIosUrlSchemeProblem,
@@ -19,8 +16,13 @@ import {
   RELEASE_BUILD_FIELD,
   releaseFlag,
   serviceInfoPlistProblem,
-  updatesUrlProblem,
 } from "./src/settings/rules.ts";
+import {
+  androidCertificatesOf,
+  androidCertificatesProblem,
+  appleTeamIdProblem,
+  updatesUrlProblem,
+} from "./src/settings/nativeRules.ts";
 
 // Settings of the build. Each comes from the environment, else (not in a release build) from
 // the local file at the root of the repository (made-up values for the stand-in service), else
