@@ -124,4 +124,6 @@ module.exports = {
   ],
   // A clean checkout transforms every file on first use, which can keep a first test past 5 s.
   testTimeout: 30000,
+  // Half the cores: the suite shares the machine with the browser tests' builds and other runs.
+  maxWorkers: "50%",
 };
