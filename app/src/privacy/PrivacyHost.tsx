@@ -31,10 +31,12 @@ function DialogButton({
   label,
   onPress,
   filled = false,
+  half = false,
 }: {
   label: string;
   onPress: () => void;
   filled?: boolean;
+  half?: boolean;
 }) {
   const { sp } = useScale();
   return (
@@ -42,7 +44,7 @@ function DialogButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, filled ? styles.filled : styles.outlined]}
+      style={[styles.button, filled ? styles.filled : styles.outlined, half ? styles.half : null]}
     >
       {text(label, {
         color: filled ? palette.white : palette.primaryInk,
@@ -97,11 +99,13 @@ function PrivacyDialog({ choices }: { choices: boolean }) {
               <DialogButton
                 label={RECORDING_QUESTION.refuse}
                 onPress={() => answerAndClose(false)}
+                half
               />
               <DialogButton
                 label={RECORDING_QUESTION.allow}
                 onPress={() => answerAndClose(true)}
                 filled
+                half
               />
             </View>
             {choices && ads.privacyOptionsRequired() ? (
@@ -144,9 +148,10 @@ const styles = StyleSheet.create({
   },
   content: { padding: 24 },
   gap: { height: 12 },
-  buttons: { flexDirection: "row", justifyContent: "space-between", marginTop: 24, gap: 12 },
+  buttons: { flexDirection: "row", marginTop: 24, gap: 12 },
+  // Side by side, the two answers are as wide as each other.
+  half: { flex: 1 },
   button: {
-    flexGrow: 1,
     minHeight: 44,
     borderRadius: 10,
     alignItems: "center",
