@@ -64,6 +64,8 @@ function latin1(text: string): Uint8Array {
 
 const NAME = "Zoë Müller";
 const OOPS = "Oops!";
+const UNREADABLE = "The answer from the server could not be read.";
+const ENDED = "Your session has ended. Please sign in again.";
 
 type Expected = {
   value?: unknown;
@@ -117,6 +119,7 @@ const statusCases: [string, Reply, { isShow?: boolean; timeoutMs?: number }, Exp
     { isShow: true },
     {
       error: { kind: "BadRequestException", text: "Invalid Request: session expired" },
+      snacks: [{ title: OOPS, message: ENDED }],
       erased: true,
       refused: 401,
     },
@@ -168,16 +171,16 @@ const statusCases: [string, Reply, { isShow?: boolean; timeoutMs?: number }, Exp
     },
   ],
   [
-    "200 body that is not JSON: the parse error",
+    "200 body that is not JSON: told as a server error, the parse error",
     { body: "<html>maintenance</html>", contentType: "text/html" },
-    { isShow: true },
-    { error: { kind: "SyntaxError" } },
+    {},
+    { error: { kind: "SyntaxError" }, snacks: [{ title: "Server Error", message: UNREADABLE }] },
   ],
   [
-    "200 JSON that is not an object: the call fails",
+    "200 JSON that is not an object: told as a server error, the call fails",
     { json: [{ status: true }] },
-    { isShow: true },
-    { error: { kind: "TypeError" } },
+    {},
+    { error: { kind: "TypeError" }, snacks: [{ title: "Server Error", message: UNREADABLE }] },
   ],
   [
     "no charset named: the body is read as ISO-8859-1",
@@ -255,7 +258,17 @@ describe("post: status handling and the answer envelope", () => {
     }
   });
 
-  test("a 401 empties the store even for a signed-out user", async () => {
+  test("several calls refused together: the session's end is told once, each is announced", async () => {
+    answerWith({ status: 401, body: "" });
+    const calls = ["auth/notifications", "auth/bookmark", "auth/profileDetails"].map((name) =>
+      outcome(api().post(name, { user_id: "7" })),
+    );
+    await Promise.all(calls);
+    expect(snacks).toEqual([{ title: OOPS, message: ENDED }]);
+    expect(refusals).toEqual([401, 401, 401]);
+  });
+
+  test("a 401 empties the store even for a signed-out user, who is told nothing", async () => {
     localStore.erase();
     localStore.write("haveUserRated", 1_700_000_000_000);
     localStore.write("gifLink", "http://127.0.0.1/vs.gif");
@@ -265,6 +278,7 @@ describe("post: status handling and the answer envelope", () => {
     await expect(api().post("homepageDetails", {})).rejects.toThrow();
     for (const key of STORE_KEYS) expect(localStore.read(key)).toBeUndefined();
     expect(refusals).toEqual([401]);
+    expect(snacks).toEqual([]);
   });
 });
 

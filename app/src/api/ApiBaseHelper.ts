@@ -46,6 +46,11 @@ export interface PostOtpOptions {
 }
 
 const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Shown (as a server error) for an answer that cannot be read. */
+const UNREADABLE_ANSWER = "The answer from the server could not be read.";
+/** Shown once when the service ends the session (401) of a signed-in user. */
+const SESSION_ENDED = "Your session has ended. Please sign in again.";
 const CONTENT_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
 
 type Envelope = { readonly [key: string]: unknown };
@@ -65,11 +70,31 @@ function isTlsFailure(error: unknown): boolean {
   return typeof cause?.code === "string" && TLS_FAILURE.test(cause.code);
 }
 
+/** Tells the user that an answer could not be read; the caller still gets the error. */
+export function unreadableAnswer(error: unknown): never {
+  serverErrorSnackBar(UNREADABLE_ANSWER);
+  throw error;
+}
+
 function asEnvelope(json: unknown): Envelope {
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
-    throw new TypeError("The answer is not a JSON object");
+    unreadableAnswer(new TypeError("The answer is not a JSON object"));
   }
   return json as Envelope;
+}
+
+function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (error) {
+    return unreadableAnswer(error);
+  }
+}
+
+// A session is what a 401 ends: a stored user or session key. The first of several refusals
+// that arrive together finds it and says so; the others find it gone.
+function hadSession(): boolean {
+  return localStore.read("User") !== undefined || localStore.read("AppSecretKey") !== undefined;
 }
 
 // A "msg" as text: numbers and flags written out, anything else (absent, null) is no message.
@@ -152,13 +177,16 @@ export class ApiBaseHelper {
     const body = decodeBody(answer.bodyBytes, answer.contentType);
     switch (answer.statusCode) {
       case 200:
-        return JSON.parse(body) as unknown;
+        return parseJson(body);
       case 400:
         throw new BadRequestException(body);
-      case 401:
+      case 401: {
+        const ended = hadSession();
         localStore.erase();
+        if (ended) errorSnackBar(SESSION_ENDED);
         announceSessionRefused(401);
         throw new BadRequestException(body);
+      }
       case 403:
         errorSnackBar(body);
         announceSessionRefused(403);

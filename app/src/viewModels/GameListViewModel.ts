@@ -1,6 +1,7 @@
 import { ApiBaseHelper } from "../api/ApiBaseHelper";
 import type { NoFields } from "../api/requestFields";
 import { GameListApiResponse } from "../records/games";
+import { decoded } from "./payload";
 
 export class GameListViewModel {
   constructor(private readonly api: ApiBaseHelper = new ApiBaseHelper()) {}
@@ -14,6 +15,6 @@ export class GameListViewModel {
     readAfter?: Promise<unknown>,
   ): Promise<GameListApiResponse> {
     const data = await this.api.post("appDashboard", fields, { isShowDialog: false, readAfter });
-    return GameListApiResponse.fromJson(data);
+    return decoded(data, GameListApiResponse.fromJson);
   }
 }

@@ -1,5 +1,5 @@
 // Shared steps of the endpoint operations.
-import type { RequestFields } from "../api/ApiBaseHelper";
+import { unreadableAnswer, type RequestFields } from "../api/ApiBaseHelper";
 
 /** The client gave no value where the operation needs a payload (refused, or no "data"). */
 export class EmptyAnswerError extends Error {
@@ -9,9 +9,18 @@ export class EmptyAnswerError extends Error {
   }
 }
 
+/** The payload read into its record; a payload of the wrong kinds is told to the user. */
+export function decoded<T>(payload: unknown, fromJson: (json: unknown) => T): T {
+  try {
+    return fromJson(payload);
+  } catch (error) {
+    return unreadableAnswer(error);
+  }
+}
+
 export function required<T>(endpoint: string, payload: unknown, fromJson: (json: unknown) => T): T {
   if (payload === undefined || payload === null) throw new EmptyAnswerError(endpoint);
-  return fromJson(payload);
+  return decoded(payload, fromJson);
 }
 
 /** The fields without the listed ones that are empty: those go out only when they hold text. */

@@ -342,10 +342,11 @@ describe("operation details", () => {
     );
   });
 
-  test("a payload of the wrong shape fails the operation", async () => {
+  test("a payload of the wrong shape fails the operation and is told as unreadable", async () => {
     answerWith({ json: { status: true, data: { match_id: "55", isBoomark: "1" } } });
     await expect(
       new MatchDetailsViewModel(api).gameDetailsApiCall({ user_id: "12", match_id: "55" }),
     ).rejects.toThrow(/isBoomark/);
+    expect(snacks).toEqual(["The answer from the server could not be read."]);
   });
 });
