@@ -6,8 +6,14 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { poppins } from "./fonts";
 import { dismissLoading, isLoadingShown, LoadingOverlayHost, showLoading } from "./loadingOverlay";
 import { palette } from "./palette";
-import { SnackBarHost } from "./SnackBarHost";
-import { errorSnackBar, onSnackBar, serverErrorSnackBar, successSnackBar } from "./snackBars";
+import { MAX_WAITING, MIN_READ_MS, SnackBarHost } from "./SnackBarHost";
+import {
+  errorSnackBar,
+  onSnackBar,
+  serverErrorSnackBar,
+  SNACK_BAR_DURATION_MS,
+  successSnackBar,
+} from "./snackBars";
 
 describe("the loading overlay", () => {
   afterEach(() => act(() => dismissLoading()));
@@ -121,18 +127,80 @@ describe("the snack-bar host", () => {
     expect(JSON.stringify(screen.toJSON())).toContain('"paddingTop":47');
   });
 
+  // What the host shows, sampled every 100 ms of fake time (the message on screen, or ""),
+  // while each message is asked for at its time.
+  async function timeline(ms: number, asks: [number, string][] = []): Promise<string[]> {
+    const seen: string[] = [];
+    const pending = [...asks];
+    for (let t = 0; t < ms; t += 100) {
+      while (pending.length > 0 && pending[0][0] <= t) {
+        const [, message] = pending.shift()!;
+        await act(async () => errorSnackBar(message));
+      }
+      const shown = screen
+        .queryAllByTestId("snack-bar-message")
+        .map((message) => String(message.props.children));
+      seen.push(shown.join("+"));
+      await act(async () => jest.advanceTimersByTime(100));
+    }
+    return seen;
+  }
+
+  // Each run of one message in a timeline, in order: [message, samples on screen].
+  function runs(seen: string[]): [string, number][] {
+    const out: [string, number][] = [];
+    for (const shown of seen) {
+      const last = out[out.length - 1];
+      if (last && last[0] === shown) last[1] += 1;
+      else out.push([shown, 1]);
+    }
+    return out.filter(([shown]) => shown !== "");
+  }
+
+  const readable = Math.ceil(MIN_READ_MS / 100);
+
   it.each([
-    ["while the first is showing", 1000],
-    ["while the first is leaving", 3100],
-  ])("a message asked for %s replaces it", async (_when, after) => {
+    // [case, asked for, ms before each, shown in turn]
+    ["three at once", ["A", "B", "C"], [0, 0, 0], ["A", "B", "C"]],
+    ["two 100 ms apart", ["A", "B"], [0, 100], ["A", "B"]],
+    ["the same one asked again while it shows", ["A", "B", "A"], [0, 0, 500], ["A", "B"]],
+    ["the same one asked again while it waits", ["A", "B", "B"], [0, 0, 0], ["A", "B"]],
+    [
+      "a burst beyond the waiting ones",
+      ["A", "B", "C", "D", "E", "F"],
+      [0, 0, 0, 0, 0, 0],
+      ["A", "B", "C", "D"],
+    ],
+  ])(
+    "%s: one at a time, in order, each readable",
+    async (_name, asked: string[], gaps: number[], expected: string[]) => {
+      await render(page);
+      let at = 0;
+      const asks = asked.map((message, i): [number, string] => [(at += gaps[i]), message]);
+      const seen = runs(await timeline(15_000, asks));
+      expect(seen.map(([message]) => message)).toEqual(expected);
+      for (const [, samples] of seen) expect(samples).toBeGreaterThanOrEqual(readable);
+      // The last one, with nothing behind it, has its full time.
+      expect(seen[seen.length - 1][1]).toBeGreaterThanOrEqual(SNACK_BAR_DURATION_MS / 100);
+    },
+  );
+
+  it("keeps no more than its waiting ones behind the one on screen", async () => {
+    await render(page);
+    const burst = Array.from({ length: 10 }, (_, i) => `Message ${i + 1}`);
+    await act(async () => burst.forEach((message) => errorSnackBar(message)));
+    const seen = runs(await timeline(20_000)).map(([message]) => message);
+    expect(seen).toEqual(burst.slice(0, 1 + MAX_WAITING));
+  });
+
+  it("a message asked for while the last one leaves shows at once, for its own 3 seconds", async () => {
     await render(page);
     await act(async () => errorSnackBar("Please enter email address"));
-    await act(async () => jest.advanceTimersByTime(after));
+    await act(async () => jest.advanceTimersByTime(3100));
     await act(async () => errorSnackBar("Please enter valid email address"));
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.queryByText("Please enter email address")).toBeNull();
     expect(screen.getByText("Please enter valid email address")).toBeTruthy();
-    // The new one has its own 3 seconds.
     await act(async () => jest.advanceTimersByTime(2300));
     expect(screen.getByText("Please enter valid email address")).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1000));

@@ -12,8 +12,8 @@ export interface SnackBar {
   color: string;
 }
 
-/** A snack bar as the host receives it: `early` when it was asked for before the host came. */
-export type SnackBarReceiver = (bar: SnackBar, early: boolean) => void;
+/** The host's side: every snack bar asked for. */
+type SnackBarReceiver = (bar: SnackBar) => void;
 
 type Listener = (bar: SnackBar) => void;
 const listeners = new Set<Listener>();
@@ -36,7 +36,7 @@ export function onSnackBar(listener: Listener): () => void {
  */
 export function attachSnackBarHost(receiver: SnackBarReceiver): () => void {
   host = receiver;
-  for (const bar of early.splice(0)) receiver(bar, true);
+  for (const bar of early.splice(0)) receiver(bar);
   return () => {
     if (host === receiver) host = null;
   };
@@ -44,7 +44,7 @@ export function attachSnackBarHost(receiver: SnackBarReceiver): () => void {
 
 function show(bar: SnackBar): void {
   for (const listener of listeners) listener(bar);
-  if (host) host(bar, false);
+  if (host) host(bar);
   else if (early.push(bar) > EARLY_KEPT) early.shift();
 }
 
