@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton, customTextButton } from "../kit/controls";
+import { LoadFailed } from "../kit/LoadFailed";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
@@ -17,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, "ProfileScreen">;
 
 export function ProfileScreen({ navigation }: Props) {
   const scale = useScale();
-  const profile = useProfile();
+  const { profile, failed, loadAgain } = useProfile();
   const actions = useAccountActions();
   const changeShown = canChangePassword();
 
@@ -36,20 +37,30 @@ export function ProfileScreen({ navigation }: Props) {
           </View>
         }
       >
-        <View
-          style={[
-            styles.photo,
-            { width: photoSize, height: photoSize, borderRadius: photoSize / 2 },
-          ]}
-        >
-          <ProfilePhoto uri={profile.profile_img} size={photoSize} />
-        </View>
-        {_titleAndValue("Name", profile.name ?? "")}
-        {_titleAndValue("Email", profile.email ?? "")}
-        {_titleAndValue("Password", "*********", {
-          isChangeShow: changeShown,
-          onChange: () => navigation.push("ChangePasswordScreen"),
-        })}
+        {failed ? (
+          <LoadFailed
+            onRetry={loadAgain}
+            message="Your profile could not be loaded."
+            testID="load-failed"
+          />
+        ) : (
+          <>
+            <View
+              style={[
+                styles.photo,
+                { width: photoSize, height: photoSize, borderRadius: photoSize / 2 },
+              ]}
+            >
+              <ProfilePhoto uri={profile.profile_img} size={photoSize} />
+            </View>
+            {_titleAndValue("Name", profile.name ?? "")}
+            {_titleAndValue("Email", profile.email ?? "")}
+            {_titleAndValue("Password", "*********", {
+              isChangeShow: changeShown,
+              onChange: () => navigation.push("ChangePasswordScreen"),
+            })}
+          </>
+        )}
       </AccountCard>
       <View style={[styles.bottom, { padding: scale.w(5), gap: scale.w(4) }]}>
         <View style={styles.half}>

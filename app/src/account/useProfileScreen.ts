@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 
+import { useLoadFailure } from "../kit/useLoadFailure";
 import { useMounted } from "../kit/useMounted";
 import { resetTo, resetToDashboard } from "../navigation/navigationRef";
 import { googleSignIn } from "../platform/googleSignIn";
@@ -24,20 +25,33 @@ function getUserData(): Promise<ProfileApiResponse> {
   return new ProfileViewModel().getProfileApiCall({ user_id: userIdField() });
 }
 
-/** The stored user's profile, loaded once and replaced by what the edit screen saves. */
-export function useProfile(): ProfileApiResponse {
+/**
+ * The stored user's profile, loaded once and replaced by what the edit screen saves; after a
+ * failed load, `failed` and the way to load it again.
+ */
+export function useProfile(): {
+  profile: ProfileApiResponse;
+  failed: boolean;
+  loadAgain: () => void;
+} {
   const [profile, setProfile] = useState<ProfileApiResponse>(() => new ProfileApiResponse());
   const isMounted = useMounted();
+  const { failed, follow, retry } = useLoadFailure();
+  const load = useCallback(
+    () =>
+      follow(getUserData).then(
+        (record) => {
+          if (isMounted()) setProfile(record);
+        },
+        (error: unknown) => logAccountFailure("profile load", error),
+      ),
+    [follow, isMounted],
+  );
   useEffect(() => {
-    getUserData().then(
-      (record) => {
-        if (isMounted()) setProfile(record);
-      },
-      (error: unknown) => logAccountFailure("profile load", error),
-    );
+    void load();
     return onProfileSaved(setProfile);
-  }, [isMounted]);
-  return profile;
+  }, [load]);
+  return { profile, failed, loadAgain: () => retry(load) };
 }
 
 /** Signing out, and removing the account after the question is answered. */

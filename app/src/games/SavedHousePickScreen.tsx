@@ -7,12 +7,14 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { CustomAppBar } from "../kit/chrome";
 import { customTextButton } from "../kit/controls";
+import { EmptyOrFailed } from "../kit/LoadFailed";
 import { customBoxDecoration } from "../kit/decorations";
 import { palette } from "../kit/palette";
 import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { successSnackBar } from "../kit/snackBars";
-import { customHeading1, customHeading2, text } from "../kit/textStyles";
+import { customHeading2, text } from "../kit/textStyles";
+import { useLoadFailure } from "../kit/useLoadFailure";
 import type { RootStackParamList } from "../navigation/routes";
 import type { SavedGame } from "../records/games";
 import { signedInUserId } from "../store/storedUser";
@@ -45,20 +47,26 @@ function useSavedGames() {
   const [games, setGames] = useState<SavedGame[]>([]);
   const loadNumber = useRef(0);
   const reloadOnReturn = useRef(false);
+  const { failed, follow, retry } = useLoadFailure();
 
-  const getSavedHouseGameList = useCallback(async (replace = false) => {
-    const userId = signedInUserId();
-    if (userId === undefined) return;
-    const load = ++loadNumber.current;
-    try {
-      const record = await new SavedHouseListViewModel().savedHouseApiCall({ user_id: userId });
-      if (load !== loadNumber.current) return;
-      const rows = record?.list ?? [];
-      setGames((list) => (replace ? rows : [...list, ...rows]));
-    } catch (error) {
-      debugLog("saved games load failed", error);
-    }
-  }, []);
+  const getSavedHouseGameList = useCallback(
+    async (replace = false) => {
+      const userId = signedInUserId();
+      if (userId === undefined) return;
+      const load = ++loadNumber.current;
+      try {
+        const record = await follow(() =>
+          new SavedHouseListViewModel().savedHouseApiCall({ user_id: userId }),
+        );
+        if (load !== loadNumber.current) return;
+        const rows = record?.list ?? [];
+        setGames((list) => (replace ? rows : [...list, ...rows]));
+      } catch (error) {
+        debugLog("saved games load failed", error);
+      }
+    },
+    [follow],
+  );
 
   const loaded = useRef(false);
   useFocusEffect(
@@ -82,12 +90,13 @@ function useSavedGames() {
   };
   const drop = (matchId: string) =>
     setGames((list) => list.filter((game) => game.match_id !== matchId));
-  return { games, refreshControl, reloadWhenBack, drop };
+  const loadAgain = () => retry(() => getSavedHouseGameList(true));
+  return { games, failed, loadAgain, refreshControl, reloadWhenBack, drop };
 }
 
 export function SavedHousePickScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { games, refreshControl, reloadWhenBack, drop } = useSavedGames();
+  const { games, failed, loadAgain, refreshControl, reloadWhenBack, drop } = useSavedGames();
   const [unsaving, setUnsaving] = useState<string | undefined>(undefined);
 
   const _teamCardClick = (matchId: string) => {
@@ -114,7 +123,12 @@ export function SavedHousePickScreen() {
     <SafeAreaView style={styles.page} testID="saved-games-screen">
       <CustomAppBar title="Saved Games" color={palette.primaryInk} />
       {games.length === 0 ? (
-        <View style={styles.empty}>{customHeading1("No Data Found")}</View>
+        <EmptyOrFailed
+          failed={failed}
+          onRetry={loadAgain}
+          failedMessage="Your saved games could not be loaded."
+          refreshControl={refreshControl}
+        />
       ) : (
         <FlatList
           data={games}
@@ -247,7 +261,6 @@ function UnsaveDialog({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center" },
   listContent: { paddingBottom: 24 },
   headRow: { flexDirection: "row", alignItems: "center" },
   headText: { flex: 1, alignItems: "flex-start" },

@@ -11,10 +11,11 @@ import { confirmConnection } from "../kit/connectivity";
 import { customBoxShadow } from "../kit/decorations";
 import { serifFamily } from "../kit/fonts";
 import { Frozen } from "../kit/Frozen";
+import { EmptyOrFailed } from "../kit/LoadFailed";
 import { palette } from "../kit/palette";
 import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
-import { customHeading1 } from "../kit/textStyles";
+import { useLoadFailure } from "../kit/useLoadFailure";
 import { keptGameDetail } from "../offline/keptAnswers";
 import { OfflineLine } from "../offline/OfflineLine";
 import { useReloadWhenOnline } from "../offline/useReloadWhenOnline";
@@ -118,17 +119,18 @@ export function SelectGameScreen(): React.JSX.Element {
   const listRef = useRef<FlashListRef<GameList>>(null);
   const scrollDown = useScrollDownButton(listRef);
   const { afterLoad } = scrollDown;
+  const { failed, follow, retry } = useLoadFailure();
 
   const getGameList = useCallback(async () => {
     try {
-      const record = await new GameListViewModel().gameListApiCall({});
+      const record = await follow(() => new GameListViewModel().gameListApiCall({}));
       controller.setGameList(record);
       afterLoad(record.list?.length ?? 0);
     } catch (error) {
       if (__DEV__) console.debug("[games] list reload failed", error);
       controller.showKeptGameList(error);
     }
-  }, [controller, afterLoad]);
+  }, [controller, afterLoad, follow]);
 
   useEffect(() => {
     void getGameList();
@@ -169,6 +171,8 @@ export function SelectGameScreen(): React.JSX.Element {
         refreshControl={refreshControl}
         onPressRow={onPressRow}
         focused={focused}
+        failed={failed}
+        onRetry={() => retry(getGameList)}
       />
       <ScrollDownButton control={scrollDown} />
     </SafeAreaView>
@@ -182,6 +186,9 @@ interface GameListBodyProps {
   refreshControl: ReturnType<typeof usePullToRefresh>;
   onPressRow: (id: string) => void;
   focused: boolean;
+  /** The last load failed: "Try again" while there are no rows. */
+  failed: boolean;
+  onRetry: () => void;
 }
 
 // The finder and the list under it: a keystroke redraws these, not the rest of the screen.
@@ -192,6 +199,8 @@ function GameListBody({
   refreshControl,
   onPressRow,
   focused,
+  failed,
+  onRetry,
 }: GameListBodyProps) {
   const find = useGameFind(rows, scrollDown.afterFind);
   const renderItem = useCallback(
@@ -208,7 +217,12 @@ function GameListBody({
       ) : null}
       <View style={styles.list} onLayout={scrollDown.onViewportLayout}>
         {rows === undefined ? (
-          <View style={styles.empty}>{customHeading1("No Data Found")}</View>
+          <EmptyOrFailed
+            failed={failed}
+            onRetry={onRetry}
+            failedMessage="The games could not be loaded."
+            refreshControl={refreshControl}
+          />
         ) : find.shown.length === 0 && rows.length > 0 ? (
           <NothingFound onClear={find.clear} />
         ) : (
@@ -239,7 +253,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { flex: 1 },
   listContent: { paddingBottom: 96 },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center" },
   card: {
     backgroundColor: palette.white,
     borderRadius: 10,

@@ -1,12 +1,19 @@
 // What a part shows when its content could not be had: a short line and a "Try again" button
 // that asks for it again.
 import React from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { customTextButton } from "./controls";
 import { palette } from "./palette";
 import { useScale } from "./scale";
-import { customHeading2 } from "./textStyles";
+import { customHeading1, customHeading2 } from "./textStyles";
 
 export interface LoadFailedProps {
   onRetry: () => void;
@@ -27,6 +34,45 @@ export function LoadFailed({ onRetry, message, style, testID }: LoadFailedProps)
   );
 }
 
+export interface EmptyOrFailedProps {
+  /** The last load failed: "Try again" in place of the empty answer's text. */
+  failed: boolean;
+  onRetry: () => void;
+  /** The line above "Try again". */
+  failedMessage: string;
+  /** A list's pull-to-refresh (phones), kept while it has nothing to show. */
+  refreshControl?: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}
+
+/**
+ * A list's place while it has no rows: "No Data Found" for an empty answer, "Try again" after
+ * a failed load, so that the two are told apart.
+ */
+export function EmptyOrFailed({
+  failed,
+  onRetry,
+  failedMessage,
+  refreshControl,
+}: EmptyOrFailedProps) {
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.centred}
+      refreshControl={refreshControl}
+      bounces
+      alwaysBounceVertical
+    >
+      {failed ? (
+        <LoadFailed onRetry={onRetry} message={failedMessage} testID="load-failed" />
+      ) : (
+        customHeading1("No Data Found")
+      )}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { alignItems: "center", justifyContent: "center", backgroundColor: palette.white },
+  fill: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 16 },
 });

@@ -4,11 +4,13 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Divider } from "../info/infoPage";
 import { CustomAppBar } from "../kit/chrome";
+import { EmptyOrFailed } from "../kit/LoadFailed";
 import { NetworkImage } from "../kit/NetworkImage";
 import { palette } from "../kit/palette";
 import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { customHeading1, text } from "../kit/textStyles";
+import { useLoadFailure } from "../kit/useLoadFailure";
 import { useMounted } from "../kit/useMounted";
 import { crashReporting } from "../platform/crashReporting";
 import type { NotificationModel } from "../records/notices";
@@ -24,17 +26,18 @@ export function NotificationScreen(): React.ReactElement {
   const [notices, setNotices] = useState<NotificationModel[]>([]);
 
   const isMounted = useMounted();
+  const { failed, follow, retry } = useLoadFailure();
   const getNotificationList = useCallback(
     async (replace = false) => {
       const id = signedInUserId();
       if (id === undefined) throw new Error("No stored user");
-      const answer = await new NotificationListViewModel().notificationListApiCall({
-        user_id: id,
-      });
+      const answer = await follow(() =>
+        new NotificationListViewModel().notificationListApiCall({ user_id: id }),
+      );
       const rows = answer.list ?? [];
       if (isMounted()) setNotices((list) => (replace ? rows : [...list, ...rows]));
     },
-    [isMounted],
+    [isMounted, follow],
   );
 
   useEffect(() => {
@@ -73,7 +76,12 @@ export function NotificationScreen(): React.ReactElement {
         />
         <View style={{ height: h(3) }} />
         {notices.length === 0 ? (
-          <View style={styles.empty}>{customHeading1("No Data Found")}</View>
+          <EmptyOrFailed
+            failed={failed}
+            onRetry={() => retry(() => getNotificationList(true))}
+            failedMessage="Your notifications could not be loaded."
+            refreshControl={refreshControl}
+          />
         ) : (
           <FlatList
             testID="notification-list"
@@ -144,7 +152,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   flex: { flex: 1 },
   flexGap: { flexGrow: 1, minWidth: 8 },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center" },
   tile: { width: "100%", flexDirection: "row", alignItems: "flex-start" },
   tileTexts: { flex: 1, alignItems: "flex-start" },
   titleRow: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
