@@ -66,6 +66,8 @@ export async function main(): Promise<void> {
     reportNonFatal(error, "store load");
   }
 
+  localStore.followOtherPages();
+
   // Answers that refuse the session may come with the first requests.
   connectNavigation();
 

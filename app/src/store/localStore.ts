@@ -2,6 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { useCallback, useSyncExternalStore } from "react";
 
 import { sessionKeyStorage } from "../platform/secureKey";
+import { storeChanges } from "../platform/storeChanges";
+import type { StoreChange } from "../platform/storeChanges.types";
 
 /** A JSON map as stored; members the app does not read are kept as they are. */
 export type JsonMap = { [key: string]: unknown };
@@ -82,6 +84,7 @@ const listeners = new Map<StoreKey, Set<Listener>>();
 const touched = new Set<StoreKey>();
 let saving: Promise<void> = Promise.resolve();
 let storageFailure: ((error: unknown) => void) | undefined;
+let followingOtherPages = false;
 
 function notify(key: StoreKey): void {
   for (const listener of listeners.get(key) ?? []) listener();
@@ -111,6 +114,23 @@ function parse(text: string | null): unknown {
     return JSON.parse(text);
   } catch {
     return undefined;
+  }
+}
+
+function isStoreKey(key: string): key is StoreKey {
+  return (STORE_KEYS as readonly string[]).includes(key);
+}
+
+// Another page's change, taken into memory as the device now holds it (nothing is saved again).
+function takeIn({ key, newValue }: StoreChange): void {
+  const keys = key === null ? STORE_KEYS : isStoreKey(key) ? [key] : [];
+  for (const changed of keys) {
+    const value = key === null ? undefined : parse(newValue);
+    const before = memory.get(changed);
+    if (hasKind(changed, value)) memory.set(changed, value);
+    else memory.delete(changed);
+    touched.add(changed);
+    if (before !== undefined || memory.has(changed)) notify(changed);
   }
 }
 
@@ -180,6 +200,16 @@ export const localStore = {
       else memory.delete(key);
       if (before || memory.has(key)) notify(key);
     }
+  },
+
+  /**
+   * From now on, what the app's other pages (the web's other tabs) change in the shared store
+   * is changed here too: a sign-out or a refused session's erase in one signs every one out.
+   */
+  followOtherPages(): void {
+    if (followingOtherPages) return;
+    followingOtherPages = true;
+    storeChanges.follow(takeIn);
   },
 
   /** Resolves when every save scheduled so far has finished. */
