@@ -9,12 +9,14 @@ import { GameListApiResponse, MatchDetailApiResponse } from "../records/games";
 import { GameListViewModel } from "../viewModels/GameListViewModel";
 import { GifViewModel } from "../viewModels/GifViewModel";
 import { MatchDetailsViewModel } from "../viewModels/MatchDetailsViewModel";
+import { EmptyAnswerError } from "../viewModels/payload";
 import { formatMoment, readStartDate } from "./gameDates";
 import { readLineValue } from "./lineValues";
 import { isSignedIn, userIdField } from "../store/storedUser";
 
 /** Where the detail of the chosen game stands; only a "ready" detail is that game's. */
-type DetailStatus = "loading" | "failed" | "ready";
+// "missing": the service knows no such game (it refused it), so trying again cannot help.
+type DetailStatus = "loading" | "failed" | "missing" | "ready";
 
 export interface GameState {
   gameList: GameListApiResponse;
@@ -201,7 +203,8 @@ export class GameController {
       }
       // With no game on screen yet (a switch while the first detail loads), the chosen one failed.
       if (!keepShown || this.state.detailStatus !== "ready") {
-        this.store.setState({ detailStatus: "failed", selectedGameId: matchId });
+        const detailStatus = error instanceof EmptyAnswerError ? "missing" : "failed";
+        this.store.setState({ detailStatus, selectedGameId: matchId });
       }
       throw error;
     }

@@ -22,6 +22,7 @@ import type { ScreenProps } from "../navigation/routes";
 import { OfflineLine } from "../offline/OfflineLine";
 import { ShortRule } from "./cardParts";
 import { countClick } from "./clickCounter";
+import { GameNotAvailable, isPlainGameId } from "./GameNotAvailable";
 import { GameSwitchDialog } from "./GameSwitchDialog";
 import { HOUSE_TAB, gameTabs, openingTab } from "./gameTabs";
 import { MatchTeamCard } from "./MatchTeamCard";
@@ -36,16 +37,22 @@ const icons = {
   dropdown: require("../../assets/icons/dropdownicon.png") as ImageSourcePropType,
 };
 
-export function SingleGameScreen({
-  navigation,
-  route,
-}: ScreenProps<"SingleGameScreen">): React.JSX.Element {
+export function SingleGameScreen(props: ScreenProps<"SingleGameScreen">): React.JSX.Element {
+  // An address that names no game is refused before anything is asked for.
+  if (!isPlainGameId(props.route.params.matchId)) {
+    return <GameNotAvailable navigation={props.navigation} />;
+  }
+  return <GameScreen {...props} />;
+}
+
+function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): React.JSX.Element {
   const { matchId, initialTab } = route.params;
   const controller = useGameController();
   const { h } = useScale();
   const [tab, setTab] = useState(() => openingTab(initialTab));
   const [switchOpen, setSwitchOpen] = useState(false);
   const detailFailed = useGameState((state) => state.detailStatus === "failed");
+  const detailMissing = useGameState((state) => state.detailStatus === "missing");
   const promotion = usePromotion();
   const loadAgain = useGameDetail(matchId, promotion.getPromotion);
   const _btnBookmarkClick = useBookmark();
@@ -63,6 +70,8 @@ export function SingleGameScreen({
     },
     [controller],
   );
+
+  if (detailMissing) return <GameNotAvailable navigation={navigation} />;
 
   const items = gameTabs.map((entry) => (
     <View key={entry.title} style={entry.turn ? { transform: [{ rotate: entry.turn }] } : null}>
