@@ -92,5 +92,6 @@ export function ShortRule({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
-  team: { flex: 1, alignItems: "center" },
+  // Each side may shrink to its share, whatever its name.
+  team: { flex: 1, minWidth: 0, alignItems: "center" },
 });

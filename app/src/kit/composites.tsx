@@ -1,7 +1,14 @@
 // Small composites: a side-menu entry, a tab icon, a team's logo with its name, and the
 // teams' label of the game switch list.
 import React from "react";
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from "react-native";
 
 import { customIcon } from "./controls";
 import { NetworkImage } from "./NetworkImage";
@@ -51,16 +58,19 @@ export interface TeamIconAndNameProps {
   logo: string | null | undefined;
   name: string | null | undefined;
   color: string;
-  /** Limits the name to this many lines, ending in an ellipsis; unlimited by default. */
+  /** Limits the name to this many lines, ending in an ellipsis; two by default. */
   numberOfLines?: number;
 }
+
+// Enough for a two-word name at any width; a longer one ends in an ellipsis.
+const TEAM_NAME_LINES = 2;
 
 /** A team's round logo over its name. */
 export function TeamIconAndName({
   logo,
   name,
   color,
-  numberOfLines,
+  numberOfLines = TEAM_NAME_LINES,
 }: TeamIconAndNameProps): React.ReactElement {
   const { h } = useScale();
   const side = h(5);
@@ -78,7 +88,7 @@ export function TeamIconAndName({
         fontSize: 11,
         fontWeight: 600,
         numberOfLines,
-        style: numberOfLines ? { maxWidth: "100%" } : undefined,
+        style: styles.teamName,
       })}
     </View>
   );
@@ -109,4 +119,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   name: { flexShrink: 1, minWidth: 0 },
   column: { alignItems: "center", maxWidth: "100%" },
+  // A name of any length stays in its column: words too long for it are broken (web), and
+  // what does not fit in its lines ends in an ellipsis.
+  teamName:
+    Platform.OS === "web"
+      ? ({ maxWidth: "100%", overflowWrap: "anywhere" } as object)
+      : { maxWidth: "100%" },
 });
