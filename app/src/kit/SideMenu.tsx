@@ -125,9 +125,10 @@ function useSideMenuSlide(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened, screenWidth, maxMenuWidth, directionFactor]);
 
-  // Android's back button closes an open menu before it leaves the screen (or the app).
+  // Android's back button closes an open menu before it leaves the screen (or the app). The web
+  // has no such button (its BackHandler only logs an error).
   useEffect(() => {
-    if (!opened) return;
+    if (!opened || Platform.OS === "web") return;
     const back = BackHandler.addEventListener("hardwareBackPress", () => {
       openedRef.current = false;
       setOpened(false);
