@@ -56,6 +56,7 @@ export function EmptyOrFailed({
 }: EmptyOrFailedProps) {
   return (
     <ScrollView
+      testID="empty-or-failed"
       style={styles.fill}
       contentContainerStyle={styles.centred}
       refreshControl={refreshControl}
