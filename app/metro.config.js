@@ -32,9 +32,12 @@ const lazyAnimatedLists = {
   "./components/AnimatedFlatList": join(__dirname, "metro", "AnimatedFlatList.web.js"),
   "./components/AnimatedSectionList": join(__dirname, "metro", "AnimatedSectionList.web.js"),
 };
-// React Navigation's header reads colours with the `color` package; on the web a small
-// stand-in answers the few questions it asks.
-const colorStandIn = join(__dirname, "metro", "color.web.js");
+// React Navigation's header reads colours with the `color` package; a small stand-in answers
+// the few questions it asks, on every platform.
+const colorStandIn = join(__dirname, "metro", "color.js");
+// Crash reporting's stack parser, offline, never maps a frame through source maps.
+const stackTraceFrom = join("node_modules", "stacktrace-js", "stacktrace.js");
+const stackTraceGpsStandIn = join(__dirname, "metro", "stacktraceGps.js");
 const navigationPackage = `${join("node_modules", "@react-navigation")}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -42,12 +45,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && standIn && context.originModulePath.endsWith(animatedFrom)) {
     return { type: "sourceFile", filePath: standIn };
   }
-  if (
-    platform === "web" &&
-    moduleName === "color" &&
-    context.originModulePath.includes(navigationPackage)
-  ) {
+  if (moduleName === "color" && context.originModulePath.includes(navigationPackage)) {
     return { type: "sourceFile", filePath: colorStandIn };
+  }
+  if (moduleName === "stacktrace-gps" && context.originModulePath.endsWith(stackTraceFrom)) {
+    return { type: "sourceFile", filePath: stackTraceGpsStandIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,8 +1,8 @@
-// Stands in for the `color` package on the web (see ../metro.config.js). React Navigation's
+// Stands in for the `color` package (see ../metro.config.js). React Navigation's
 // header and controls ask it only for a colour's alpha, a faded copy, light or dark, a darker
 // copy and the CSS text; the package (with its conversion tables, about 8 KB compressed) would
-// otherwise ride in the first web bundle for a header the app never shows. Colours are read by
-// the toolkit's own parser.
+// otherwise ride in the first web bundle for a header the app never shows, and add about 30 KB
+// to the phones' bytecode. Colours are read by the toolkit's own parser.
 import { processColor } from "react-native";
 
 function channels(input) {
