@@ -7,6 +7,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
+import { reportPhones } from "./hermes.mjs";
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
 const expoCli = join(root, "node_modules", "expo", "bin", "cli");
@@ -54,7 +56,7 @@ function measure(dist) {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-export async function run() {
+export async function run(args = []) {
   mkdirSync(outDir, { recursive: true });
   const appDist = join(outDir, "app-dist");
   const blankDist = join(outDir, "blank-dist");
@@ -75,4 +77,7 @@ export async function run() {
   console.log(
     `  loaded on demand by the app: ${app.laterCount} chunks, ${kb(app.laterGz)} gzip in all`,
   );
+
+  // The phones' Hermes bytecode beside the blank's (bench/hermes.mjs); --no-phones skips it.
+  if (!args.includes("--no-phones")) reportPhones(args);
 }
