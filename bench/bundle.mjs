@@ -1,8 +1,11 @@
-// First-load JavaScript of the web export: our app against a blank Expo app of the same SDK.
-// Both are exported the same way (expo export, web, production); the figure is the gzip size
-// of the scripts dist/index.html loads before anything runs.
+// Bundle sizes: our app against a blank Expo app of the same SDK, both exported the same way
+// (expo export, production). The web figure is the gzip size of the scripts dist/index.html
+// loads before anything runs, with the heaviest sources of that first load (read from its
+// source maps); the phones' Hermes bytecode comes from bench/hermes.mjs.
+//
+// Usage: npm run bench -- bundle [--no-phones] [--top N]
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -14,12 +17,24 @@ const root = join(here, "..");
 const expoCli = join(root, "node_modules", "expo", "bin", "cli");
 const outDir = join(here, "out");
 
-function exportWeb(projectDir, dest) {
+function option(args, name, fallback) {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : fallback;
+}
+
+function exportApp(projectDir, dest, platforms, extra = []) {
   rmSync(dest, { recursive: true, force: true });
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
-    [expoCli, "export", "--platform", "web", "--output-dir", dest, "--clear"],
+    [
+      expoCli,
+      "export",
+      ...platforms.flatMap((p) => ["--platform", p]),
+      "--output-dir",
+      dest,
+      ...extra,
+    ],
     { cwd: projectDir, encoding: "utf8", env: { ...process.env, CI: "1" } },
   );
   if (result.status !== 0) {
@@ -31,13 +46,24 @@ function exportWeb(projectDir, dest) {
 
 const gzip = (buffer) => gzipSync(buffer, { level: 9 }).length;
 
-function measure(dist) {
+// The script as served: without the source map comment the export adds for this benchmark.
+function scriptBytes(path) {
+  const text = readFileSync(path, "utf8").replace(
+    /\n?\/\/# sourceMappingURL=\S+(\n\/\/# debugId=\S+)?\s*$/,
+    "",
+  );
+  return Buffer.from(text, "utf8");
+}
+
+function measureWeb(dist) {
   const html = readFileSync(join(dist, "index.html"), "utf8");
-  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+    join(dist, m[1].replace(/^\//, "")),
+  );
   let raw = 0;
   let gz = 0;
-  for (const src of scripts) {
-    const buffer = readFileSync(join(dist, src.replace(/^\//, "")));
+  for (const path of scripts) {
+    const buffer = scriptBytes(path);
     raw += buffer.length;
     gz += gzip(buffer);
   }
@@ -48,36 +74,117 @@ function measure(dist) {
   let laterCount = 0;
   for (const name of readdirSync(jsDir)) {
     if (!name.endsWith(".js") || first.has(name)) continue;
-    laterGz += gzip(readFileSync(join(jsDir, name)));
+    laterGz += gzip(scriptBytes(join(jsDir, name)));
     laterCount += 1;
   }
-  return { scripts: scripts.length, raw, gz, laterGz, laterCount };
+  return { scripts, raw, gz, laterGz, laterCount };
+}
+
+// Base64 VLQ, as source maps write their mappings.
+const B64 = Object.fromEntries(
+  [..."ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/"].map((c, i) => [c, i]),
+);
+function decodeSegment(text) {
+  const out = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of text) {
+    const digit = B64[c];
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+// Where a source lives: its package, or the app's own file.
+function ownerOf(source) {
+  const at = source.lastIndexOf("node_modules/");
+  if (at >= 0) {
+    const parts = source.slice(at + "node_modules/".length).split("/");
+    return parts[0].startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const app = source.indexOf("app/src/");
+  return app >= 0 ? source.slice(app) : source.replace(/^.*\/(app|bench)\//, "$1/");
+}
+
+// Segments of one (plain) source map: generated line, column and the owner of its source.
+function segmentsOf(map, lineOffset, columnOffset, out) {
+  // Only the generated column starts again on each line; the source index runs on.
+  let source = 0;
+  map.mappings.split(";").forEach((line, lineNo) => {
+    let column = lineNo === 0 ? columnOffset : 0;
+    for (const segment of line.split(",")) {
+      if (!segment) continue;
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      const owner = fields.length > 1 ? ownerOf(map.sources[source] ?? "?") : "(no source)";
+      out.push([lineOffset + lineNo, column, owner]);
+    }
+  });
+}
+
+/** Generated bytes of each source's owner in a minified script, from its source map. */
+function bytesByOwner(scriptPath, totals) {
+  const mapPath = `${scriptPath}.map`;
+  if (!existsSync(mapPath)) return;
+  const map = JSON.parse(readFileSync(mapPath, "utf8"));
+  const lines = readFileSync(scriptPath, "utf8").split("\n");
+  const segments = [];
+  for (const section of map.sections ?? [{ offset: { line: 0, column: 0 }, map }]) {
+    segmentsOf(section.map, section.offset.line, section.offset.column, segments);
+  }
+  segments.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  segments.forEach(([line, start, owner], i) => {
+    const next = segments[i + 1];
+    const end = next && next[0] === line ? next[1] : (lines[line]?.length ?? start);
+    totals.set(owner, (totals.get(owner) ?? 0) + Math.max(0, end - start));
+  });
+}
+
+function printHeaviest(title, scripts, top) {
+  const totals = new Map();
+  for (const script of scripts) bytesByOwner(script, totals);
+  const all = [...totals.values()].reduce((a, b) => a + b, 0);
+  console.log(`  ${title} (minified bytes, share of ${kb(all)}):`);
+  for (const [owner, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    console.log(
+      `    ${kb(bytes).padStart(9)} ${((100 * bytes) / all).toFixed(1).padStart(5)} %  ${owner}`,
+    );
+  }
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 export async function run(args = []) {
   mkdirSync(outDir, { recursive: true });
+  const top = Number(option(args, "--top", "15"));
+  const phones = !args.includes("--no-phones");
   const appDist = join(outDir, "app-dist");
   const blankDist = join(outDir, "blank-dist");
-  const appMs = exportWeb(join(root, "app"), appDist);
-  const blankMs = exportWeb(join(here, "fixtures", "blank"), blankDist);
-  const app = measure(appDist);
-  const blank = measure(blankDist);
-  if (!statSync(appDist).isDirectory()) throw new Error("no export");
+  const appMs = exportApp(join(root, "app"), appDist, ["web"], ["--source-maps"]);
+  const blankMs = exportApp(join(here, "fixtures", "blank"), blankDist, ["web"]);
+  const app = measureWeb(appDist);
+  const blank = measureWeb(blankDist);
 
   console.log("first-load JavaScript (scripts of dist/index.html), gzip level 9");
   console.log(
-    `  app:   ${kb(app.gz)} gzip (${kb(app.raw)} raw, ${app.scripts} scripts; export ${(appMs / 1000).toFixed(0)} s)`,
+    `  app:   ${kb(app.gz)} gzip (${kb(app.raw)} raw, ${app.scripts.length} scripts; export ${(appMs / 1000).toFixed(0)} s)`,
   );
   console.log(
-    `  blank: ${kb(blank.gz)} gzip (${kb(blank.raw)} raw, ${blank.scripts} scripts; export ${(blankMs / 1000).toFixed(0)} s)`,
+    `  blank: ${kb(blank.gz)} gzip (${kb(blank.raw)} raw, ${blank.scripts.length} scripts; export ${(blankMs / 1000).toFixed(0)} s)`,
   );
   console.log(`  ratio app / blank: ${(app.gz / blank.gz).toFixed(2)}`);
   console.log(
     `  loaded on demand by the app: ${app.laterCount} chunks, ${kb(app.laterGz)} gzip in all`,
   );
+  printHeaviest("heaviest sources of the first load", app.scripts, top);
 
   // The phones' Hermes bytecode beside the blank's (bench/hermes.mjs); --no-phones skips it.
-  if (!args.includes("--no-phones")) reportPhones(args);
+  if (phones) reportPhones(args);
 }

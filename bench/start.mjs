@@ -8,7 +8,11 @@
 // and the requests and React commits before the text, and a run with 10,000 games served
 // against 10, alternating.
 //
-// Usage: npm run bench -- start [--runs N] [--web-dir DIR] [--cpu 1,4] [--no-games]
+// Repeat visits: the same, each after a first visit in the same browser context (its caches, its
+// store and, for our app, its offline worker warm).
+//
+// Usage: npm run bench -- start [--runs N] [--web-dir DIR] [--cpu 1,4] [--visits first,repeat]
+//   [--no-games]
 // Without --web-dir it exports the app first (QUORVANE_SERVICE_BASE_URL=origin) into bench/out.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, rmSync } from "node:fs";
@@ -123,6 +127,41 @@ function loadedBeforeText() {
 
 async function coldLoad(browser, url, text, cpuRate = 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    return await load(context, url, text, cpuRate);
+  } finally {
+    await context.close();
+  }
+}
+
+// A repeat visit: one visit first in the same context, left once the page is settled (the
+// offline worker, where there is one, controlling it; the store written), then the measured one.
+async function repeatLoad(browser, url, text, cpuRate = 1) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.getByText(text).first().waitFor({ timeout: 60_000 });
+    // Our app registers its offline worker a little after the load; the blank has none.
+    const hasWorker =
+      text === RECAP_TEXT &&
+      (await first
+        .waitForFunction(() => Boolean(navigator.serviceWorker?.controller), null, {
+          timeout: 20_000,
+        })
+        .then(
+          () => true,
+          () => false,
+        ));
+    await first.waitForTimeout(500);
+    await first.close();
+    return { ...(await load(context, url, text, cpuRate)), hasWorker };
+  } finally {
+    await context.close();
+  }
+}
+
+async function load(context, url, text, cpuRate) {
   const page = await context.newPage();
   if (cpuRate !== 1) {
     const cdp = await context.newCDPSession(page);
@@ -147,7 +186,7 @@ async function coldLoad(browser, url, text, cpuRate = 1) {
       performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint")
         ?.startTime ?? NaN,
   }));
-  await context.close();
+  await page.close();
   return { ...result, ...timing };
 }
 
@@ -160,19 +199,23 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const of = (list, key) => median(list.map((r) => r[key]));
 
-async function sideBySide(browser, service, blank, runs, cpuRate) {
+async function sideBySide(browser, service, blank, runs, cpuRate, repeat) {
+  const visit = repeat ? repeatLoad : coldLoad;
   // One warm-up of each, so the service's first answers and the disk cache are not measured.
-  await coldLoad(browser, service.url, RECAP_TEXT, cpuRate);
-  await coldLoad(browser, blank.url, BLANK_TEXT, cpuRate);
+  await visit(browser, service.url, RECAP_TEXT, cpuRate);
+  await visit(browser, blank.url, BLANK_TEXT, cpuRate);
   const ours = [];
   const base = [];
   for (let i = 0; i < runs; i++) {
-    ours.push(await coldLoad(browser, service.url, RECAP_TEXT, cpuRate));
-    base.push(await coldLoad(browser, blank.url, BLANK_TEXT, cpuRate));
+    ours.push(await visit(browser, service.url, RECAP_TEXT, cpuRate));
+    base.push(await visit(browser, blank.url, BLANK_TEXT, cpuRate));
   }
   const [oText, bText] = [of(ours, "textAt"), of(base, "textAt")];
   const [oPaint, bPaint] = [of(ours, "firstPaint"), of(base, "firstPaint")];
-  console.log(`CPU ${cpuRate}x, median of ${runs} cold loads each, alternating:`);
+  const kind = repeat
+    ? `repeat visits (ours under its offline worker: ${ours.filter((r) => r.hasWorker).length}/${runs})`
+    : "cold loads";
+  console.log(`CPU ${cpuRate}x, median of ${runs} ${kind} each, alternating:`);
   console.log(
     `  text on screen: ours ${ms(oText)}, blank ${ms(bText)}, ratio ${(oText / bText).toFixed(2)}`,
   );
@@ -181,7 +224,7 @@ async function sideBySide(browser, service, blank, runs, cpuRate) {
   );
   console.log(`  runs, text (ours): ${ours.map((r) => r.textAt.toFixed(0)).join(" ")}`);
   console.log(`  runs, text (blank): ${base.map((r) => r.textAt.toFixed(0)).join(" ")}`);
-  if (cpuRate === 1) {
+  if (cpuRate === 1 && !repeat) {
     const [oBytes, bBytes] = [of(ours, "bytes"), of(base, "bytes")];
     console.log(
       `  bytes on the wire before the text: ours ${mb(oBytes)} (fonts ${mb(of(ours, "fontBytes"))} in ${of(ours, "fonts")} files), ` +
@@ -254,7 +297,12 @@ export async function run(args = []) {
   const browser = await launchChromium();
   try {
     console.log(`start-up in Chromium at 390 x 844 (fresh context each load); app: ${appDir}`);
-    for (const rate of rates) await sideBySide(browser, service, blank, runs, rate);
+    const visits = option(args, "--visits", "first,repeat").split(",");
+    for (const visit of visits) {
+      for (const rate of rates) {
+        await sideBySide(browser, service, blank, runs, rate, visit === "repeat");
+      }
+    }
     if (!args.includes("--no-games")) await withManyGames(browser, service, runs);
   } finally {
     await browser.close();
