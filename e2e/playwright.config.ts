@@ -13,8 +13,10 @@ export default defineConfig({
   ],
   globalSetup: "./globalSetup.ts",
   outputDir: "./test-results",
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Budgets for a machine busy with a second test run: each wait ends as soon as its condition
+  // holds, so they only lengthen a failure.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,

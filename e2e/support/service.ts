@@ -29,9 +29,10 @@ export async function startService(webDir: string): Promise<RunningService> {
     },
   );
   const port = await new Promise<number>((resolve, reject) => {
+    // Only a guard against a service that never starts: a loaded machine may take long.
     const timer = setTimeout(
-      () => reject(new Error("the service did not start within 30 s")),
-      30_000,
+      () => reject(new Error("the service did not start within 120 s")),
+      120_000,
     );
     child.once("exit", (code) => reject(new Error(`the service exited early (${code})`)));
     createInterface({ input: child.stdout! }).on("line", (line) => {
