@@ -28,12 +28,13 @@ function changeConfig(project, change) {
   );
 }
 
-/** A picture of the template's own (its launcher icon), as a PNG `size` wide. */
-function templatePicture(templateDir, size) {
+/** A picture of the template's own (its launcher icon) as a PNG `size` wide; opaque on white. */
+function templatePicture(templateDir, size, opaque = false) {
   const webp = readFileSync(
     join(templateDir, "android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp"),
   );
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><image href="data:image/webp;base64,${webp.toString("base64")}" width="${size}" height="${size}"/></svg>`;
+  const ground = opaque ? `<rect width="${size}" height="${size}" fill="#FFFFFF"/>` : "";
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${ground}<image href="data:image/webp;base64,${webp.toString("base64")}" width="${size}" height="${size}"/></svg>`;
   return new Resvg(svg).render().asPng();
 }
 
@@ -43,7 +44,10 @@ export const FAULTS = [
     "Expo's template icon in assets/store",
     "ios",
     (project, templateDir) =>
-      writeFileSync(join(project, "assets/store/icon.png"), templatePicture(templateDir, 1024)),
+      writeFileSync(
+        join(project, "assets/store/icon.png"),
+        templatePicture(templateDir, 1024, true),
+      ),
     FAULT.storeArt,
   ],
   [
