@@ -1,7 +1,10 @@
 // The line tracker chart: each sportsbook's line over Monday, Wednesday and Friday.
 import { useMemo, useState } from "react";
 import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
-import { LineChart, type LineChartPropsType, type lineDataItem } from "react-native-gifted-charts";
+import type { LineChartPropsType, lineDataItem } from "react-native-gifted-charts";
+// The line chart alone: the package's entry brings every other chart with it into the phones'
+// bundle (whose unused exports are kept).
+import { LineChart } from "react-native-gifted-charts/dist/LineChart";
 
 import { customBoxDecoration } from "../../kit/decorations";
 import { poppins } from "../../kit/fonts";
