@@ -155,7 +155,7 @@ export function MyApp(): ReactElement {
           onResponderRelease={onTapOutside}
         >
           {/* On a wide or low window the screens are drawn in a centred column. */}
-          <ScreenColumn style={styles.column}>
+          <ScreenColumn style={styles.column} testID="screen-column">
             {fontsReady ? <AppScreens /> : <View style={styles.fill} />}
             <SnackBarHost />
           </ScreenColumn>

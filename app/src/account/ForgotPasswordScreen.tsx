@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useState } from "react";
-import { StyleSheet, View, type ImageSourcePropType } from "react-native";
+import { View, type ImageSourcePropType } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { CustomAppBar } from "../kit/chrome";
+import { FitOrScroll } from "../kit/FitOrScroll";
 import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
@@ -38,7 +39,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   return (
     <SafeAreaView style={accountStyles.page} testID="ForgotPasswordScreen">
       <CustomAppBar title="" color={palette.primaryInk} />
-      <View style={styles.centre}>
+      <FitOrScroll centred>
         <View style={[accountStyles.column, { width: scale.w(accountSizes.formWidth) }]}>
           {text("Forgot Password", { fontSize: 15, fontWeight: 700, color: palette.headingInk })}
           <ShortRule />
@@ -59,11 +60,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             <FormMainButton label="SEND MAIL" onPress={send} />
           </FormBox>
         </View>
-      </View>
+      </FitOrScroll>
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-});

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React from "react";
 import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
+import { FitOrScroll } from "../kit/FitOrScroll";
 import { FormBox } from "../kit/FormBox";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
@@ -29,45 +30,47 @@ export function LoginScreen(props: Props) {
 
   return (
     <View style={styles.page} testID="LoginScreen">
-      <View style={[accountStyles.column, { width: scale.w(accountSizes.formWidth) }]}>
-        <ProceedHeading action="Sign in" />
-        <View style={{ height: scale.h(2) }} />
-        <FormBox onSubmit={signIn}>
-          <EmailAddressInput
-            hint="Enter email address"
-            icon={userIcon}
-            value={fields.email}
-            onChangeText={fields.setEmail}
-            returnKey={returnKey(0)}
+      <FitOrScroll centred>
+        <View style={[accountStyles.column, { width: scale.w(accountSizes.formWidth) }]}>
+          <ProceedHeading action="Sign in" />
+          <View style={{ height: scale.h(2) }} />
+          <FormBox onSubmit={signIn}>
+            <EmailAddressInput
+              hint="Enter email address"
+              icon={userIcon}
+              value={fields.email}
+              onChangeText={fields.setEmail}
+              returnKey={returnKey(0)}
+            />
+            <View style={{ height: scale.h(2.5) }} />
+            <PasswordInput
+              label="Password"
+              hint="Enter password"
+              field={fields.password}
+              autoComplete="current-password"
+              returnKey={returnKey(1)}
+            />
+            <View style={{ height: scale.h(4) }} />
+            <FormMainButton label="SIGN IN" onPress={signIn} />
+          </FormBox>
+          <View style={{ height: scale.h(2) }} />
+          <LeadAndLink
+            lead="Don't have an account?"
+            link=" Sign up"
+            onPress={() => navigation.push("SignupScreen")}
           />
-          <View style={{ height: scale.h(2.5) }} />
-          <PasswordInput
-            label="Password"
-            hint="Enter password"
-            field={fields.password}
-            autoComplete="current-password"
-            returnKey={returnKey(1)}
+          <View style={{ height: scale.h(1.5) }} />
+          <TextLink
+            label="Forgot Password?"
+            onPress={() => navigation.push("ForgotPasswordScreen")}
           />
-          <View style={{ height: scale.h(4) }} />
-          <FormMainButton label="SIGN IN" onPress={signIn} />
-        </FormBox>
-        <View style={{ height: scale.h(2) }} />
-        <LeadAndLink
-          lead="Don't have an account?"
-          link=" Sign up"
-          onPress={() => navigation.push("SignupScreen")}
-        />
-        <View style={{ height: scale.h(1.5) }} />
-        <TextLink
-          label="Forgot Password?"
-          onPress={() => navigation.push("ForgotPasswordScreen")}
-        />
-      </View>
-      <SocialButtons host={social.host} busy={social.isSocialSignInBusy} />
+        </View>
+        <SocialButtons host={social.host} busy={social.isSocialSignInBusy} />
+      </FitOrScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white, alignItems: "center", justifyContent: "center" },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton, customTextButton } from "../kit/controls";
+import { FitOrScroll } from "../kit/FitOrScroll";
 import { LoadFailed } from "../kit/LoadFailed";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
@@ -27,65 +28,73 @@ export function ProfileScreen({ navigation }: Props) {
   return (
     <CustomBackground testID="ProfileScreen">
       <CustomAppBar title="Profile" color={palette.white} />
-      <AccountCard
-        gap={scale.h(2)}
-        below={
-          <View style={[styles.centre, { marginTop: scale.h(3) }]}>
-            {customTextButton("Delete Account", actions._onDeleteAccount, scale.h(5), scale.w(45), {
-              color: palette.alertRed,
-            })}
-          </View>
-        }
-      >
-        {failed ? (
-          <LoadFailed
-            onRetry={loadAgain}
-            message="Your profile could not be loaded."
-            testID="load-failed"
-          />
-        ) : (
-          <>
-            <View
-              style={[
-                styles.photo,
-                { width: photoSize, height: photoSize, borderRadius: photoSize / 2 },
-              ]}
-            >
-              <ProfilePhoto uri={profile.profile_img} size={photoSize} />
+      <FitOrScroll>
+        <AccountCard
+          gap={scale.h(2)}
+          below={
+            <View style={[styles.centre, { marginTop: scale.h(3) }]}>
+              {customTextButton(
+                "Delete Account",
+                actions._onDeleteAccount,
+                scale.h(5),
+                scale.w(45),
+                {
+                  color: palette.alertRed,
+                },
+              )}
             </View>
-            {_titleAndValue("Name", profile.name ?? "")}
-            {_titleAndValue("Email", profile.email ?? "")}
-            {_titleAndValue("Password", "*********", {
-              isChangeShow: changeShown,
-              onChange: () => navigation.push("ChangePasswordScreen"),
-            })}
-          </>
-        )}
-      </AccountCard>
-      <View style={[styles.bottom, { padding: scale.w(5), gap: scale.w(4) }]}>
-        <View style={styles.half}>
-          <CustomFloatingButton
-            label="Edit Profile"
-            color={palette.primaryInk}
-            textColor={palette.white}
-            onPress={() =>
-              navigation.push("EditProfileScreen", {
-                name: profile.name ?? "",
-                email: profile.email ?? "",
-                profileImageUrl: profile.profile_img ?? "",
-              })
-            }
-          />
+          }
+        >
+          {failed ? (
+            <LoadFailed
+              onRetry={loadAgain}
+              message="Your profile could not be loaded."
+              testID="load-failed"
+            />
+          ) : (
+            <>
+              <View
+                style={[
+                  styles.photo,
+                  { width: photoSize, height: photoSize, borderRadius: photoSize / 2 },
+                ]}
+              >
+                <ProfilePhoto uri={profile.profile_img} size={photoSize} />
+              </View>
+              {_titleAndValue("Name", profile.name ?? "")}
+              {_titleAndValue("Email", profile.email ?? "")}
+              {_titleAndValue("Password", "*********", {
+                isChangeShow: changeShown,
+                onChange: () => navigation.push("ChangePasswordScreen"),
+              })}
+            </>
+          )}
+        </AccountCard>
+        <View style={[styles.bottom, { padding: scale.w(5), gap: scale.w(4) }]}>
+          <View style={styles.half}>
+            <CustomFloatingButton
+              label="Edit Profile"
+              color={palette.primaryInk}
+              textColor={palette.white}
+              onPress={() =>
+                navigation.push("EditProfileScreen", {
+                  name: profile.name ?? "",
+                  email: profile.email ?? "",
+                  profileImageUrl: profile.profile_img ?? "",
+                })
+              }
+            />
+          </View>
+          <View style={styles.half}>
+            <CustomFloatingButton
+              label="Sign Out"
+              color={palette.white}
+              textColor={palette.primaryInk}
+              onPress={() => void actions.signOut()}
+            />
+          </View>
         </View>
-        <View style={styles.half}>
-          <CustomFloatingButton
-            label="Sign Out"
-            color={palette.white}
-            textColor={palette.primaryInk}
-            onPress={() => void actions.signOut()}
-          />
-        </View>
-      </View>
+      </FitOrScroll>
       <DeleteAccountDialog
         visible={actions.isDialogShown}
         onClose={actions.hideDialog}

@@ -56,6 +56,9 @@ export function SocialButtons({ host, busy }: { host: SocialSignInHost; busy: bo
   );
 }
 
+// The buttons are 300 x 50 up to a 390-wide column, and grow with a wider one, as their label does.
+const DRAWN_ON_WIDTH = 390;
+
 /** One provider's button: its logo and label on `tone`'s fill. */
 function SocialButton(props: {
   label: string;
@@ -68,19 +71,19 @@ function SocialButton(props: {
   logoTint?: string;
 }) {
   const { label, logo, busy, onPress, tone, textColor, logoTint } = props;
+  const scale = useScale();
+  const unit = Math.max(1, scale.width / DRAWN_ON_WIDTH);
+  const logoSize = { width: 25 * unit, height: 25 * unit };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
       onPress={onPress}
-      style={[styles.button, tone]}
+      style={[styles.button, tone, { width: 300 * unit, height: 50 * unit }]}
     >
-      <Image
-        source={logo}
-        style={logoTint ? [styles.logo, { tintColor: logoTint }] : styles.logo}
-      />
-      {text(label, { fontSize: 16, color: textColor, style: styles.label })}
+      <Image source={logo} style={logoTint ? [logoSize, { tintColor: logoTint }] : logoSize} />
+      {text(label, { fontSize: 16, color: textColor, style: { marginLeft: 10 * unit } })}
     </Pressable>
   );
 }
@@ -88,8 +91,6 @@ function SocialButton(props: {
 const styles = StyleSheet.create({
   column: { alignItems: "center", gap: 12 },
   button: {
-    width: 300,
-    height: 50,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
@@ -100,6 +101,4 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 6px 1px ${blackAt(0.12)}`,
   },
   apple: { backgroundColor: palette.black, borderRadius: 8 },
-  logo: { width: 25, height: 25 },
-  label: { marginLeft: 10 },
 });

@@ -19,7 +19,7 @@ import { useStoreValue } from "../store/localStore";
 import { _ControlsOverlay } from "./ControlsOverlay";
 import { HomeMenu } from "./HomeMenu";
 import { homeNavigation, type HomeNav } from "./homeNavigation";
-import { SelectGameHolder } from "./SelectGameButton";
+import { SelectGameHolder, selectButtonRoom } from "./SelectGameButton";
 import { homeShownAndIdle } from "./startUpRequests";
 import { textOf, useStoredUserCopy } from "./storedUserCopy";
 import { useDashboardContent } from "./useDashboardContent";
@@ -85,7 +85,8 @@ export function Dashboard({ navigation }: { navigation: HomeNav }): React.ReactE
       >
         <View style={styles.page} testID="dashboard">
           <ScrollView
-            contentContainerStyle={{ padding: h(2) }}
+            // The last lines can be scrolled clear of the floating "SELECT GAME".
+            contentContainerStyle={{ padding: h(2), paddingBottom: h(2) + selectButtonRoom(scale) }}
             refreshControl={pullToRefresh(homeContent.refreshing, homeContent.refresh)}
           >
             <HomeHeader
@@ -181,7 +182,7 @@ function RecapVideoBox({
   const { h } = useScale();
   const videoReady = video.videoAddress !== undefined;
   return (
-    <View style={[styles.videoArea, { height: h(19) }]} testID="recap-video">
+    <View style={[styles.videoArea, { minHeight: h(19) }]} testID="recap-video">
       {retryOffered ? (
         <LoadFailed onRetry={onRetry} style={styles.fill} />
       ) : videoReady ? (
@@ -300,6 +301,8 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: palette.primaryInk, overflow: "hidden" },
   fill: { width: "100%", height: "100%" },
   videoClip: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: "hidden" },
-  videoArea: { width: "100%", overflow: "hidden" },
+  // 19 % of the height, and in a wider column no flatter than on an upright phone (about
+  // 2.25 : 1), which would crop the video's picture.
+  videoArea: { width: "100%", aspectRatio: 2.25, overflow: "hidden" },
   texts: { backgroundColor: "transparent", paddingLeft: 5, alignItems: "flex-start" },
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } 
 
 import { customTextButton } from "../kit/controls";
 import { palette } from "../kit/palette";
-import { useScale } from "../kit/scale";
+import { useScale, type Scale } from "../kit/scale";
 
 export const BUTTON_ANIMATION_MS = 600;
 const BUTTON_SIZE_MS = 500;
@@ -17,6 +17,20 @@ export interface ButtonSize {
   height: number;
   width: number;
   labelSize: number;
+}
+
+/**
+ * The holder's heights at rest and at its lowest: 95 % and 65 % of the screen height, of the
+ * window's real height when h measures more (a low window), so that the pill stays clear of the
+ * bottom edge.
+ */
+function holderHeights({ h, height }: Scale): { from: number; to: number } {
+  return { from: Math.min(h(95), height * 0.95), to: Math.min(h(65), height * 0.65) };
+}
+
+/** The room the pill takes at the page's foot at its largest: what the content leaves free. */
+export function selectButtonRoom(scale: Scale): number {
+  return scale.height - holderHeights(scale).from + scale.h(9);
 }
 
 /** Linear 0…1 → from…to, limited to `limit` (exact even when the limit cuts in mid-way). */
@@ -117,8 +131,7 @@ export function SelectGameHolder({ progress, size, onPress }: SelectGameHolderPr
     setSpace({ width, height });
   };
 
-  const from = scale.h(95);
-  const to = scale.h(65);
+  const { from, to } = holderHeights(scale);
   const holderSize =
     progress && space
       ? {

@@ -8,12 +8,18 @@ import { useColumn } from "./scale";
 export function ScreenColumn({
   children,
   style,
+  testID,
 }: {
   children: React.ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }): React.ReactElement {
   const { width } = useColumn();
-  return <View style={[styles.column, { width }, style]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.column, { width }, style]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
