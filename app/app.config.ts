@@ -311,6 +311,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: "tolvex",
     scheme: "tolvex",
     version: "1.0.0",
+    // Phones stay upright: the screens are drawn for a phone held upright, and a rotated phone
+    // would show that column between two empty bands with a third of its height left for the
+    // content. Large screens ignore the lock (Android 16 and later at or from targetSdk 36, the
+    // iPad below, resizable windows): there the screens are drawn in a centred column that
+    // holds at any size and orientation.
     orientation: "portrait",
     userInterfaceStyle: "light",
     platforms: ["ios", "android", "web"],
@@ -320,7 +325,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: APP_ID,
       // A new native build changes the fingerprint: an update reaches only the builds it fits.
       runtimeVersion: { policy: "fingerprint" },
-      supportsTablet: false,
+      // A native iPad app: the screens hold in the centred column at iPad sizes, both ways up and
+      // in Split View, Slide Over and Stage Manager windows; an iPhone-only app would run in
+      // the iPad's iPhone-sized compatibility window instead. All four orientations and
+      // resizing are on for the iPad (UIRequiresFullScreen off), as multitasking requires.
+      supportsTablet: true,
       googleServicesFile: native.googleServiceInfoPlist,
       infoPlist: {
         CFBundleLocalizations: ["en"],

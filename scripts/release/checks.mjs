@@ -37,6 +37,7 @@ export const FAULT = {
   updates: "updates",
   links: "app links",
   predictiveBack: "predictive back",
+  screens: "orientation and large screens",
   other: "store set-up",
 };
 
@@ -381,6 +382,18 @@ export function checkAndroid(project, templateDir, findings, { release }) {
   );
 
   findings.check(/android:allowBackup="false"/.test(manifest), FAULT.other, "backup is not off");
+  // Phones held upright; large screens, which ignore the lock, may resize the window.
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? "";
+  findings.check(
+    /android:screenOrientation="portrait"/.test(activity),
+    FAULT.screens,
+    "Android phones are not held upright",
+  );
+  findings.check(
+    !/android:resizeableActivity="false"/.test(activity),
+    FAULT.screens,
+    "the Android window cannot be resized",
+  );
   const pairs = [
     ["mipmap-xxxhdpi/ic_launcher_foreground.webp", "adaptive-foreground.svg"],
     ["mipmap-xxxhdpi/ic_launcher_monochrome.webp", "adaptive-monochrome.svg"],
@@ -637,6 +650,34 @@ export function checkIos(project, templateDir, findings, { release }) {
     /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist),
     FAULT.other,
     "export compliance flag",
+  );
+  // The iPhone upright; the iPad in every orientation and in resizable windows.
+  const orientations = (key) =>
+    (new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? "")
+      .match(/UIInterfaceOrientation\w+/g)
+      ?.sort()
+      .join(" ");
+  findings.check(
+    orientations("UISupportedInterfaceOrientations") ===
+      "UIInterfaceOrientationPortrait UIInterfaceOrientationPortraitUpsideDown",
+    FAULT.screens,
+    `iPhone orientations are ${orientations("UISupportedInterfaceOrientations")}`,
+  );
+  findings.check(
+    orientations("UISupportedInterfaceOrientations~ipad") ===
+      "UIInterfaceOrientationLandscapeLeft UIInterfaceOrientationLandscapeRight UIInterfaceOrientationPortrait UIInterfaceOrientationPortraitUpsideDown",
+    FAULT.screens,
+    "the iPad does not take every orientation",
+  );
+  findings.check(
+    /<key>UIRequiresFullScreen<\/key>\s*<false\/>/.test(plist),
+    FAULT.screens,
+    "iPad windows cannot be resized",
+  );
+  findings.check(
+    /TARGETED_DEVICE_FAMILY = "1,2"/.test(pbxproj),
+    FAULT.screens,
+    "the iOS app is not an iPad app too",
   );
   findings.check(
     /<key>UIUserInterfaceStyle<\/key>\s*<string>Light</.test(plist),

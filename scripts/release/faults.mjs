@@ -140,6 +140,18 @@ export const FAULTS = [
       ),
     FAULT.notificationColour,
   ],
+  [
+    "an iPhone-only app",
+    "ios",
+    (project) => changeConfig(project, `(config) => { config.ios.supportsTablet = false; }`),
+    FAULT.screens,
+  ],
+  [
+    "phones free to rotate",
+    "android",
+    (project) => changeConfig(project, `(config) => { config.orientation = "default"; }`),
+    FAULT.screens,
+  ],
 ];
 
 /** What the checks of one platform find in a prebuilt copy. */
