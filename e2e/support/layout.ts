@@ -5,6 +5,8 @@ export interface LayoutOptions {
   columnWidth: number;
   /** Where the controls to check are, when not the whole page (a selector). */
   scope?: string;
+  /** What must be on show as the page is measured (a selector). */
+  subject?: string;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface LayoutOptions {
  * Controls that a sideways scroller or a marquee moves are left out of the sideways checks.
  */
 export async function layoutProblems(page: Page, options: LayoutOptions): Promise<string[]> {
-  return page.evaluate(async ({ columnWidth, scope }) => {
+  return page.evaluate(async ({ columnWidth, scope, subject }) => {
     const problems: string[] = [];
     const vw = window.innerWidth;
     const vh = window.innerHeight;
@@ -103,6 +105,8 @@ export async function layoutProblems(page: Page, options: LayoutOptions): Promis
         .map((el) => ({ el, ...placeOf(el) }))
         .filter(({ el, area }) => visibleIn(el.getBoundingClientRect(), area));
 
+    const subjectShown = subject ? [...document.querySelectorAll(subject)].some(shown) : true;
+    if (!subjectShown) problems.push(`${subject} not on show`);
     const controls = controlsIn(root);
     for (const { el, area, sideways } of controls) {
       const box = el.getBoundingClientRect();

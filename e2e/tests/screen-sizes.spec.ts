@@ -30,7 +30,7 @@ interface Screen {
   scope?: string;
   /** What the screen is about, which must be on show when it is measured. */
   subject?: string;
-  /** Brings a passing state (a snack bar) back after a resize. */
+  /** Brings a passing state (a snack bar) back just before each measurement. */
   again?(page: Page): Promise<void>;
   open(page: Page, service: RunningService): Promise<void>;
 }
@@ -225,17 +225,23 @@ async function expectLayoutHolds(
   size: (typeof SIZES)[number],
   shotName: string,
 ) {
-  // Animations (the bar's slide, a snack bar's arrival) settle first.
+  // Animations (the bar's slide, the layout after a resize) settle first; a passing state comes
+  // back just before it is measured.
   await page.waitForTimeout(700);
+  if (screen.again) {
+    await screen.again(page);
+    await page.waitForTimeout(300);
+  }
+  const problems = await layoutProblems(page, {
+    columnWidth: columnWidthFor(size),
+    scope: screen.scope,
+    subject: screen.subject,
+  });
   if (shotsDir) {
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: join(shotsDir, `${shotName}.png`) });
   }
-  expect(
-    await layoutProblems(page, { columnWidth: columnWidthFor(size), scope: screen.scope }),
-    `${screen.name} at ${size.width} x ${size.height}`,
-  ).toEqual([]);
-  if (screen.subject) await expect(page.locator(screen.subject).first()).toBeVisible();
+  expect(problems, `${screen.name} at ${size.width} x ${size.height}`).toEqual([]);
 }
 
 for (const screen of SCREENS) {
@@ -259,7 +265,6 @@ for (const screen of SCREENS) {
       await screen.open(page, service);
       for (const size of [...rest, first]) {
         await page.setViewportSize({ width: size.width, height: size.height });
-        await screen.again?.(page);
         await expectLayoutHolds(page, screen, size, `${screen.name}-${size.name}-resized`);
       }
     });
