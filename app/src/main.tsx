@@ -27,12 +27,12 @@ import { connectNavigation } from "./navigation/connectNavigation";
 import { prefetchGamesScreens } from "./navigation/screens";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
-import { keptHomeAnswer } from "./offline/keptHome";
 import { globalErrors } from "./platform/globalErrors";
 import { PrivacyHost } from "./privacy/PrivacyHost";
 import { startRecordingIfAllowed } from "./privacy/recordingConsent";
-import { localStore } from "./store/localStore";
-import { palette } from "./kit/palette";
+import { localStore, useStoreValue } from "./store/localStore";
+import { ThemeProvider, useThemedStyles } from "./kit/theme";
+import type { Palette } from "./kit/palette";
 
 // How long the first build waits for the home answer at most.
 const FIRST_BUILD_WAIT_MS = 100;
@@ -93,9 +93,8 @@ export async function main(): Promise<void> {
   }
 
   // The first screen is built once the home answer is in, when it comes quickly: it then draws
-  // the home content in its first frame instead of one frame and a second build later. With the
-  // answer kept from the last visit there is nothing to wait for.
-  const answered = keptHomeAnswer() ? Promise.resolve() : homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
+  // the home content in its first frame instead of one frame and a second build later.
+  const answered = homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
   warmRenderer();
   await answered;
 
@@ -122,8 +121,18 @@ function onTapOutside(event: GestureResponderEvent): void {
   if (!tappedAnInput(event)) unFocus();
 }
 
-/** The root: one for the whole run. */
+/** The root: one for the whole run, in the look the user chose (the app's own by default). */
 export function MyApp(): ReactElement {
+  const appearance = useStoreValue("appearance") ?? "Light";
+  return (
+    <ThemeProvider appearance={appearance}>
+      <AppRoot />
+    </ThemeProvider>
+  );
+}
+
+function AppRoot(): ReactElement {
+  const styles = useThemedStyles(stylesOf);
   // The initial binding: the one GameController, made while the root is first built.
   useState(() => {
     connectNavigation();
@@ -168,8 +177,9 @@ export function MyApp(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.white },
-  window: { flex: 1, backgroundColor: palette.borderGrey },
-  column: { backgroundColor: palette.white, overflow: "hidden" },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: palette.white },
+    window: { flex: 1, backgroundColor: palette.borderGrey },
+    column: { backgroundColor: palette.white, overflow: "hidden" },
+  });

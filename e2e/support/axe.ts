@@ -55,3 +55,24 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
       nodes: v.nodes.slice(0, 5).map((n) => `${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`),
     }));
 }
+
+/** Every colour-contrast failure axe finds on the page as it is (for the dark look). */
+export async function contrastFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => "axe" in window))) {
+    await page.evaluate(axeSource);
+  }
+  const result = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    return (await axe.run(document, {
+      runOnly: { type: "rule", values: ["color-contrast"] },
+      resultTypes: ["violations"],
+    })) as AxeResult;
+  });
+  return result.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? "",
+    help: v.help,
+    nodes: v.nodes.slice(0, 8).map((n) => `${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`),
+  }));
+}

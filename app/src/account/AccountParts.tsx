@@ -6,15 +6,19 @@ import { customTextButton } from "../kit/controls";
 import { blackAt, palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 /** The short rule under a heading: 10 % of the screen width, faded ink. */
 export function ShortRule() {
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   return <View style={[styles.shortRule, { width: scale.w(10), marginVertical: scale.h(1.5) }]} />;
 }
 
 /** "Proceed with your" over the bold action, then the short rule. */
 export function ProceedHeading({ action }: { action: string }) {
+  const palette = usePalette();
   return (
     <>
       {text("Proceed with your", { fontSize: 15, color: palette.headingInk })}
@@ -41,6 +45,8 @@ export function LeadAndLink({
   link: string;
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   return (
     <Text style={styles.centred}>
       {text(lead, { fontSize: 10, color: palette.fadedInk })}
@@ -81,6 +87,7 @@ export function DialogVeil({
   opacity: number;
   children: React.ReactNode;
 }) {
+  const styles = useThemedStyles(stylesOf);
   return (
     <Modal
       visible={visible}
@@ -113,6 +120,7 @@ export function AccountCard({
   /** Drawn under the card, inside the same padded body. */
   below?: React.ReactNode;
 }) {
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   return (
     <View style={[styles.body, { paddingHorizontal: scale.w(5), paddingTop: scale.h(3) }]}>
@@ -157,15 +165,16 @@ export const accountStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
-  shortRule: { height: 2, backgroundColor: palette.fadedInk, borderRadius: 1 },
-  centred: { textAlign: "center" },
-  veil: { flex: 1, alignItems: "center", justifyContent: "center" },
-  body: { flex: 1 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    elevation: 5,
-    boxShadow: `0px 2px 8px 0px ${blackAt(0.16)}`,
-  },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    shortRule: { height: 2, backgroundColor: palette.fadedInk, borderRadius: 1 },
+    centred: { textAlign: "center" },
+    veil: { flex: 1, alignItems: "center", justifyContent: "center" },
+    body: { flex: 1 },
+    card: {
+      backgroundColor: palette.white,
+      borderRadius: 10,
+      elevation: 5,
+      boxShadow: `0px 2px 8px 0px ${blackAt(0.16)}`,
+    },
+  });

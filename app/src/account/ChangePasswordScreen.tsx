@@ -5,12 +5,12 @@ import { View } from "react-native";
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton } from "../kit/controls";
 import { FormBox } from "../kit/FormBox";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import type { RootStackParamList } from "../navigation/routes";
 import { AccountCard } from "./AccountParts";
 import { PasswordInput } from "./LabelledInput";
 import { useChangePasswordForm } from "./useChangePasswordForm";
+import { usePalette } from "../kit/theme";
 
 type Props = NativeStackScreenProps<RootStackParamList, "ChangePasswordScreen">;
 
@@ -37,6 +37,7 @@ const PASSWORD_INPUTS = [
 ] as const;
 
 export function ChangePasswordScreen({ navigation }: Props) {
+  const palette = usePalette();
   const scale = useScale();
   const { fields, change, returnKey } = useChangePasswordForm(navigation);
 

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton } from "../kit/controls";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import type { RootStackParamList } from "../navigation/routes";
 import { AccountCard } from "./AccountParts";
@@ -13,10 +12,14 @@ import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
 import { ChosenPhoto, PhotoCircle } from "./PhotoCircle";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
 import { useEditProfileForm } from "./useEditProfileForm";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 type Props = NativeStackScreenProps<RootStackParamList, "EditProfileScreen">;
 
 export function EditProfileScreen(props: Props) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const form = useEditProfileForm(props);
   const { fields, photo, changeShown, openChangePassword } = form;
@@ -78,7 +81,8 @@ export function EditProfileScreen(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { alignItems: "center" },
-  hairline: { height: 0.3, backgroundColor: palette.headingInk },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    centre: { alignItems: "center" },
+    hairline: { height: 0.3, backgroundColor: palette.headingInk },
+  });

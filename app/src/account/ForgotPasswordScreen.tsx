@@ -6,7 +6,6 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { CustomAppBar } from "../kit/chrome";
 import { FitOrScroll } from "../kit/FitOrScroll";
 import { FormBox } from "../kit/FormBox";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import type { RootStackParamList } from "../navigation/routes";
@@ -16,12 +15,14 @@ import { recoveryFormError } from "./formRules";
 import { passesRules, sendThenClose } from "./formSending";
 import { EmailAddressInput } from "./LabelledInput";
 import { useReturnKeyChain } from "./returnKeyChain";
+import { usePalette } from "../kit/theme";
 
 const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
 
 type Props = NativeStackScreenProps<RootStackParamList, "ForgotPasswordScreen">;
 
 export function ForgotPasswordScreen({ navigation }: Props) {
+  const palette = usePalette();
   const scale = useScale();
   const [email, setEmail] = useState("");
 

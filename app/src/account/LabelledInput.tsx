@@ -14,8 +14,8 @@ import {
 } from "react-native";
 
 import { DecoratedTextField, inputDecoration, type InputDecoration } from "../kit/textFields";
-import { palette } from "../kit/palette";
 import { text } from "../kit/textStyles";
+import { usePalette } from "../kit/theme";
 
 const eyeOpen = require("../../assets/icons/eyeopen.png") as ImageSourcePropType;
 const eyeClose = require("../../assets/icons/eyeclose.png") as ImageSourcePropType;
@@ -114,6 +114,7 @@ export function LabelledInput({
   autoComplete,
   returnKey,
 }: LabelledInputProps) {
+  const palette = usePalette();
   const ownInput = useRef<TextInputInstance>(null);
   const input = returnKey?.ref ?? ownInput;
   const hidden = isPass && obscureText;

@@ -4,7 +4,6 @@ import { StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { FitOrScroll } from "../kit/FitOrScroll";
 import { FormBox } from "../kit/FormBox";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import type { RootStackParamList } from "../navigation/routes";
 import {
@@ -18,12 +17,15 @@ import {
 import { EmailAddressInput, PasswordInput } from "./LabelledInput";
 import { SocialButtons } from "./SocialButtons";
 import { useLoginForm } from "./useLoginForm";
+import { useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
 
 type Props = NativeStackScreenProps<RootStackParamList, "LoginScreen">;
 
 export function LoginScreen(props: Props) {
+  const styles = useThemedStyles(stylesOf);
   const { navigation } = props;
   const scale = useScale();
   const { fields, signIn, returnKey, social } = useLoginForm(props);
@@ -71,6 +73,7 @@ export function LoginScreen(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+  });

@@ -2,13 +2,14 @@
 import React, { useRef, useState } from "react";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { imagePicker, type PickedPhoto } from "../platform/imagePicker";
 import { CameraCapture } from "../platform/imagePickerCamera";
 import { DialogVeil } from "./AccountParts";
 import { logAccountFailure } from "./accountLog";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 interface Props {
   visible: boolean;
@@ -18,6 +19,8 @@ interface Props {
 }
 
 export function PhotoChoiceDialog({ visible, onClose, onPicked }: Props) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const [isCapturing, setCapturing] = useState(false);
   const afterClose = useRef<(() => void) | null>(null);
@@ -81,8 +84,9 @@ export function PhotoChoiceDialog({ visible, onClose, onPicked }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: palette.white, borderRadius: 10, overflow: "hidden" },
-  choice: { flex: 1, alignItems: "center", justifyContent: "center" },
-  divider: { height: 1, backgroundColor: palette.ruleGrey, marginHorizontal: 12 },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    box: { backgroundColor: palette.white, borderRadius: 10, overflow: "hidden" },
+    choice: { flex: 1, alignItems: "center", justifyContent: "center" },
+    divider: { height: 1, backgroundColor: palette.ruleGrey, marginHorizontal: 12 },
+  });

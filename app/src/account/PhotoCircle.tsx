@@ -2,8 +2,8 @@
 import React from "react";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
+import { usePalette } from "../kit/theme";
 
 const cameraBadge = require("../../assets/icons/Camera.png") as ImageSourcePropType;
 
@@ -17,6 +17,7 @@ interface Props {
 }
 
 export function PhotoCircle({ picture, placeholder, radiusH, onPress }: Props) {
+  const palette = usePalette();
   const scale = useScale();
   const size = scale.h(radiusH * 2);
   const badge = scale.h(5);

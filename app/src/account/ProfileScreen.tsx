@@ -6,7 +6,6 @@ import { CustomAppBar, CustomBackground } from "../kit/chrome";
 import { CustomFloatingButton, customTextButton } from "../kit/controls";
 import { FitOrScroll } from "../kit/FitOrScroll";
 import { LoadFailed } from "../kit/LoadFailed";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import type { RootStackParamList } from "../navigation/routes";
@@ -14,10 +13,14 @@ import { AccountCard, DialogVeil } from "./AccountParts";
 import { ProfilePhoto, _titleAndValue } from "./ProfileRows";
 import { canChangePassword } from "../store/storedUser";
 import { useAccountActions, useProfile } from "./useProfileScreen";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 type Props = NativeStackScreenProps<RootStackParamList, "ProfileScreen">;
 
 export function ProfileScreen({ navigation }: Props) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const { profile, failed, loadAgain } = useProfile();
   const actions = useAccountActions();
@@ -109,6 +112,8 @@ function DeleteAccountDialog(props: {
   onClose: () => void;
   onDelete: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const { visible, onClose, onDelete } = props;
   return (
@@ -155,6 +160,7 @@ function DialogButton(props: {
   tone: ViewStyle;
   textColor: string;
 }) {
+  const styles = useThemedStyles(stylesOf);
   const { label, onPress, tone, textColor } = props;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.dialogButton, tone]}>
@@ -163,31 +169,32 @@ function DialogButton(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  photo: {
-    alignSelf: "center",
-    backgroundColor: palette.primaryInk,
-    overflow: "hidden",
-  },
-  centre: { alignItems: "center" },
-  bottom: { flexDirection: "row" },
-  half: { flex: 1 },
-  dialog: { backgroundColor: palette.white, borderRadius: 10, alignItems: "center" },
-  greyHairline: {
-    alignSelf: "stretch",
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.quietGrey,
-    marginVertical: 12,
-  },
-  dialogButtons: { flexDirection: "row", gap: 12, alignSelf: "stretch" },
-  dialogButton: {
-    flex: 1,
-    height: 40,
-    borderRadius: 8,
-    borderWidth: 1,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  cancel: { backgroundColor: palette.white, borderColor: palette.primaryInk },
-  delete: { backgroundColor: palette.alertRed, borderColor: palette.alertRed },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    photo: {
+      alignSelf: "center",
+      backgroundColor: palette.primaryInk,
+      overflow: "hidden",
+    },
+    centre: { alignItems: "center" },
+    bottom: { flexDirection: "row" },
+    half: { flex: 1 },
+    dialog: { backgroundColor: palette.white, borderRadius: 10, alignItems: "center" },
+    greyHairline: {
+      alignSelf: "stretch",
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: palette.quietGrey,
+      marginVertical: 12,
+    },
+    dialogButtons: { flexDirection: "row", gap: 12, alignSelf: "stretch" },
+    dialogButton: {
+      flex: 1,
+      height: 40,
+      borderRadius: 8,
+      borderWidth: 1,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    cancel: { backgroundColor: palette.white, borderColor: palette.primaryInk },
+    delete: { backgroundColor: palette.alertRed, borderColor: palette.alertRed },
+  });

@@ -32,6 +32,7 @@ import { PhotoChoiceDialog } from "./PhotoChoiceDialog";
 import { ChosenPhoto, PhotoCircle } from "./PhotoCircle";
 import { SocialButtons } from "./SocialButtons";
 import { useSignupForm } from "./useSignupForm";
+import { usePalette } from "../kit/theme";
 
 const userIcon = require("../../assets/icons/User.png") as ImageSourcePropType;
 const mailIcon = require("../../assets/icons/mail.png") as ImageSourcePropType;
@@ -42,6 +43,7 @@ const uncheckbox = require("../../assets/icons/uncheckbox.png") as ImageSourcePr
 type Props = NativeStackScreenProps<RootStackParamList, "SignupScreen">;
 
 export function SignupScreen({ navigation }: Props) {
+  const palette = usePalette();
   const scale = useScale();
   const form = useSignupForm(navigation);
   const { fields, photo, returnKey, signUp, isTermsAccepted } = form;
@@ -128,7 +130,7 @@ export function SignupScreen({ navigation }: Props) {
   );
 }
 
-const linkStyle = { fontSize: 8, color: palette.primaryInk, fontWeight: 700 } as const;
+const linkStyle = () => ({ fontSize: 8, color: palette.primaryInk, fontWeight: 700 }) as const;
 
 function TermsRow(props: {
   accepted: boolean;
@@ -136,6 +138,7 @@ function TermsRow(props: {
   onTerms: () => void;
   onPrivacy: () => void;
 }) {
+  const palette = usePalette();
   const scale = useScale();
   const { accepted, onFlip, onTerms, onPrivacy } = props;
   return (
@@ -160,11 +163,11 @@ function TermsRow(props: {
           textAlign: "left",
         })}
         <Text accessibilityRole="link" onPress={onTerms} suppressHighlighting>
-          {text("Terms of Service ", linkStyle)}
+          {text("Terms of Service ", linkStyle())}
         </Text>
         {text("and ", { fontSize: 8, color: palette.fadedInk })}
         <Text accessibilityRole="link" onPress={onPrivacy} suppressHighlighting>
-          {text("Privacy Policy", linkStyle)}
+          {text("Privacy Policy", linkStyle())}
         </Text>
       </Text>
     </View>

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { blackAt, palette } from "../kit/palette";
+import { blackAt, type Palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { appleSignIn } from "../platform/appleSignIn";
@@ -20,11 +20,14 @@ import {
   onSignInWithGooglePressed,
   type SocialSignInHost,
 } from "./socialSignIn";
+import { usePalette, useThemedStyles } from "../kit/theme";
 
 const googleLogo = require("../../assets/icons/google.png") as ImageSourcePropType;
 const appleLogo = require("../../assets/icons/apple.png") as ImageSourcePropType;
 
 export function SocialButtons({ host, busy }: { host: SocialSignInHost; busy: boolean }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   return (
     <>
@@ -70,6 +73,7 @@ function SocialButton(props: {
   /** Drawn over the logo's own colours. */
   logoTint?: string;
 }) {
+  const styles = useThemedStyles(stylesOf);
   const { label, logo, busy, onPress, tone, textColor, logoTint } = props;
   const scale = useScale();
   const unit = Math.max(1, scale.width / DRAWN_ON_WIDTH);
@@ -88,17 +92,18 @@ function SocialButton(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: "center", gap: 12 },
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  google: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    boxShadow: `0px 1px 6px 1px ${blackAt(0.12)}`,
-  },
-  apple: { backgroundColor: palette.black, borderRadius: 8 },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    column: { alignItems: "center", gap: 12 },
+    button: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    google: {
+      backgroundColor: palette.white,
+      borderRadius: 10,
+      boxShadow: `0px 1px 6px 1px ${blackAt(0.12)}`,
+    },
+    apple: { backgroundColor: palette.black, borderRadius: 8 },
+  });

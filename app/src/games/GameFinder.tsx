@@ -13,10 +13,11 @@ import {
 
 import { customTextButton } from "../kit/controls";
 import { poppins } from "../kit/fonts";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { customHeading1 } from "../kit/textStyles";
 import { shownGamesText, type GameFind } from "./gameFinder";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 interface GameFinderProps {
   find: GameFind;
@@ -25,6 +26,8 @@ interface GameFinderProps {
 }
 
 export function GameFinder({ find, leagues, onChange }: GameFinderProps): React.ReactElement {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const typeStyle = { fontFamily: poppins(400), fontSize: scale.sp(11) };
   return (
@@ -93,6 +96,7 @@ export function GameFinder({ find, leagues, onChange }: GameFinderProps): React.
 
 /** The list's own empty look, with a way back to every game. */
 export function NothingFound({ onClear }: { onClear: () => void }): React.ReactElement {
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   return (
     <View style={styles.empty}>
@@ -105,6 +109,7 @@ export function NothingFound({ onClear }: { onClear: () => void }): React.ReactE
 
 /** Tells a screen reader how many games the list shows, whenever that changes. */
 export function ShownCount({ count }: { count: number }): React.ReactElement {
+  const styles = useThemedStyles(stylesOf);
   const said = shownGamesText(count);
   useEffect(() => {
     // iOS has no live regions.
@@ -122,33 +127,34 @@ export function ShownCount({ count }: { count: number }): React.ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { paddingTop: 4, paddingBottom: 6 },
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    marginHorizontal: 16,
-    borderWidth: 1,
-    borderColor: palette.borderGrey,
-    borderRadius: 10,
-    backgroundColor: palette.white,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, paddingVertical: 10, color: palette.headingInk },
-  clear: { paddingLeft: 8 },
-  clearMark: { color: palette.primaryInk, fontWeight: "700" },
-  chips: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderColor: palette.primaryInk,
-    borderRadius: 100,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-    backgroundColor: palette.white,
-  },
-  chipChosen: { backgroundColor: palette.primaryInk },
-  chipText: { color: palette.primaryInk },
-  chipTextChosen: { color: palette.white },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center" },
-  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    bar: { paddingTop: 4, paddingBottom: 6 },
+    field: {
+      flexDirection: "row",
+      alignItems: "center",
+      marginHorizontal: 16,
+      borderWidth: 1,
+      borderColor: palette.borderGrey,
+      borderRadius: 10,
+      backgroundColor: palette.white,
+      paddingHorizontal: 12,
+    },
+    input: { flex: 1, paddingVertical: 10, color: palette.headingInk },
+    clear: { paddingLeft: 8 },
+    clearMark: { color: palette.primaryInk, fontWeight: "700" },
+    chips: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+    chip: {
+      borderWidth: 1,
+      borderColor: palette.primaryInk,
+      borderRadius: 100,
+      paddingHorizontal: 12,
+      paddingVertical: 5,
+      backgroundColor: palette.white,
+    },
+    chipChosen: { backgroundColor: palette.primaryInk },
+    chipText: { color: palette.primaryInk },
+    chipTextChosen: { color: palette.white },
+    empty: { flex: 1, alignItems: "center", justifyContent: "center" },
+    unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
+  });

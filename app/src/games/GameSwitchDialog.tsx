@@ -13,11 +13,12 @@ import {
 
 import { TeamLableForDropDown } from "../kit/composites";
 import { customBoxShadow } from "../kit/decorations";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { ScreenColumn } from "../kit/ScreenColumn";
 import type { GameList } from "../records/games";
 import { useGameState } from "./useGameState";
+import { useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 // From this many games on, the switch list scrolls inside a box this high.
 const SCROLLING_FROM_GAMES = 8;
@@ -45,6 +46,7 @@ export function GameSwitchDialog({
   onChoose: (id: string) => void;
   onClose: () => void;
 }) {
+  const styles = useThemedStyles(stylesOf);
   const rows: GameList[] = useGameState((state) => state.gameList.list) ?? [];
   const scale = useScale();
   const top = scale.h(19);
@@ -127,6 +129,7 @@ const SwitchRow = memo(function SwitchRow({
   onChoose: (id: string) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }) {
+  const styles = useThemedStyles(stylesOf);
   // The divider sits in every row (clear on the first), so all rows are equally tall.
   return (
     <View onLayout={onLayout} style={[styles.divided, first ? styles.undivided : null]}>
@@ -155,22 +158,23 @@ function scrollThumb(
   return { top: travel * (viewport - size), size };
 }
 
-const styles = StyleSheet.create({
-  switchDialog: {
-    position: "absolute",
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    overflow: "hidden",
-  },
-  switchScrollWrap: { flex: 1 },
-  switchRow: { paddingVertical: 14, paddingHorizontal: 12, alignItems: "center" },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
-  undivided: { borderTopColor: "transparent" },
-  thumb: {
-    position: "absolute",
-    right: 2,
-    width: 5,
-    borderRadius: 15,
-    backgroundColor: palette.primaryInk,
-  },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    switchDialog: {
+      position: "absolute",
+      backgroundColor: palette.white,
+      borderRadius: 10,
+      overflow: "hidden",
+    },
+    switchScrollWrap: { flex: 1 },
+    switchRow: { paddingVertical: 14, paddingHorizontal: 12, alignItems: "center" },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+    undivided: { borderTopColor: "transparent" },
+    thumb: {
+      position: "absolute",
+      right: 2,
+      width: 5,
+      borderRadius: 15,
+      backgroundColor: palette.primaryInk,
+    },
+  });

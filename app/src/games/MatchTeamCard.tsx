@@ -5,11 +5,11 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "re
 
 import { NetworkImage } from "../kit/NetworkImage";
 import { DecoratedBox, customBoxDecoration } from "../kit/decorations";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { useStoreValue } from "../store/localStore";
 import { TeamsRow, VersusStill } from "./cardParts";
 import { useGameState } from "./useGameState";
+import { usePalette } from "../kit/theme";
 
 const icons = {
   bookmark: require("../../assets/icons/Bookmark.png") as ImageSourcePropType,
@@ -17,6 +17,7 @@ const icons = {
 };
 
 function VersusPicture() {
+  const palette = usePalette();
   const gifLink = useStoreValue("gifLink");
   const { h } = useScale();
   const box = { width: h(10), height: h(7) };
@@ -43,6 +44,7 @@ export function MatchTeamCard({
   showBookmark: boolean;
   onBookmark: () => void;
 }) {
+  const palette = usePalette();
   const detail = useGameState((state) => state.gameDetail);
   const notSaved = useGameState((state) => state.notSaved);
   const { h, w } = useScale();

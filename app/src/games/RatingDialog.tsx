@@ -19,6 +19,8 @@ import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { launchUrl } from "../kit/urlLauncher";
 import { localStore } from "../store/localStore";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 interface RatingDialogResponse {
   rating: number;
@@ -64,6 +66,7 @@ function RatingBar({
   color: string;
   onChange: (rating: number) => void;
 }) {
+  const styles = useThemedStyles(stylesOf);
   const { h } = useScale();
   const gap = h(0.1);
   const starBox = STAR_WIDTH + 2 * gap;
@@ -132,6 +135,8 @@ export function RatingDialog({
   onSubmitted,
   onClose,
 }: RatingDialogProps): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { sp, width } = useScale();
   const rating = useRef(initialRating);
 
@@ -214,6 +219,7 @@ export function GameRatingDialog({
   visible: boolean;
   onClose: () => void;
 }): React.JSX.Element {
+  const palette = usePalette();
   return (
     <RatingDialog
       visible={visible}
@@ -233,35 +239,36 @@ export function GameRatingDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: blackAt(0.54),
-  },
-  centre: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  dialog: {
-    backgroundColor: palette.white,
-    borderRadius: 15,
-    maxHeight: "90%",
-    overflow: "hidden",
-  },
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8, alignItems: "stretch" },
-  imageRow: { alignItems: "center", marginBottom: 12 },
-  ratingRow: { alignItems: "center", marginVertical: 16 },
-  ratingBar: { flexDirection: "row" },
-  divider: { height: 0.5, marginHorizontal: 30 },
-  submit: { alignItems: "center", paddingVertical: 14 },
-  close: { position: "absolute", top: 10, right: 10 },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    barrier: {
+      position: "absolute",
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: blackAt(0.54),
+    },
+    centre: {
+      position: "absolute",
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    dialog: {
+      backgroundColor: palette.white,
+      borderRadius: 15,
+      maxHeight: "90%",
+      overflow: "hidden",
+    },
+    content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 8, alignItems: "stretch" },
+    imageRow: { alignItems: "center", marginBottom: 12 },
+    ratingRow: { alignItems: "center", marginVertical: 16 },
+    ratingBar: { flexDirection: "row" },
+    divider: { height: 0.5, marginHorizontal: 30 },
+    submit: { alignItems: "center", paddingVertical: 14 },
+    close: { position: "absolute", top: 10, right: 10 },
+  });

@@ -9,7 +9,6 @@ import { CustomAppBar } from "../kit/chrome";
 import { customTextButton } from "../kit/controls";
 import { EmptyOrFailed } from "../kit/LoadFailed";
 import { customBoxDecoration } from "../kit/decorations";
-import { palette } from "../kit/palette";
 import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { successSnackBar } from "../kit/snackBars";
@@ -23,6 +22,8 @@ import { ShortRule, TeamsRow } from "./cardParts";
 import { formatMoment, readStartDate } from "./gameDates";
 import { bookmarkAction } from "./bookmark";
 import { HOUSE_TAB } from "./gameTabs";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 const saveIcon = require("../../assets/icons/save.png");
 
@@ -95,6 +96,8 @@ function useSavedGames() {
 }
 
 export function SavedHousePickScreen() {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { games, failed, loadAgain, refreshControl, reloadWhenBack, drop } = useSavedGames();
   const [unsaving, setUnsaving] = useState<string | undefined>(undefined);
@@ -167,6 +170,8 @@ function SingleGameCard({
   onOpen: () => void;
   onUnsave: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const start = savedCardStart(game.start_date);
   const teams = `${game.team1_name ?? ""} VS ${game.team2_name ?? ""}`;
@@ -231,6 +236,8 @@ function UnsaveDialog({
   onYes: () => void;
   onNo: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onNo}>
@@ -259,24 +266,25 @@ function UnsaveDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  listContent: { paddingBottom: 24 },
-  headRow: { flexDirection: "row", alignItems: "center" },
-  headText: { flex: 1, alignItems: "flex-start" },
-  saveArea: { alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
-  barrier: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.dialogBarrier,
-  },
-  dialog: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    alignItems: "center",
-    justifyContent: "space-evenly",
-    padding: 12,
-  },
-  buttons: { flexDirection: "row", alignSelf: "stretch", justifyContent: "space-evenly" },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    listContent: { paddingBottom: 24 },
+    headRow: { flexDirection: "row", alignItems: "center" },
+    headText: { flex: 1, alignItems: "flex-start" },
+    saveArea: { alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
+    barrier: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: palette.dialogBarrier,
+    },
+    dialog: {
+      backgroundColor: palette.white,
+      borderRadius: 10,
+      alignItems: "center",
+      justifyContent: "space-evenly",
+      padding: 12,
+    },
+    buttons: { flexDirection: "row", alignSelf: "stretch", justifyContent: "space-evenly" },
+  });

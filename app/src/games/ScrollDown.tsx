@@ -14,7 +14,6 @@ import {
 } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-import { palette } from "../kit/palette";
 import { useColumn, useScale } from "../kit/scale";
 import {
   SCROLL_DOWN_SIZE,
@@ -25,6 +24,8 @@ import {
   shownAfterLoad,
   shownAfterScroll,
 } from "./scrollDownButton";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import { blackAt, type Palette } from "../kit/palette";
 
 const TOOLTIP_SHOW_MS = 1500;
 
@@ -204,6 +205,7 @@ export function useScrollDownButton<T>(
 
 /** The button's name in a small dark label above it. */
 function Tooltip({ message }: { message: string }) {
+  const styles = useThemedStyles(stylesOf);
   return (
     <View style={styles.tooltip} pointerEvents="none" testID="scroll-down-tooltip">
       <Text style={styles.tooltipText}>{message}</Text>
@@ -212,6 +214,7 @@ function Tooltip({ message }: { message: string }) {
 }
 
 function ChevronDown({ size }: { size: number }) {
+  const palette = usePalette();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -227,6 +230,7 @@ function ChevronDown({ size }: { size: number }) {
 }
 
 export function ScrollDownButton({ control }: { control: ScrollDownControl }): React.ReactElement {
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const size = Animated.multiply(control.size, 2);
   return (
@@ -253,30 +257,31 @@ export function ScrollDownButton({ control }: { control: ScrollDownControl }): R
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    alignItems: "center",
-  },
-  button: {
-    borderRadius: 999,
-    backgroundColor: palette.black,
-    overflow: "hidden",
-    elevation: 5,
-    shadowColor: palette.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  tooltip: {
-    marginBottom: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 4,
-    backgroundColor: palette.tooltipGrey,
-  },
-  tooltipText: { color: palette.white, fontSize: 12 },
-  press: { flex: 1, alignItems: "center", justifyContent: "center" },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    wrap: {
+      position: "absolute",
+      left: 0,
+      right: 0,
+      alignItems: "center",
+    },
+    button: {
+      borderRadius: 999,
+      backgroundColor: palette.black,
+      overflow: "hidden",
+      elevation: 5,
+      shadowColor: blackAt(1),
+      shadowOpacity: 0.3,
+      shadowRadius: 5,
+      shadowOffset: { width: 0, height: 3 },
+    },
+    tooltip: {
+      marginBottom: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderRadius: 4,
+      backgroundColor: palette.tooltipGrey,
+    },
+    tooltipText: { color: palette.white, fontSize: 12 },
+    press: { flex: 1, alignItems: "center", justifyContent: "center" },
+  });

@@ -12,7 +12,6 @@ import { customBoxShadow } from "../kit/decorations";
 import { serifFamily } from "../kit/fonts";
 import { Frozen } from "../kit/Frozen";
 import { EmptyOrFailed } from "../kit/LoadFailed";
-import { palette } from "../kit/palette";
 import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { useLoadFailure } from "../kit/useLoadFailure";
@@ -30,6 +29,8 @@ import { GameFinder, NothingFound, ShownCount } from "./GameFinder";
 import { listCardStart, readStartDate } from "./gameDates";
 import { ScrollDownButton, useScrollDownButton, type ScrollDownControl } from "./ScrollDown";
 import { useGameController, useGameState } from "./useGameState";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -51,6 +52,8 @@ interface TileProps {
 }
 
 const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const title = `${row.tournament_name ?? ""}  (${row.timeZone ?? ""})`;
   return (
@@ -111,6 +114,8 @@ function useGameFind(rows: readonly GameList[] | undefined, afterFind: (rowCount
 }
 
 export function SelectGameScreen(): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const navigation = useNavigation<Navigation>();
   const focused = useIsFocused();
   const controller = useGameController();
@@ -202,6 +207,7 @@ function GameListBody({
   failed,
   onRetry,
 }: GameListBodyProps) {
+  const styles = useThemedStyles(stylesOf);
   const find = useGameFind(rows, scrollDown.afterFind);
   const renderItem = useCallback(
     ({ item }: { item: GameList }) => <GameTile row={item} onPress={onPressRow} />,
@@ -248,19 +254,20 @@ function GameListBody({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  header: { paddingHorizontal: 16, paddingVertical: 12 },
-  list: { flex: 1 },
-  listContent: { paddingBottom: 96 },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
-  cardTitle: { fontWeight: "600", textAlign: "left" },
-  cardStart: { fontWeight: "700", marginTop: 2, textAlign: "left" },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.white },
+    header: { paddingHorizontal: 16, paddingVertical: 12 },
+    list: { flex: 1 },
+    listContent: { paddingBottom: 96 },
+    card: {
+      backgroundColor: palette.white,
+      borderRadius: 10,
+      marginHorizontal: 16,
+      marginVertical: 8,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+    },
+    cardTitle: { fontWeight: "600", textAlign: "left" },
+    cardStart: { fontWeight: "700", marginTop: 2, textAlign: "left" },
+  });

@@ -3,10 +3,10 @@ import React from "react";
 import { Pressable } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
 
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { shareGame } from "./shareGame";
 import { useGameState } from "./useGameState";
+import { usePalette } from "../kit/theme";
 
 function ShareGlyph({ size, color }: { size: number; color: string }) {
   return (
@@ -20,6 +20,7 @@ function ShareGlyph({ size, color }: { size: number; color: string }) {
 }
 
 export function ShareGameButton(): React.ReactElement {
+  const palette = usePalette();
   const { h } = useScale();
   const game = useGameState((state) =>
     state.detailStatus === "ready" ? state.gameDetail : undefined,

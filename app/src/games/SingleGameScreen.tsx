@@ -15,7 +15,6 @@ import { CustomAppBar } from "../kit/chrome";
 import { CurvedNavigationBar } from "../kit/CurvedNavigationBar";
 import { LoadFailed } from "../kit/LoadFailed";
 import { TabItem, TeamLableForDropDown } from "../kit/composites";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { resetToDashboard } from "../navigation/navigationRef";
 import type { ScreenProps } from "../navigation/routes";
@@ -31,6 +30,8 @@ import { GameRatingDialog } from "./RatingDialog";
 import { ShareGameButton } from "./ShareGameButton";
 import { useBookmark, useGameDetail, useLeaveWithRating, usePromotion } from "./singleGameHooks";
 import { useGameController, useGameState } from "./useGameState";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 const icons = {
   home: require("../../assets/icons/housepick.png") as ImageSourcePropType,
@@ -46,6 +47,7 @@ export function SingleGameScreen(props: ScreenProps<"SingleGameScreen">): React.
 }
 
 function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): React.JSX.Element {
+  const styles = useThemedStyles(stylesOf);
   const { matchId, initialTab } = route.params;
   const controller = useGameController();
   const { h } = useScale();
@@ -124,6 +126,8 @@ function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): Rea
 
 /** The back arrow, the tab's title, and a way straight home. */
 function AppBarForSingleScreen({ title, onBack }: { title: string; onBack: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   return (
     <CustomAppBar
@@ -163,6 +167,8 @@ function GameContent({
   onSwitch: () => void;
   onBookmark: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h } = useScale();
   const ready = useGameState((state) => state.detailStatus === "ready");
   const keptAsOf = useGameState((state) => state.gameDetailAsOf);
@@ -197,30 +203,31 @@ function GameContent({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  scroll: { flex: 1 },
-  roomForPromotion: { paddingBottom: 50 },
-  header: { paddingVertical: 12 },
-  trailing: { flexDirection: "row", alignItems: "center" },
-  dropDown: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.borderGrey,
-    borderRadius: 10,
-    paddingVertical: 8,
-    paddingLeft: 12,
-    paddingRight: 8,
-  },
-  dropDownLabel: { flex: 1, alignItems: "flex-start", overflow: "hidden" },
-  dropDownIcon: {
-    backgroundColor: palette.primaryInk,
-    borderRadius: 5,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  promotion: { position: "absolute", left: 0, right: 0, bottom: 60 },
-  bar: { position: "absolute", left: 0, right: 0, bottom: 0 },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.white },
+    scroll: { flex: 1 },
+    roomForPromotion: { paddingBottom: 50 },
+    header: { paddingVertical: 12 },
+    trailing: { flexDirection: "row", alignItems: "center" },
+    dropDown: {
+      flexDirection: "row",
+      alignItems: "center",
+      backgroundColor: palette.white,
+      borderWidth: 1,
+      borderColor: palette.borderGrey,
+      borderRadius: 10,
+      paddingVertical: 8,
+      paddingLeft: 12,
+      paddingRight: 8,
+    },
+    dropDownLabel: { flex: 1, alignItems: "flex-start", overflow: "hidden" },
+    dropDownIcon: {
+      backgroundColor: palette.panel,
+      borderRadius: 5,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    promotion: { position: "absolute", left: 0, right: 0, bottom: 60 },
+    bar: { position: "absolute", left: 0, right: 0, bottom: 0 },
+  });

@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from "react-native";
 import { TeamIconAndName } from "../kit/composites";
 import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
+import { usePalette } from "../kit/theme";
 
 const vsPicture = require("../../assets/icons/vs.png");
 
@@ -39,6 +40,7 @@ export function TeamsRow({
   middle?: React.ReactNode;
   team2Inset?: number;
 }) {
+  const palette = usePalette();
   return (
     <View style={styles.row}>
       <View style={styles.team}>

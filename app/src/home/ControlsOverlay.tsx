@@ -6,7 +6,8 @@ import React, { useEffect, useState } from "react";
 import { ActivityIndicator, Animated, Image, Platform, Pressable, StyleSheet } from "react-native";
 
 import { useScale } from "../kit/scale";
-import { blackAt, palette, whiteAt } from "../kit/palette";
+import { blackAt, whiteAt } from "../kit/palette";
+import { usePalette } from "../kit/theme";
 
 const playIcon = require("../../assets/icons/play_icon.png");
 
@@ -38,6 +39,7 @@ function ControlsOverlay({
   player,
   onGameSelectButtonPressed,
 }: ControlsOverlayProps): React.ReactElement {
+  const palette = usePalette();
   const { h } = useScale();
   const { isPlaying } = useEvent(player, "playingChange", { isPlaying: player.playing });
   const { status } = useEvent(player, "statusChange", { status: player.status });

@@ -9,7 +9,6 @@ import { cupertinoLoadingSpinner, customIcon } from "../kit/controls";
 import { HtmlView } from "../kit/HtmlView";
 import { LoadFailed } from "../kit/LoadFailed";
 import { NetworkImage } from "../kit/NetworkImage";
-import { palette } from "../kit/palette";
 import { pullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { SideMenu, sideMenuWidth, type SideMenuState } from "../kit/SideMenu";
@@ -26,6 +25,8 @@ import { useDashboardContent } from "./useDashboardContent";
 import { useMenuActions } from "./useMenuActions";
 import { useRecapVideo, type RecapPlayer, type RecapVideoState } from "./useRecapVideo";
 import { useSelectButtonAnimation } from "./useSelectButtonAnimation";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 const sidebarMenuIcon = require("../../assets/icons/SidebarMenu.png");
 const appLogo = require("../../assets/icons/applogo.png");
@@ -34,6 +35,8 @@ const profileDashboard = require("../../assets/icons/profileDashboard.png");
 const MAX_MENU_WIDTH = 275;
 
 export function Dashboard({ navigation }: { navigation: HomeNav }): React.ReactElement {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const { h } = scale;
 
@@ -145,6 +148,8 @@ function HomeHeader({
   onMenu: () => void;
   picture: React.ReactNode;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h } = useScale();
   return (
     <View style={styles.header}>
@@ -153,7 +158,7 @@ function HomeHeader({
         accessibilityLabel={menuOpened ? "Close menu" : "Open menu"}
         onPress={onMenu}
       >
-        {customIcon(sidebarMenuIcon, 3)}
+        {customIcon(sidebarMenuIcon, 3, palette.headingInk)}
       </Pressable>
       <Image
         source={appLogo}
@@ -179,6 +184,7 @@ function RecapVideoBox({
   onRetry: () => void;
   onGameSelectButtonPressed: (nowPlaying: boolean) => void;
 }) {
+  const styles = useThemedStyles(stylesOf);
   const { h } = useScale();
   const videoReady = video.videoAddress !== undefined;
   return (
@@ -207,6 +213,7 @@ function HeaderPicture({
   picture: string | undefined;
   onPress: () => void;
 }) {
+  const styles = useThemedStyles(stylesOf);
   const { h } = useScale();
   const radius = h(2);
   return (
@@ -239,6 +246,7 @@ function html(value: string, testID: string) {
 
 /** The recap texts and the about text under their headings. */
 function HomeTexts({ recapTexts, aboutText }: { recapTexts: string[]; aboutText: string }) {
+  const styles = useThemedStyles(stylesOf);
   const { h } = useScale();
   return (
     <View style={styles.texts}>
@@ -264,6 +272,7 @@ function RecapVideo({
   progress: string;
   onGameSelectButtonPressed: (nowPlaying: boolean) => void;
 }) {
+  const styles = useThemedStyles(stylesOf);
   const [initialised, setInitialised] = useState(player.status === "readyToPlay");
   useEffect(() => {
     const sub = player.addListener("statusChange", ({ status }) => {
@@ -293,16 +302,17 @@ function RecapVideo({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  page: { flex: 1, backgroundColor: palette.white, overflow: "hidden" },
-  header: { flexDirection: "row", alignItems: "center" },
-  flex: { flex: 1 },
-  avatar: { backgroundColor: palette.primaryInk, overflow: "hidden" },
-  fill: { width: "100%", height: "100%" },
-  videoClip: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: "hidden" },
-  // 19 % of the height, and in a wider column no flatter than on an upright phone (about
-  // 2.25 : 1), which would crop the video's picture.
-  videoArea: { width: "100%", aspectRatio: 2.25, overflow: "hidden" },
-  texts: { backgroundColor: "transparent", paddingLeft: 5, alignItems: "flex-start" },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    page: { flex: 1, backgroundColor: palette.white, overflow: "hidden" },
+    header: { flexDirection: "row", alignItems: "center" },
+    flex: { flex: 1 },
+    avatar: { backgroundColor: palette.primaryInk, overflow: "hidden" },
+    fill: { width: "100%", height: "100%" },
+    videoClip: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: "hidden" },
+    // 19 % of the height, and in a wider column no flatter than on an upright phone (about
+    // 2.25 : 1), which would crop the video's picture.
+    videoArea: { width: "100%", aspectRatio: 2.25, overflow: "hidden" },
+    texts: { backgroundColor: "transparent", paddingLeft: 5, alignItems: "flex-start" },
+  });

@@ -5,15 +5,17 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { IconTextForMenuList } from "../kit/composites";
 import { customIcon } from "../kit/controls";
 import { NetworkImage } from "../kit/NetworkImage";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { launchUrl } from "../kit/urlLauncher";
 import { privacyChoicesOffered } from "../privacy/recordingConsent";
 import type { Link } from "../records/home";
 import type { JsonMap } from "../store/localStore";
+import { AppearanceSetting } from "./AppearanceSetting";
 import { ProfileBox } from "./MenuProfileBox";
 import type { HomeMenuActions } from "./useMenuActions";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 const icons = {
   circleProfile: require("../../assets/images/circleprofile.png"),
@@ -25,10 +27,15 @@ const icons = {
   logout: require("../../assets/icons/logout.png"),
 };
 
+// The appearance setting's place under the entries, in % h.
+const SETTING_GAP = 4;
+const SETTING_HEIGHT = 7;
+
 interface MenuEntry {
   label: string;
   icon: number;
-  colour: string;
+  /** The palette colour of its title. */
+  colour: keyof Palette;
   signedInOnly: boolean;
   /** Shown only where there is something to choose (phones: session recording, ads). */
   privacyOnly?: boolean;
@@ -40,35 +47,35 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     label: "NOTIFICATIONS",
     icon: icons.notification,
-    colour: palette.white,
+    colour: "onPanel",
     signedInOnly: true,
     action: "openNotifications",
   },
   {
     label: "SAVED GAMES",
     icon: icons.savedHouse,
-    colour: palette.white,
+    colour: "onPanel",
     signedInOnly: true,
     action: "openSavedGames",
   },
   {
     label: "TERMS & CONDITIONS",
     icon: icons.support,
-    colour: palette.white,
+    colour: "onPanel",
     signedInOnly: false,
     action: "openTerms",
   },
   {
     label: "PRIVACY POLICY",
     icon: icons.tac,
-    colour: palette.white,
+    colour: "onPanel",
     signedInOnly: false,
     action: "openPrivacyPolicy",
   },
   {
     label: "PRIVACY CHOICES",
     icon: icons.tac,
-    colour: palette.white,
+    colour: "onPanel",
     signedInOnly: false,
     privacyOnly: true,
     action: "openPrivacyChoices",
@@ -76,15 +83,15 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     label: "SUPPORT",
     icon: icons.support,
-    colour: palette.white,
+    colour: "onPanel",
     signedInOnly: false,
     action: "openSupport",
   },
-  { label: "FAQ", icon: icons.faq, colour: palette.white, signedInOnly: false, action: "openFaq" },
+  { label: "FAQ", icon: icons.faq, colour: "onPanel", signedInOnly: false, action: "openFaq" },
   {
     label: "LOGOUT",
     icon: icons.logout,
-    colour: palette.alertRed,
+    colour: "alertRed",
     signedInOnly: true,
     action: "_btnLogoutClick",
   },
@@ -109,6 +116,7 @@ export const HomeMenu = React.memo(function HomeMenu({
   actions,
   menuWidth,
 }: HomeMenuProps) {
+  const styles = useThemedStyles(stylesOf);
   const { h } = useScale();
   return (
     <ScrollView
@@ -130,12 +138,17 @@ export const HomeMenu = React.memo(function HomeMenu({
       >
         {signedIn ? null : <View style={{ height: h(4) }} />}
         <MenuEntryRows signedIn={signedIn} actions={actions} />
+        {/* The look's setting takes its room from the space under the entries. */}
+        <View style={{ height: h(SETTING_GAP) }} />
+        <View style={{ height: h(SETTING_HEIGHT) }}>
+          <AppearanceSetting />
+        </View>
         {signedIn ? (
-          <View style={{ height: h(22) }} />
+          <View style={{ height: h(22 - SETTING_GAP - SETTING_HEIGHT) }} />
         ) : (
           <>
             <View style={{ height: h(4) }} />
-            <View style={{ height: h(46) }} />
+            <View style={{ height: h(46 - SETTING_GAP - SETTING_HEIGHT) }} />
           </>
         )}
         <SocialLinksRow links={socialLinks} />
@@ -146,6 +159,8 @@ export const HomeMenu = React.memo(function HomeMenu({
 
 /** The signed-out top box: "LOGIN / SINGUP" beside the round profile sign. */
 function SignInRow({ onPress }: { onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   return (
     <Pressable
@@ -156,13 +171,14 @@ function SignInRow({ onPress }: { onPress: () => void }) {
     >
       {customIcon(icons.circleProfile, h(0.6))}
       <View style={{ width: w(3.5) }} />
-      {text("LOGIN / SINGUP", { color: palette.white, fontSize: 10, fontWeight: 500 })}
+      {text("LOGIN / SINGUP", { color: palette.onPanel, fontSize: 10, fontWeight: 500 })}
     </Pressable>
   );
 }
 
 /** The entries shown to this user, 4 % h apart. */
 function MenuEntryRows({ signedIn, actions }: { signedIn: boolean; actions: HomeMenuActions }) {
+  const palette = usePalette();
   const { h } = useScale();
   const visible = MENU_ENTRIES.filter(
     (entry) => (signedIn || !entry.signedInOnly) && (privacyChoicesOffered() || !entry.privacyOnly),
@@ -175,7 +191,7 @@ function MenuEntryRows({ signedIn, actions }: { signedIn: boolean; actions: Home
           <IconTextForMenuList
             picture={entry.icon}
             title={entry.label}
-            color={entry.colour}
+            color={palette[entry.colour]}
             onTap={actions[entry.action]}
             testID={`menu-${entry.label}`}
           />
@@ -187,6 +203,7 @@ function MenuEntryRows({ signedIn, actions }: { signedIn: boolean; actions: Home
 
 /** The social links at the menu's foot, sharing 60 % w between them. */
 function SocialLinksRow({ links }: { links: Link[] }) {
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   const linkWidth = links.length > 0 ? w(60) / links.length : 0;
   return (
@@ -216,9 +233,10 @@ function SocialLinksRow({ links }: { links: Link[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  loginRow: { flexDirection: "row", alignItems: "center", alignSelf: "center" },
-  panel: { backgroundColor: palette.primaryInk, alignItems: "flex-start", overflow: "hidden" },
-  socialRow: { alignItems: "center" },
-  socialBox: { alignItems: "center", justifyContent: "center" },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    loginRow: { flexDirection: "row", alignItems: "center", alignSelf: "center" },
+    panel: { backgroundColor: palette.panel, alignItems: "flex-start", overflow: "hidden" },
+    socialRow: { alignItems: "center" },
+    socialBox: { alignItems: "center", justifyContent: "center" },
+  });

@@ -4,16 +4,19 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { MarqueeWidget } from "../kit/MarqueeWidget";
 import { NetworkImage } from "../kit/NetworkImage";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import type { JsonMap } from "../store/localStore";
 import { textOf } from "./storedUserCopy";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 const profileIcon = require("../../assets/icons/profile.png");
 
 /** The home screen's `_profileBox`. */
 export function ProfileBox({ userMap, onPress }: { userMap: JsonMap; onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   const picture = textOf(userMap, "profile_img");
   const radius = h(4);
@@ -41,7 +44,7 @@ export function ProfileBox({ userMap, onPress }: { userMap: JsonMap; onPress: ()
       <View style={{ width: w(2) }} />
       <View style={styles.profileTexts}>
         {text(textOf(userMap, "name"), {
-          color: palette.white,
+          color: palette.onPanel,
           fontSize: 13,
           fontWeight: 700,
           textAlign: "left",
@@ -56,7 +59,7 @@ export function ProfileBox({ userMap, onPress }: { userMap: JsonMap; onPress: ()
           testID="profile-email-strip"
         >
           {text(textOf(userMap, "email"), {
-            color: palette.white,
+            color: palette.onPanel,
             fontSize: 8,
             fontWeight: 400,
             textAlign: "center",
@@ -69,15 +72,16 @@ export function ProfileBox({ userMap, onPress }: { userMap: JsonMap; onPress: ()
   );
 }
 
-const styles = StyleSheet.create({
-  profileBox: {
-    alignSelf: "stretch",
-    backgroundColor: palette.headingInk,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  avatar: { backgroundColor: palette.primaryInk, overflow: "hidden" },
-  fill: { width: "100%", height: "100%" },
-  profileTexts: { flex: 1, alignItems: "flex-start", justifyContent: "center" },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    profileBox: {
+      alignSelf: "stretch",
+      backgroundColor: palette.panelDeep,
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    avatar: { backgroundColor: palette.primaryInk, overflow: "hidden" },
+    fill: { width: "100%", height: "100%" },
+    profileTexts: { flex: 1, alignItems: "flex-start", justifyContent: "center" },
+  });

@@ -4,8 +4,9 @@ import React, { useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { customTextButton } from "../kit/controls";
-import { palette } from "../kit/palette";
 import { useScale, type Scale } from "../kit/scale";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 export const BUTTON_ANIMATION_MS = 600;
 const BUTTON_SIZE_MS = 500;
@@ -52,6 +53,8 @@ function limitedRange(
 
 /** The pill (`_selectGameBtn`): its size follows `size` over 500 ms; the label size changes at once. */
 function Pill({ size, onPress }: { size: ButtonSize; onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const [animatedHeight] = useState(() => new Animated.Value(size.height));
   const [animatedWidth] = useState(() => new Animated.Value(size.width));
   const [shown, setShown] = useState({ height: size.height, width: size.width });
@@ -109,6 +112,7 @@ export interface SelectGameHolderProps {
 }
 
 export function SelectGameHolder({ progress, size, onPress }: SelectGameHolderProps) {
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const [space, setSpace] = useState<{ width: number; height: number }>();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -153,12 +157,13 @@ export function SelectGameHolder({ progress, size, onPress }: SelectGameHolderPr
   );
 }
 
-const styles = StyleSheet.create({
-  space: { ...StyleSheet.absoluteFill, alignItems: "center" },
-  holder: { alignItems: "center", justifyContent: "flex-end" },
-  pill: {
-    backgroundColor: palette.white,
-    borderRadius: 100,
-    boxShadow: "1px 2px 10px 0px #9E9E9E",
-  },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    space: { ...StyleSheet.absoluteFill, alignItems: "center" },
+    holder: { alignItems: "center", justifyContent: "flex-end" },
+    pill: {
+      backgroundColor: palette.white,
+      borderRadius: 100,
+      boxShadow: "1px 2px 10px 0px #9E9E9E",
+    },
+  });

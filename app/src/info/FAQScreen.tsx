@@ -2,11 +2,12 @@ import React, { useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { CustomAppBar, CustomBackground } from "../kit/chrome";
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { config } from "../config";
 import { Card, Divider } from "./infoPage";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 const upArrow = require("../../assets/icons/upArrow.png");
 const downArrow = require("../../assets/icons/downArrow.png");
@@ -29,6 +30,7 @@ const FAQ_ENTRIES: readonly { question: string; answer: string }[] = [
 ];
 
 export function FAQScreen(): React.ReactElement {
+  const palette = usePalette();
   const { h } = useScale();
   return (
     <CustomBackground>
@@ -55,6 +57,8 @@ function QuestionAnswerTile({
   question: string;
   answer: string;
 }): React.ReactElement {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   const [expanded, setExpanded] = useState(false);
 
@@ -98,12 +102,13 @@ function QuestionAnswerTile({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { margin: 12, overflow: "hidden" },
-  tile: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 15 },
-  expanded: { backgroundColor: palette.white },
-  row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
-  title: { flex: 1, alignItems: "flex-start", paddingRight: 8 },
-  answer: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8 },
-  accent: { position: "absolute", left: 0, top: 12, backgroundColor: palette.accent },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    card: { margin: 12, overflow: "hidden" },
+    tile: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 15 },
+    expanded: { backgroundColor: palette.white },
+    row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
+    title: { flex: 1, alignItems: "flex-start", paddingRight: 8 },
+    answer: { paddingLeft: 8, paddingRight: 8, paddingBottom: 8 },
+    accent: { position: "absolute", left: 0, top: 12, backgroundColor: palette.accent },
+  });

@@ -7,6 +7,7 @@ import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { Card } from "./infoPage";
+import { usePalette } from "../kit/theme";
 
 const SUPPORT_PHONE = "0123456789";
 
@@ -25,6 +26,7 @@ function _titleAndValue(title: string, value: string): React.ReactElement {
 }
 
 export function SupportScreen(): React.ReactElement {
+  const palette = usePalette();
   const { h } = useScale();
   return (
     <CustomBackground>

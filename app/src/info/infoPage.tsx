@@ -2,7 +2,8 @@
 import React from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { blackAt, palette } from "../kit/palette";
+import { blackAt, type Palette } from "../kit/palette";
+import { useThemedStyles } from "../kit/theme";
 
 /** A material card: white, rounded, raised by `elevation`. */
 export function Card({
@@ -18,6 +19,7 @@ export function Card({
   children?: React.ReactNode;
   testID?: string;
 }): React.ReactElement {
+  const styles = useThemedStyles(stylesOf);
   const shadow = `0px ${Math.max(1, elevation / 2)}px ${elevation * 2}px 0px ${blackAt(0.2)}`;
   return (
     <View
@@ -31,6 +33,7 @@ export function Card({
 
 /** The toolkit's divider: 16 high with a hairline across its middle. */
 export function Divider({ color }: { color: string }): React.ReactElement {
+  const styles = useThemedStyles(stylesOf);
   return (
     <View style={styles.divider}>
       <View style={[styles.line, { backgroundColor: color }]} />
@@ -38,8 +41,9 @@ export function Divider({ color }: { color: string }): React.ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: palette.white },
-  divider: { height: 16, justifyContent: "center" },
-  line: { height: StyleSheet.hairlineWidth },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: palette.white },
+    divider: { height: 16, justifyContent: "center" },
+    line: { height: StyleSheet.hairlineWidth },
+  });

@@ -6,7 +6,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { crashReporting } from "../platform/crashReporting";
 import { CustomAppBar } from "./chrome";
-import { palette } from "./palette";
+import { usePalette, useThemedStyles } from "./theme";
+import type { Palette } from "./palette";
 
 export interface ErrorBoundaryProps {
   children?: React.ReactNode;
@@ -27,6 +28,8 @@ function report(error: unknown, componentStack?: string | null): void {
 }
 
 function EmptyPage(): React.ReactElement {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   return (
     <SafeAreaView style={styles.page} testID="error-empty-state">
       <CustomAppBar title="" color={palette.primaryInk} />
@@ -52,6 +55,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+  });

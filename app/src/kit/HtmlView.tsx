@@ -1,18 +1,17 @@
 // Shows the service's HTML write-ups with native text: paragraphs, headings, bold, italic,
-// lists, line breaks, links and pictures. Nothing of the HTML is ever run. A long write-up is
-// drawn in pieces: the first at once, the others as they are scrolled to.
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+// lists, line breaks, links and pictures. Nothing of the HTML is ever run.
+import React, { useMemo, useState } from "react";
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
 
 import { ErrorBoundary } from "./ErrorBoundary";
 import { poppins } from "./fonts";
-import { splitIntoPieces } from "./htmlPieces";
 import { htmlToBlocks, type Block, type ParagraphKind, type Run } from "./htmlTree";
 import { NetworkImage } from "./NetworkImage";
 import { palette } from "./palette";
 import { useScale } from "./scale";
 import { launchUrl } from "./urlLauncher";
-import { useShownPieces } from "./useShownPieces";
+import { usePalette, useThemedStyles } from "./theme";
+import type { Palette } from "./palette";
 
 export interface HtmlViewProps {
   html: string | null | undefined;
@@ -57,17 +56,8 @@ function runStyle(run: Run, look: Look, heading: boolean): TextStyle {
   return style;
 }
 
-function Paragraph({
-  kind,
-  runs,
-  look,
-  continued,
-}: {
-  kind: ParagraphKind;
-  runs: Run[];
-  look: Look;
-  continued?: boolean;
-}) {
+function Paragraph({ kind, runs, look }: { kind: ParagraphKind; runs: Run[]; look: Look }) {
+  const styles = useThemedStyles(stylesOf);
   const heading = kind !== "p";
   const size = look.fontSize * HEADING_SCALE[kind];
   return (
@@ -77,7 +67,7 @@ function Paragraph({
         look.base,
         heading ? { fontSize: size, lineHeight: Math.round(size * 1.35) } : null,
         look.poppinsFaces && heading ? { fontFamily: poppins(700) } : null,
-        continued ? styles.continued : null,
+        styles.paragraph,
       ]}
     >
       {runs.map((run, i) => {
@@ -98,6 +88,7 @@ function Paragraph({
 }
 
 function Picture({ src, alt, aspectRatio }: { src: string; alt?: string; aspectRatio?: number }) {
+  const styles = useThemedStyles(stylesOf);
   const [ratio, setRatio] = useState<number | undefined>(aspectRatio);
   return (
     <NetworkImage
@@ -113,20 +104,13 @@ function Picture({ src, alt, aspectRatio }: { src: string; alt?: string; aspectR
 }
 
 function Blocks({ blocks, look, depth }: { blocks: Block[]; look: Look; depth: number }) {
+  const styles = useThemedStyles(stylesOf);
   return (
     <>
       {blocks.map((block, i) => {
         switch (block.type) {
           case "paragraph":
-            return (
-              <Paragraph
-                key={i}
-                kind={block.kind}
-                runs={block.runs}
-                look={look}
-                continued={block.continued}
-              />
-            );
+            return <Paragraph key={i} kind={block.kind} runs={block.runs} look={look} />;
           case "image":
             return (
               <Picture key={i} src={block.src} alt={block.alt} aspectRatio={block.aspectRatio} />
@@ -135,7 +119,7 @@ function Blocks({ blocks, look, depth }: { blocks: Block[]; look: Look; depth: n
             return <View key={i} style={styles.rule} />;
           case "list":
             return (
-              <View key={i} style={[styles.list, block.continued ? styles.continuedList : null]}>
+              <View key={i} style={styles.list}>
                 {block.items.map((itemBlocks, n) => (
                   <View key={n} style={styles.item}>
                     <Text style={[look.base, styles.marker, { minWidth: look.fontSize * 1.6 }]}>
@@ -159,6 +143,7 @@ const BULLETS = ["\u2022", "\u25E6", "\u25AA"];
 
 /** A write-up that cannot be read or drawn leaves its place empty; the screen stays. */
 export function HtmlView(props: HtmlViewProps) {
+  const styles = useThemedStyles(stylesOf);
   return (
     <ErrorBoundary fallback={<View testID={props.testID} style={styles.root} />}>
       <HtmlContent {...props} />
@@ -166,66 +151,46 @@ export function HtmlView(props: HtmlViewProps) {
   );
 }
 
-// A piece draws again only when the write-up or its look changes.
-const Piece = memo(function Piece({ blocks, look }: { blocks: Block[]; look: Look }) {
-  return <Blocks blocks={blocks} look={look} depth={0} />;
-});
-
 function HtmlContent({ html, baseStyle, onLinkPress, testID }: HtmlViewProps) {
-  const defaultSize = useScale().sp(11);
-  const pieces = useMemo(() => splitIntoPieces(htmlToBlocks(html)), [html]);
-  const { shown, endRef } = useShownPieces(pieces);
-  // The latest handler, behind a callback that stays the same so that pieces need not redraw.
-  const linkHandler = useRef(onLinkPress);
-  useEffect(() => {
-    linkHandler.current = onLinkPress;
-  }, [onLinkPress]);
-  const onLink = useCallback((url: string) => {
-    if (linkHandler.current) linkHandler.current(url);
-    else void launchUrl(url);
-  }, []);
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
+  const { sp } = useScale();
+  const blocks = useMemo(() => htmlToBlocks(html), [html]);
   const base =
     StyleSheet.flatten([
       {
         color: palette.nearBlack,
         fontFamily: poppins(400),
-        fontSize: defaultSize,
+        fontSize: sp(11),
         textAlign: "left" as const,
       },
       baseStyle,
     ]) ?? {};
-  const baseKey = JSON.stringify(base);
-  const look = useMemo<Look>(() => {
-    const style = JSON.parse(baseKey) as TextStyle;
-    const fontSize = style.fontSize ?? defaultSize;
-    return {
-      base: { lineHeight: Math.round(fontSize * 1.5), ...style },
-      fontSize,
-      poppinsFaces: typeof style.fontFamily === "string" && style.fontFamily.startsWith("Poppins"),
-      onLink,
-    };
-  }, [baseKey, defaultSize, onLink]);
+  const fontSize = base.fontSize ?? sp(11);
+  const look: Look = {
+    base: { lineHeight: Math.round(fontSize * 1.5), ...base },
+    fontSize,
+    poppinsFaces: typeof base.fontFamily === "string" && base.fontFamily.startsWith("Poppins"),
+    onLink: (url) => {
+      if (onLinkPress) onLinkPress(url);
+      else void launchUrl(url);
+    },
+  };
   return (
     <View testID={testID} style={styles.root}>
-      {pieces.slice(0, shown).map((blocks, i) => (
-        <Piece key={i} blocks={blocks} look={look} />
-      ))}
-      {shown < pieces.length ? <View ref={endRef} style={styles.end} /> : null}
+      <Blocks blocks={blocks} look={look} depth={0} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { gap: 8 },
-  // A paragraph or a list cut to be drawn in pieces reads on without the gap between blocks.
-  continued: { marginTop: -8 },
-  continuedList: { marginTop: -4 },
-  // Where the drawn part ends: its place tells when to draw more.
-  end: { height: 1 },
-  picture: { width: "100%", borderRadius: 6 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ruleGrey },
-  list: { gap: 4 },
-  item: { flexDirection: "row", alignItems: "flex-start" },
-  marker: { textAlign: "left" },
-  itemBody: { flex: 1, gap: 4 },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    root: { gap: 8 },
+    paragraph: {},
+    picture: { width: "100%", borderRadius: 6 },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ruleGrey },
+    list: { gap: 4 },
+    item: { flexDirection: "row", alignItems: "flex-start" },
+    marker: { textAlign: "left" },
+    itemBody: { flex: 1, gap: 4 },
+  });

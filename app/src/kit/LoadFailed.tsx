@@ -11,9 +11,10 @@ import {
 } from "react-native";
 
 import { customTextButton } from "./controls";
-import { palette } from "./palette";
 import { useScale } from "./scale";
 import { customHeading1, customHeading2 } from "./textStyles";
+import { useThemedStyles } from "./theme";
+import type { Palette } from "./palette";
 
 export interface LoadFailedProps {
   onRetry: () => void;
@@ -24,6 +25,7 @@ export interface LoadFailedProps {
 }
 
 export function LoadFailed({ onRetry, message, style, testID }: LoadFailedProps) {
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   return (
     <View testID={testID} style={[styles.box, style]}>
@@ -54,6 +56,7 @@ export function EmptyOrFailed({
   failedMessage,
   refreshControl,
 }: EmptyOrFailedProps) {
+  const styles = useThemedStyles(stylesOf);
   return (
     <ScrollView
       testID="empty-or-failed"
@@ -72,8 +75,9 @@ export function EmptyOrFailed({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: "center", justifyContent: "center", backgroundColor: palette.white },
-  fill: { flex: 1 },
-  centred: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 16 },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    box: { alignItems: "center", justifyContent: "center", backgroundColor: palette.white },
+    fill: { flex: 1 },
+    centred: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 16 },
+  });

@@ -5,9 +5,10 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { customBoxShadow } from "./decorations";
 import { goBackOrHome, PageHistoryContext } from "./pageHistory";
-import { isWhite, palette } from "./palette";
+import { isWhite, type Palette } from "./palette";
 import { useScale } from "./scale";
 import { customHeading2 } from "./textStyles";
+import { usePalette, useThemedStyles } from "./theme";
 
 const arrowBackWhite = require("../../assets/icons/arrowback.png");
 const arrowLeftDark = require("../../assets/icons/ArrowLeft.png");
@@ -24,6 +25,7 @@ export function CustomBackground({
   style,
   testID,
 }: CustomBackgroundProps): React.ReactElement {
+  const styles = useThemedStyles(stylesOf);
   const { h } = useScale();
   return (
     <SafeAreaView testID={testID} style={[styles.page, style]}>
@@ -51,6 +53,11 @@ export function appBarArrow(color: string): number {
   return isWhite(color) ? arrowBackWhite : arrowLeftDark;
 }
 
+/** The dark arrow's ink for a title colour: the arrow's own heading ink beside the primary ink. */
+function arrowInk(color: string, palette: Palette): string {
+  return color === palette.primaryInk ? palette.headingInk : color;
+}
+
 /** Header row: the back arrow, then the title centred between two equal flexible spaces. */
 export function CustomAppBar({
   title,
@@ -59,6 +66,8 @@ export function CustomAppBar({
   trailing,
   style,
 }: CustomAppBarProps): React.ReactElement {
+  const styles = useThemedStyles(stylesOf);
+  const palette = usePalette();
   const { h, w } = useScale();
   const navigation = useContext(PageHistoryContext);
   const goBack = () => {
@@ -77,6 +86,8 @@ export function CustomAppBar({
         <Image
           testID="app-bar-arrow"
           source={appBarArrow(color)}
+          // The dark arrow in the title's ink (its own heading ink beside the primary ink).
+          tintColor={isWhite(color) ? undefined : arrowInk(color, palette)}
           resizeMode="contain"
           style={styles.fill}
         />
@@ -89,18 +100,19 @@ export function CustomAppBar({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  band: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: palette.primaryInk,
-    borderBottomLeftRadius: 18,
-    borderBottomRightRadius: 18,
-  },
-  bar: { flexDirection: "row", alignItems: "center" },
-  flex: { flex: 1 },
-  fill: { width: "100%", height: "100%" },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    band: {
+      position: "absolute",
+      top: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: palette.primaryInk,
+      borderBottomLeftRadius: 18,
+      borderBottomRightRadius: 18,
+    },
+    bar: { flexDirection: "row", alignItems: "center" },
+    flex: { flex: 1 },
+    fill: { width: "100%", height: "100%" },
+  });

@@ -12,9 +12,9 @@ import {
 
 import { customIcon } from "./controls";
 import { NetworkImage } from "./NetworkImage";
-import { palette } from "./palette";
 import { useScale } from "./scale";
 import { text } from "./textStyles";
+import { usePalette } from "./theme";
 
 export interface IconTextForMenuListProps {
   picture: ImageSourcePropType;
@@ -102,6 +102,7 @@ export function TeamLableForDropDown({
   team1: string | null | undefined;
   team2: string | null | undefined;
 }): React.ReactElement {
+  const palette = usePalette();
   const { w } = useScale();
   // One line each, cut with an ellipsis: every row of a list of these is as tall as the first,
   // which the switch list's scroll length counts on.

@@ -12,6 +12,8 @@ import {
 import { isWhite, palette } from "./palette";
 import { useScale } from "./scale";
 import { customHeading2, text } from "./textStyles";
+import { usePalette, useThemedStyles } from "./theme";
+import type { Palette } from "./palette";
 
 export interface TextButtonOptions {
   borderRadius?: number;
@@ -43,6 +45,8 @@ function TextButton({
   accessibilityLabel,
   testID,
 }: TextButtonProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   return (
     <Pressable
       testID={testID}
@@ -78,19 +82,38 @@ export function customTextButton(
   return <TextButton label={label} onTap={onTap} height={height} width={width} {...options} />;
 }
 
-function IconBox({ picture, size }: { picture: ImageSourcePropType; size: number }) {
+function IconBox({
+  picture,
+  size,
+  tint,
+}: {
+  picture: ImageSourcePropType;
+  size: number;
+  tint?: string;
+}) {
   const { h } = useScale();
   return (
-    <Image source={picture} resizeMode="contain" style={{ width: h(size), height: h(size) }} />
+    <Image
+      source={picture}
+      resizeMode="contain"
+      tintColor={tint}
+      style={{ width: h(size), height: h(size) }}
+    />
   );
 }
 
-/** The picture in a square box `size` h wide. */
-export function customIcon(picture: ImageSourcePropType, size = 2): React.ReactElement {
-  return <IconBox picture={picture} size={size} />;
+/** The picture in a square box `size` h wide; a one-colour picture may take the look's `tint`. */
+export function customIcon(
+  picture: ImageSourcePropType,
+  size = 2,
+  tint?: string,
+): React.ReactElement {
+  return <IconBox picture={picture} size={size} tint={tint} />;
 }
 
 function LoadingBox({ message }: { message: React.ReactNode }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   return (
     <View
@@ -125,6 +148,7 @@ export function CustomFloatingButton({
   textColor,
   testID,
 }: CustomFloatingButtonProps): React.ReactElement {
+  const styles = useThemedStyles(stylesOf);
   const { h, sp } = useScale();
   const white = isWhite(textColor);
   return (
@@ -149,27 +173,28 @@ export function CustomFloatingButton({
   );
 }
 
-const styles = StyleSheet.create({
-  textButton: {
-    borderWidth: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
-  },
-  textButtonShadow: { boxShadow: "0px 1px 5px 2px #0000001F" },
-  loadingBox: {
-    backgroundColor: palette.white,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  loadingGap: { height: 8 },
-  floating: {
-    padding: 15,
-    borderRadius: 10,
-    borderWidth: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    // Raised: a soft shadow under the button.
-    boxShadow: "0px 2px 4px 0px #00000033",
-  },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    textButton: {
+      borderWidth: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      overflow: "hidden",
+    },
+    textButtonShadow: { boxShadow: "0px 1px 5px 2px #0000001F" },
+    loadingBox: {
+      backgroundColor: palette.white,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    loadingGap: { height: 8 },
+    floating: {
+      padding: 15,
+      borderRadius: 10,
+      borderWidth: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      // Raised: a soft shadow under the button.
+      boxShadow: "0px 2px 4px 0px #00000033",
+    },
+  });

@@ -10,7 +10,7 @@ import { blackAt, palette } from "./palette";
 
 /** Shadow grey, 0 across and 1 down, blur 6, spread 1. */
 export function customBoxShadow(): ViewStyle {
-  return { boxShadow: "0px 1px 6px 1px #EEEEEE" };
+  return { boxShadow: `0px 1px 6px 1px ${palette.cardShadow}` };
 }
 
 export interface BoxDecorationOptions {

@@ -3,7 +3,8 @@
 import React, { useSyncExternalStore } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { blackAt, palette } from "./palette";
+import { blackAt, type Palette } from "./palette";
+import { usePalette, useThemedStyles } from "./theme";
 
 // Every show makes a new generation, so showing again while shown replaces the overlay.
 let generation = 0;
@@ -42,6 +43,8 @@ function snapshot(): number {
 }
 
 export function LoadingOverlayHost(): React.ReactElement | null {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!shown) return null;
   return (
@@ -61,23 +64,24 @@ export function LoadingOverlayHost(): React.ReactElement | null {
   );
 }
 
-const styles = StyleSheet.create({
-  mask: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    pointerEvents: "auto",
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: blackAt(0.35),
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  box: {
-    padding: 20,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-  },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    mask: {
+      position: "absolute",
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      pointerEvents: "auto",
+      zIndex: 1000,
+      elevation: 1000,
+      backgroundColor: blackAt(0.35),
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    box: {
+      padding: 20,
+      borderRadius: 12,
+      backgroundColor: palette.white,
+    },
+  });

@@ -11,7 +11,7 @@ function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-export const palette = {
+const lightPalette = {
   primaryInk: argb(0xff2e2545),
   headingInk: argb(0xff2b2d42),
   accent: argb(0xfffd7b38),
@@ -40,7 +40,82 @@ export const palette = {
   yesRed: argb(0xffff5252),
   noGreen: argb(0xff4caf50),
   transparent: "transparent",
-} as const;
+  /** The side menu's panel and the boxes drawn like it: primary ink in the light look. */
+  panel: argb(0xff2e2545),
+  /** The menu's top box: heading ink in the light look. */
+  panelDeep: argb(0xff2b2d42),
+  /** Text and signs on a panel. */
+  onPanel: argb(0xffffffff),
+  /** The soft shadow round cards and boxes. */
+  cardShadow: "#EEEEEE",
+};
+
+/**
+ * The dark look: our own colours for every name above. Surfaces and inks trade places, so a
+ * pairing that reads on light (white text on the primary ink) reads on dark too.
+ */
+const darkPalette: Palette = {
+  primaryInk: argb(0xffd9d3f2),
+  headingInk: argb(0xffe6e7f2),
+  accent: argb(0xffff9a66),
+  fadedInk: argb(0xb3d9d3f2),
+  firstTeam: argb(0xffaeb1ff),
+  secondTeam: argb(0xffffbbb5),
+  seriesOne: argb(0xffaeb1ff),
+  seriesTwo: argb(0xffff9a66),
+  seriesThree: argb(0xff9ccc65),
+  nearBlack: argb(0xf0f2f0f7),
+  ruleGrey: argb(0xff5a5666),
+  borderGrey: argb(0xff2e2b38),
+  shadowGrey: argb(0xff26232f),
+  errorRed: argb(0xffff8a80),
+  successGreen: argb(0xffa5d6a7),
+  alertRed: argb(0xffff8a80),
+  quietGrey: argb(0xffa9a6b3),
+  divider: whiteAt(0.14),
+  white: argb(0xff17151e),
+  black: argb(0xfff2f0f7),
+  tooltipGrey: "rgba(230, 228, 238, 0.94)",
+  dialogBarrier: blackAt(0.7),
+  yesRed: argb(0xffff8a80),
+  noGreen: argb(0xff81c784),
+  transparent: "transparent",
+  panel: argb(0xff2a2440),
+  panelDeep: argb(0xff211c33),
+  onPanel: argb(0xfff2f0f7),
+  cardShadow: "#0B0A10",
+};
+
+export type Scheme = "light" | "dark";
+export type Palette = { readonly [Name in keyof typeof lightPalette]: string };
+
+const palettes: Record<Scheme, Palette> = { light: lightPalette, dark: darkPalette };
+let scheme: Scheme = "light";
+
+/** The colours of a look; screens read the current one through `usePalette` (kit/theme). */
+export function paletteOf(of: Scheme): Palette {
+  return palettes[of];
+}
+
+/** Set by the theme's provider before the screens draw with it. */
+export function setScheme(next: Scheme): void {
+  scheme = next;
+}
+
+/**
+ * The current look's colours, for code outside a component's drawing (messages asked for
+ * from anywhere, helpers that build a style). Components take `usePalette()` instead, which
+ * draws them again when the look changes.
+ */
+export const palette: Palette = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    Object.keys(lightPalette).map((name) => [
+      name,
+      { enumerable: true, get: () => palettes[scheme][name as keyof Palette] },
+    ]),
+  ),
+) as Palette;
 
 /** Black at an opacity: the veils behind dialogs and overlays, and shadows. */
 export function blackAt(alpha: number): string {

@@ -13,9 +13,10 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { palette } from "./palette";
 import { useScale } from "./scale";
 import { customTextStyleTextField } from "./textStyles";
+import { useThemedStyles } from "./theme";
+import type { Palette } from "./palette";
 
 export interface InputDecoration {
   hintText: string;
@@ -24,6 +25,7 @@ export interface InputDecoration {
 }
 
 function SuffixBox({ children }: { children: React.ReactNode }) {
+  const styles = useThemedStyles(stylesOf);
   return <View style={styles.suffixArea}>{children}</View>;
 }
 
@@ -92,6 +94,7 @@ export const DecoratedTextField = forwardRef<
   { decoration, containerStyle, style, onChangeText, ...inputProps },
   ref,
 ) {
+  const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const [typed, setTyped] = useState(inputProps.defaultValue ?? "");
   const empty = (inputProps.value ?? typed) === "";
@@ -130,34 +133,35 @@ export const DecoratedTextField = forwardRef<
   );
 });
 
-const styles = StyleSheet.create({
-  suffixArea: {
-    minWidth: 23,
-    maxHeight: 20,
-    alignItems: "flex-end",
-    justifyContent: "center",
-  },
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    borderBottomWidth: 1,
-    borderBottomColor: palette.ruleGrey,
-  },
-  inputArea: { flex: 1, justifyContent: "center" },
-  hint: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    color: palette.fadedInk,
-    pointerEvents: "none",
-  },
-  input: {
-    paddingTop: 8,
-    paddingBottom: 8,
-    paddingLeft: 0,
-    paddingRight: 0,
-    minHeight: 0,
-    // Only the underline in every state: no focus ring from the browser.
-    outlineWidth: 0,
-  },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    suffixArea: {
+      minWidth: 23,
+      maxHeight: 20,
+      alignItems: "flex-end",
+      justifyContent: "center",
+    },
+    field: {
+      flexDirection: "row",
+      alignItems: "center",
+      borderBottomWidth: 1,
+      borderBottomColor: palette.ruleGrey,
+    },
+    inputArea: { flex: 1, justifyContent: "center" },
+    hint: {
+      position: "absolute",
+      left: 0,
+      right: 0,
+      color: palette.fadedInk,
+      pointerEvents: "none",
+    },
+    input: {
+      paddingTop: 8,
+      paddingBottom: 8,
+      paddingLeft: 0,
+      paddingRight: 0,
+      minHeight: 0,
+      // Only the underline in every state: no focus ring from the browser.
+      outlineWidth: 0,
+    },
+  });

@@ -6,7 +6,6 @@ import { Divider } from "../info/infoPage";
 import { CustomAppBar } from "../kit/chrome";
 import { EmptyOrFailed } from "../kit/LoadFailed";
 import { NetworkImage } from "../kit/NetworkImage";
-import { palette } from "../kit/palette";
 import { usePullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { customHeading1, text } from "../kit/textStyles";
@@ -17,11 +16,15 @@ import type { NotificationModel } from "../records/notices";
 import { signedInUserId } from "../store/storedUser";
 import { NotificationListViewModel } from "../viewModels/NotificationListViewModel";
 import { convertDate } from "./noticeAge";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 // Eleven blanks: only a short red underline shows.
 const CLEAR_LABEL = "           ";
 
 export function NotificationScreen(): React.ReactElement {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h } = useScale();
   const [notices, setNotices] = useState<NotificationModel[]>([]);
 
@@ -107,6 +110,7 @@ export function NotificationScreen(): React.ReactElement {
 }
 
 function ListDivider() {
+  const palette = usePalette();
   return <Divider color={palette.divider} />;
 }
 
@@ -121,6 +125,8 @@ function NotificationTile({
   time: string;
   description: string;
 }): React.ReactElement {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   return (
     <View testID="notification-tile" style={[styles.tile, { height: h(9), paddingVertical: h(1) }]}>
@@ -147,15 +153,16 @@ function NotificationTile({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  column: { flex: 1 },
-  flex: { flex: 1 },
-  flexGap: { flexGrow: 1, minWidth: 8 },
-  tile: { width: "100%", flexDirection: "row", alignItems: "flex-start" },
-  tileTexts: { flex: 1, alignItems: "flex-start" },
-  titleRow: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
-  titleText: { flexShrink: 1 },
-  // Browsers would fold the blanks away; the underline is drawn under them.
-  keepBlanks: Platform.OS === "web" ? ({ whiteSpace: "pre" } as object) : {},
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    column: { flex: 1 },
+    flex: { flex: 1 },
+    flexGap: { flexGrow: 1, minWidth: 8 },
+    tile: { width: "100%", flexDirection: "row", alignItems: "flex-start" },
+    tileTexts: { flex: 1, alignItems: "flex-start" },
+    titleRow: { flexDirection: "row", alignItems: "center", alignSelf: "stretch" },
+    titleText: { flexShrink: 1 },
+    // Browsers would fold the blanks away; the underline is drawn under them.
+    keepBlanks: Platform.OS === "web" ? ({ whiteSpace: "pre" } as object) : {},
+  });

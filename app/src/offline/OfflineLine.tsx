@@ -2,9 +2,9 @@
 import React from "react";
 import { StyleSheet, Text } from "react-native";
 
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { formatWireDate } from "../records/wireDate";
+import { usePalette } from "../kit/theme";
 
 /** "Offline · as of Dec 21, 4:07 PM", in the device's zone. */
 function offlineLineText(fetchedAt: number): string {
@@ -12,6 +12,7 @@ function offlineLineText(fetchedAt: number): string {
 }
 
 export function OfflineLine({ fetchedAt }: { fetchedAt: number }): React.JSX.Element {
+  const palette = usePalette();
   const { sp } = useScale();
   return (
     <Text

@@ -7,7 +7,7 @@ import type { WebFrameProps } from "./webViewTypes";
 export type { WebFrameProps } from "./webViewTypes";
 
 /** A page of the service, scripts off, media only after a user action. */
-export function WebFrame({ uri, title, testID }: WebFrameProps): React.ReactElement {
+export function WebFrame({ uri, title, dark, testID }: WebFrameProps): React.ReactElement {
   return (
     <WebView
       testID={testID}
@@ -17,6 +17,8 @@ export function WebFrame({ uri, title, testID }: WebFrameProps): React.ReactElem
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
       allowFileAccess={false}
+      // Android darkens a page written for a white background.
+      forceDarkOn={dark}
       style={styles.fill}
     />
   );

@@ -6,9 +6,14 @@ import type { WebFrameProps } from "./webViewTypes";
 export type { WebFrameProps } from "./webViewTypes";
 
 const frameStyle: React.CSSProperties = { border: 0, width: "100%", height: "100%" };
+// Light and dark trade places and every hue stays: the page's contrast holds.
+const darkFrameStyle: React.CSSProperties = {
+  ...frameStyle,
+  filter: "invert(0.92) hue-rotate(180deg)",
+};
 
 /** A page of the service in an iframe sandboxed without scripts (nor forms, pop-ups, top navigation). */
-export function WebFrame({ uri, title, testID }: WebFrameProps): React.ReactElement {
+export function WebFrame({ uri, title, dark, testID }: WebFrameProps): React.ReactElement {
   return (
     <View style={styles.fill} testID={testID}>
       <iframe
@@ -18,7 +23,7 @@ export function WebFrame({ uri, title, testID }: WebFrameProps): React.ReactElem
         // Media in the page waits for a user action, as in the apps.
         allow="autoplay 'none'"
         referrerPolicy="no-referrer"
-        style={frameStyle}
+        style={dark ? darkFrameStyle : frameStyle}
       />
     </View>
   );

@@ -4,7 +4,6 @@
 import React from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 
-import { palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { text } from "../kit/textStyles";
 import { ads } from "../platform/ads";
@@ -15,6 +14,8 @@ import {
   recordingQuestionPending,
   usePrivacyChoicesOpen,
 } from "./recordingConsent";
+import { usePalette, useThemedStyles } from "../kit/theme";
+import type { Palette } from "../kit/palette";
 
 export const RECORDING_QUESTION = {
   title: "May we record how you use Tolvex?",
@@ -38,6 +39,8 @@ function DialogButton({
   filled?: boolean;
   half?: boolean;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { sp } = useScale();
   return (
     <Pressable
@@ -56,6 +59,7 @@ function DialogButton({
 }
 
 function PrivacyDialog({ choices }: { choices: boolean }) {
+  const styles = useThemedStyles(stylesOf);
   const { sp } = useScale();
   const window = useWindowDimensions();
   const answer = useStoreValue("recordingConsent");
@@ -133,32 +137,33 @@ export function PrivacyHost(): React.JSX.Element {
   return <>{asking || choices ? <PrivacyDialog choices={!asking && choices} /> : null}</>;
 }
 
-const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: palette.dialogBarrier,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  dialog: {
-    backgroundColor: palette.white,
-    borderRadius: 15,
-    maxHeight: "90%",
-    overflow: "hidden",
-  },
-  content: { padding: 24 },
-  gap: { height: 12 },
-  buttons: { flexDirection: "row", marginTop: 24, gap: 12 },
-  // Side by side, the two answers are as wide as each other.
-  half: { flex: 1 },
-  button: {
-    minHeight: 44,
-    borderRadius: 10,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 12,
-    marginTop: 8,
-  },
-  filled: { backgroundColor: palette.primaryInk },
-  outlined: { borderWidth: 1.5, borderColor: palette.primaryInk },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    barrier: {
+      flex: 1,
+      backgroundColor: palette.dialogBarrier,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    dialog: {
+      backgroundColor: palette.white,
+      borderRadius: 15,
+      maxHeight: "90%",
+      overflow: "hidden",
+    },
+    content: { padding: 24 },
+    gap: { height: 12 },
+    buttons: { flexDirection: "row", marginTop: 24, gap: 12 },
+    // Side by side, the two answers are as wide as each other.
+    half: { flex: 1 },
+    button: {
+      minHeight: 44,
+      borderRadius: 10,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: 12,
+      marginTop: 8,
+    },
+    filled: { backgroundColor: palette.primaryInk },
+    outlined: { borderWidth: 1.5, borderColor: palette.primaryInk },
+  });

@@ -20,13 +20,13 @@ export interface StoreValues {
   keptGameList: JsonMap;
   /** The last good detail of each game opened, for reading offline. */
   keptGameDetails: JsonMap;
-  /** The last home answer and whose it was, drawn at once on the next start (offline/keptHome.ts). */
-  keptHome: JsonMap;
   /**
    * The answer about session recording: a preference of the device, kept across sign-outs.
    * "withdrawn": a yes taken back, the recording SDK told to stop.
    */
   recordingConsent: "granted" | "declined" | "withdrawn";
+  /** The look chosen in the side menu; absent: "Light". */
+  appearance: "System" | "Light" | "Dark";
 }
 
 export type StoreKey = keyof StoreValues;
@@ -40,10 +40,9 @@ export const STORE_KEYS: readonly StoreKey[] = [
   "Dashboard",
   "keptGameList",
   "keptGameDetails",
-  "keptHome",
 ];
 /** The device's preferences: no sign-out or erase removes them. */
-const DEVICE_KEYS: readonly StoreKey[] = ["recordingConsent"];
+const DEVICE_KEYS: readonly StoreKey[] = ["recordingConsent", "appearance"];
 const ALL_KEYS = [...STORE_KEYS, ...DEVICE_KEYS];
 
 // The session key lives in secure storage (on the web that is the local store too).
@@ -51,6 +50,7 @@ const SECURE_KEY: StoreKey = "AppSecretKey";
 const ERASED_PLAIN_KEYS = STORE_KEYS.filter((key) => key !== SECURE_KEY);
 const PLAIN_KEYS = ALL_KEYS.filter((key) => key !== SECURE_KEY);
 const CONSENT_ANSWERS: readonly unknown[] = ["granted", "declined", "withdrawn"];
+const APPEARANCES: readonly unknown[] = ["System", "Light", "Dark"];
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -62,7 +62,6 @@ function hasKind<K extends StoreKey>(key: K, value: unknown): value is StoreValu
     case "Dashboard":
     case "keptGameList":
     case "keptGameDetails":
-    case "keptHome":
       return isMap(value);
     case "AppSecretKey":
     case "gifLink":
@@ -71,6 +70,8 @@ function hasKind<K extends StoreKey>(key: K, value: unknown): value is StoreValu
       return typeof value === "number" && Number.isFinite(value);
     case "recordingConsent":
       return CONSENT_ANSWERS.includes(value);
+    case "appearance":
+      return APPEARANCES.includes(value);
     default:
       return false;
   }

@@ -22,6 +22,7 @@ import {
 } from "./chartPlot";
 import { leftTitle, linesBarData1, type ChartSeries } from "./lineChartData";
 import { useTweenedChart } from "./useTweenedChart";
+import { usePalette } from "../../kit/theme";
 
 const aspectRatio = 1.2;
 const insetTop = 6;
@@ -32,7 +33,6 @@ const strokeWidth = 1.2;
 // The library's bend is measured on the whole chord between neighbours, so 0.2 here is the
 // bend of smoothness 0.4 measured on half of it.
 const curvature = 0.2;
-const gridColor = palette.fadedInk;
 const gridWidth = 0.2;
 const tooltipBackground = whiteAt(0.8);
 
@@ -48,6 +48,7 @@ function fitted(space: Size): Size {
 }
 
 export function LineChartSample1() {
+  const palette = usePalette();
   const fbse = useGameState((state) => state.gameDetail.fbse);
   const chartMaxY = useGameState((state) => state.chartMaxY);
   const chartMinY = useGameState((state) => state.chartMinY);
@@ -118,6 +119,7 @@ function ChartBody({
   height: number;
   labelSize: number;
 }) {
+  const palette = usePalette();
   const plot = chartPlot(series, chartMaxY, chartMinY, width, height);
   const pointerLabel = (items: lineDataItem[] | undefined, _second: unknown, index: number) => (
     <View style={styles.tooltip} testID="chart-tooltip">
@@ -146,14 +148,14 @@ function ChartBody({
       spacing={2 * plot.unit}
       endSpacing={plot.unit}
       {...axisProps(plot, labelSize)}
-      rulesColor={gridColor}
+      rulesColor={palette.fadedInk}
       rulesThickness={gridWidth}
       rulesType="solid"
       showVerticalLines
-      verticalLinesColor={gridColor}
+      verticalLinesColor={palette.fadedInk}
       verticalLinesThickness={gridWidth}
       pointerConfig={{
-        pointerStripColor: gridColor,
+        pointerStripColor: palette.fadedInk,
         pointerStripWidth: 1,
         pointerColor: palette.fadedInk,
         radius: 3,

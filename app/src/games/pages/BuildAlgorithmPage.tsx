@@ -5,13 +5,13 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { NetworkImage } from "../../kit/NetworkImage";
 import { customBoxDecoration } from "../../kit/decorations";
 import { poppins } from "../../kit/fonts";
-import { palette } from "../../kit/palette";
 import { useScale } from "../../kit/scale";
 import { customHeading1, text } from "../../kit/textStyles";
 import type { MatchDetailApiResponse } from "../../records/games";
 import { useGameState } from "../useGameState";
 import { ShortRule } from "../cardParts";
 import { PageColumn, WhiteBox, WriteUp } from "./pageParts";
+import { usePalette } from "../../kit/theme";
 
 const levelFallback = require("../../../assets/icons/level.png");
 
@@ -61,6 +61,7 @@ function formFields(detail: MatchDetailApiResponse, isHouse: boolean) {
 }
 
 export function BuildAlgorithmPage({ isHouse }: { isHouse: boolean }) {
+  const palette = usePalette();
   const detail = useGameState((state) => state.gameDetail);
   const gameDateText = useGameState((state) => state.gameDateText);
   const gameTimeText = useGameState((state) => state.gameTimeText);
@@ -112,6 +113,7 @@ export function BuildAlgorithmPage({ isHouse }: { isHouse: boolean }) {
 
 /** `_levelBox`: a team's logo beside a label and its value. */
 function LevelBox({ value, logo, label }: { value: string; logo: string; label: string }) {
+  const palette = usePalette();
   const scale = useScale();
   const side = scale.h(5);
   return (
@@ -157,6 +159,7 @@ function LevelBox({ value, logo, label }: { value: string; logo: string; label: 
 
 /** `_titleAndValue`: one fact of the write-up box. */
 function TitleAndValue({ title, value }: { title: string; value: string }) {
+  const palette = usePalette();
   return (
     <View>
       {text(title, { color: palette.fadedInk, fontSize: 9.5, fontWeight: 500, textAlign: "left" })}

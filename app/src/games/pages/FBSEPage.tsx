@@ -1,7 +1,6 @@
 // "Line Tracker": the betting volumes strip, the chart of the sportsbooks' lines and its legend.
 import { StyleSheet, View } from "react-native";
 
-import { palette } from "../../kit/palette";
 import { useScale } from "../../kit/scale";
 import { text } from "../../kit/textStyles";
 import { LineChartSample1 } from "../chart/LineChartSample1";
@@ -9,6 +8,7 @@ import { seriesColors } from "../chart/lineChartData";
 import { useGameState } from "../useGameState";
 import { MarqueeText } from "./MarqueeText";
 import { pageEndGap } from "./pageParts";
+import { usePalette } from "../../kit/theme";
 
 /** The strip's line: every text, seven blanks apart (the last text is empty, so it ends in them). */
 function marqueeLine(texts: readonly string[]): string {
@@ -16,6 +16,7 @@ function marqueeLine(texts: readonly string[]): string {
 }
 
 export function FBSEPage() {
+  const palette = usePalette();
   const marqueeTexts = useGameState((state) => state.marqueeTexts);
   const fbse = useGameState((state) => state.gameDetail.fbse);
   const scale = useScale();
