@@ -64,6 +64,8 @@ async function signInWithSavedGames(page: Page, service: RunningService): Promis
 
 // A refused sign-in with nothing filled in shows a snack bar for 3 s.
 async function showSnackBar(page: Page): Promise<void> {
+  // A fresh one, not the last one on its way out.
+  await expect(page.getByRole("alert")).toHaveCount(0, { timeout: 5_000 });
   await button(page, "SIGN IN").click();
   await expect(page.getByText("Please enter email address", { exact: true })).toBeVisible();
 }

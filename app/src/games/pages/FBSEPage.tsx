@@ -38,7 +38,8 @@ export function FBSEPage() {
           text("No Data Found!", { color: palette.white, fontWeight: 600, fontSize: scale.sp(6) })
         )}
       </View>
-      <View style={{ height: scale.h(35) }}>
+      {/* 35 % of the height, and in a wider column no flatter than on an upright phone. */}
+      <View style={[styles.chartBox, { minHeight: scale.h(35) }]}>
         <LineChartSample1 />
       </View>
       {legend.length > 0 ? (
@@ -73,6 +74,7 @@ function ChartLable({ color, name }: { color: string; name: string }) {
 }
 
 const styles = StyleSheet.create({
+  chartBox: { width: "100%", aspectRatio: 1.35 },
   column: { alignSelf: "stretch" },
   strip: { alignSelf: "stretch", justifyContent: "center", alignItems: "center" },
   legend: {
