@@ -64,6 +64,7 @@ module.exports = defineConfig([
       "**/node_modules/**",
       "**/.expo/**",
       "e2e/test-results/**",
+      "e2e/screenshots-out/**",
       "e2e/playwright-report/**",
       "e2e/.export/**",
       "bench/out/**",

@@ -5,10 +5,7 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import {
   admobAppIdProblem,
-  androidCertificatesOf,
-  androidCertificatesProblem,
   APP_SETTINGS,
-  appleTeamIdProblem,
   appSettingsProblems,
   ConfigError,
   googleIosUrlSchemeProblem,
@@ -19,8 +16,13 @@ import {
   RELEASE_BUILD_FIELD,
   releaseFlag,
   serviceInfoPlistProblem,
-  updatesUrlProblem,
 } from "./src/settings/rules.ts";
+import {
+  androidCertificatesOf,
+  androidCertificatesProblem,
+  appleTeamIdProblem,
+  updatesUrlProblem,
+} from "./src/settings/nativeRules.ts";
 
 // Settings of the build. Each comes from the environment, else (not in a release build) from
 // the local file at the root of the repository (made-up values for the stand-in service), else
@@ -232,7 +234,7 @@ const ANDROID_FONTS = FONT_FACES.map(([face, weight, style]) => ({
   fontDefinitions: [{ path: fontFile(face), weight, style }],
 }));
 
-// What the app collects (all for its own functions, none for tracking) and the
+// What the app and its SDKs collect (none of it for tracking: docs/store-release.md) and the
 // required-reason APIs its own code reaches through React Native and Expo.
 const collected = (type: string, linked: boolean, purposes: string[]) => ({
   NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
@@ -249,8 +251,16 @@ const PRIVACY_MANIFEST = {
     collected("PhotosorVideos", true, ["AppFunctionality"]),
     collected("UserID", true, ["AppFunctionality"]),
     collected("CrashData", false, ["AppFunctionality"]),
-    // Session recording (UXCam): taps and screens, for our own analytics.
-    collected("ProductInteraction", false, ["Analytics"]),
+    // Session recording (UXCam, after the user's yes): taps and screens, for our analytics; the
+    // ads SDK's measurement of app use.
+    collected("ProductInteraction", false, ["Analytics", "ThirdPartyAdvertising"]),
+    // The ads SDK (Google Mobile Ads): no advertising identifier without tracking, its own ids,
+    // advertising data, the coarse location of the IP address, diagnostics.
+    collected("DeviceID", false, ["ThirdPartyAdvertising", "Analytics"]),
+    collected("AdvertisingData", false, ["ThirdPartyAdvertising"]),
+    collected("CoarseLocation", false, ["ThirdPartyAdvertising"]),
+    collected("PerformanceData", false, ["Analytics"]),
+    collected("OtherDiagnosticData", false, ["Analytics"]),
   ],
   NSPrivacyAccessedAPITypes: [
     // Settings kept by React Native and Expo modules for this app only.
@@ -370,6 +380,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     locales: {},
     plugins: [
+      // The development client's own scheme (exp+tolvex) only where it runs: development builds.
+      ["expo-dev-client", { addGeneratedScheme: !release }],
       // React Native Firebase needs static frameworks on iOS.
       ["expo-build-properties", { ios: { useFrameworks: "static" } }],
       ["expo-font", { android: { fonts: ANDROID_FONTS }, ios: { fonts: FONT_FILES } }],
@@ -410,7 +422,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // transparent) and accent colour.
         {
           icon: "./assets/notification/launcher_icon.png",
-          color: "#012E2545",
+          color: INK,
           enableRemoteNotifications: false,
         },
       ],

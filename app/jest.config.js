@@ -45,6 +45,30 @@ process.env.TZ = "America/New_York";
 const roots = ["<rootDir>/src", "<rootDir>/test"];
 const source = "[jt]s?(x)";
 
+// The web preset inlines the app config into expo-constants when it transforms it, and the
+// transform cache does not know that: a cache of our own per config keeps a changed setting
+// from reading as the old one.
+function configCacheDirectory() {
+  const { createHash } = require("node:crypto");
+  const { existsSync, readdirSync, readFileSync } = require("node:fs");
+  const { join } = require("node:path");
+  const hash = createHash("sha256");
+  const settings = readdirSync(join(__dirname, "src/settings")).filter((f) => !/test/.test(f));
+  const inputs = ["app.config.ts", "eas.json", "../quorvane.local.env"].concat(
+    settings.sort().map((f) => `src/settings/${f}`),
+  );
+  for (const file of inputs) {
+    const path = join(__dirname, file);
+    hash.update(existsSync(path) ? readFileSync(path) : "");
+  }
+  for (const [name, value] of Object.entries(process.env).sort()) {
+    if (/^(QUORVANE_|EAS_BUILD)/.test(name)) hash.update(`${name}=${value}`);
+  }
+  return join(require("node:os").tmpdir(), `jest-quorvane-${hash.digest("hex").slice(0, 12)}`);
+}
+
+const cacheDirectory = configCacheDirectory();
+
 /** The preset's babel transform, with lazily imported modules loaded as Metro loads them. */
 function babelTransform(platform) {
   const { transform } = require(`jest-expo/${platform}/jest-preset`);
@@ -77,6 +101,7 @@ function project(platform, name, testMatch, overrides = {}) {
     ],
     testMatch,
     testPathIgnorePatterns: ["/node_modules/", "/dist/"],
+    cacheDirectory,
     ...overrides,
   };
 }
@@ -99,4 +124,6 @@ module.exports = {
   ],
   // A clean checkout transforms every file on first use, which can keep a first test past 5 s.
   testTimeout: 30000,
+  // Half the cores: the suite shares the machine with the browser tests' builds and other runs.
+  maxWorkers: "50%",
 };

@@ -5,10 +5,11 @@ const { existsSync, readFileSync } = require("node:fs");
 const { join } = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
-// Production exports drop unused exports (htmlparser2's DOM helpers, expo-image internals...):
-// the first web bundle is about a sixth smaller. Development bundling is unaffected.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= "1";
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= "1";
+const { setWebExportFlags } = require("./metro/webExportFlags");
+
+// The web export drops unused exports (htmlparser2's DOM helpers, expo-image internals...): the
+// first web bundle is about a sixth smaller. Native bundles and development are unaffected.
+setWebExportFlags(process.argv, process.env);
 
 const config = getDefaultConfig(__dirname);
 

@@ -5,7 +5,12 @@ import { chromiumArgs, resolveChromium } from "./support/chromium.ts";
 const executablePath = await resolveChromium();
 
 export default defineConfig({
-  testDir: "./tests",
+  // The tests (`npm run e2e`, part of `npm test`), and pictures for looking at by eye
+  // (`npm run screenshots`), each run on its own.
+  projects: [
+    { name: "tests", testDir: "./tests" },
+    { name: "screenshots", testDir: "./screenshots", outputDir: "./screenshots-out" },
+  ],
   globalSetup: "./globalSetup.ts",
   outputDir: "./test-results",
   // Budgets for a machine busy with a second test run: each wait ends as soon as its condition

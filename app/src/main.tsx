@@ -27,6 +27,7 @@ import { connectNavigation } from "./navigation/connectNavigation";
 import { prefetchGamesScreens } from "./navigation/screens";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
+import { keptHomeAnswer } from "./offline/keptHome";
 import { globalErrors } from "./platform/globalErrors";
 import { PrivacyHost } from "./privacy/PrivacyHost";
 import { startRecordingIfAllowed } from "./privacy/recordingConsent";
@@ -93,8 +94,9 @@ export async function main(): Promise<void> {
   }
 
   // The first screen is built once the home answer is in, when it comes quickly: it then draws
-  // the home content in its first frame instead of one frame and a second build later.
-  const answered = homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
+  // the home content in its first frame instead of one frame and a second build later. With the
+  // answer kept from the last visit there is nothing to wait for.
+  const answered = keptHomeAnswer() ? Promise.resolve() : homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
   warmRenderer();
   await answered;
 

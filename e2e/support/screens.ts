@@ -12,8 +12,32 @@ export interface Screen {
 
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState("networkidle");
-  // Fades and the drawer's slide end before the page is read.
-  await page.waitForTimeout(600);
+  // Fades and the drawer's slide end before the page is read: the wait is for a moment in which
+  // no style changes, however long the motion takes on a busy machine (a motion that never ends,
+  // as a scrolling strip's, gives up waiting after 15 s).
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const started = performance.now();
+        let changed = started;
+        const observer = new MutationObserver(() => (changed = performance.now()));
+        observer.observe(document.body, {
+          attributes: true,
+          attributeFilter: ["style"],
+          subtree: true,
+        });
+        const check = () => {
+          const now = performance.now();
+          if (now - changed < 400 && now - started < 15_000) {
+            setTimeout(check, 50);
+            return;
+          }
+          observer.disconnect();
+          resolve();
+        };
+        setTimeout(check, 50);
+      }),
+  );
 }
 
 const tabs = ["Simulator", "Fact Check", "Line Tracker", "On The House", "Fantasy Plug"];

@@ -9,12 +9,8 @@ import {
   readStore,
   setFault,
 } from "../fixtures.ts";
+import { PNG_1PX } from "../support/photos.ts";
 import { watchRequests } from "../support/requests.ts";
-
-const PNG_1PX = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
-  "base64",
-);
 
 function snack(page: Page, message: string) {
   return page.getByText(message, { exact: true });

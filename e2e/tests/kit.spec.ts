@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, setFault, test } from "../fixtures.ts";
+import { expect, setFault, signInThroughService, test } from "../fixtures.ts";
 
 // The shared kit as a user meets it in the browser: messages, the loading overlay, and a
 // connectivity check that never leaves the app's own origin.
@@ -163,7 +163,9 @@ test.describe("common kit", () => {
     await expect(overlay).toBeHidden();
   });
 
-  test("the connectivity check asks nothing beyond the app's own origin", async ({
+  // The connection's type is all the check reads: no reachability probe, here or elsewhere (the
+  // connectivity library's own probe is a HEAD request, to the page's origin in a browser).
+  test("the connectivity check sends no probe and asks nothing beyond the app's own origin", async ({
     page,
     service,
   }) => {
@@ -172,13 +174,17 @@ test.describe("common kit", () => {
     page.on("request", (request) => {
       const url = request.url();
       if (url.startsWith("data:") || url.startsWith("blob:")) return;
-      if (new URL(url).origin !== origin) elsewhere.push(url);
+      if (new URL(url).origin !== origin || request.method() === "HEAD") {
+        elsewhere.push(`${request.method()} ${url}`);
+      }
     });
+    // Signed in, a game never read checks the connection before it opens.
+    await signInThroughService(page, service);
     await page.goto("/select-game");
     const card = page.getByTestId("game-card").first();
     await expect(card).toBeVisible();
     await card.click();
-    await expect(page).toHaveURL(/\/(game|login)/);
+    await expect(page.getByTestId("match-card")).toBeVisible();
     await page.waitForTimeout(1500);
     expect(elsewhere).toEqual([]);
   });

@@ -8,10 +8,12 @@ import {
   notificationService,
   notificationSetup as setUpReminders,
 } from "../notices/NotificationService";
+import { keepHomeAnswer, keptHomeAnswer } from "../offline/keptHome";
 import { crashReporting } from "../platform/crashReporting";
 import { DashboardApiResponse, type Link } from "../records/home";
 import { localStore, type JsonMap } from "../store/localStore";
 import { expireHaveUserRated } from "../store/ratingExpiry";
+import { signedInUserId } from "../store/storedUser";
 import {
   arrivedStartUpAnswers,
   homeContentRequest,
@@ -44,12 +46,14 @@ export function useDashboardContent(
   videoInit: (url: string | undefined) => Promise<void>,
 ): DashboardContent {
   const isMounted = useMounted();
-  // Answers already in when the screen is first built are drawn at once.
+  // Answers already in when the screen is first built are drawn at once; without one, the home
+  // answer kept from the last visit, until the fresh one replaces what differs.
   const [arrived] = useState(arrivedStartUpAnswers);
+  const [firstHome] = useState(() => arrived.home ?? keptHomeAnswer());
   const [recapTexts, setRecapTexts] = useState<string[]>(() =>
-    arrived.home ? recapTextsOf(arrived.home) : [],
+    firstHome ? recapTextsOf(firstHome) : [],
   );
-  const [aboutText, setAboutText] = useState(arrived.home?.about_app ?? "");
+  const [aboutText, setAboutText] = useState(firstHome?.about_app ?? "");
   const [socialLinks, setSocialLinks] = useState<Link[]>(arrived.social?.list ?? []);
 
   const initializListAndLink = useCallback(() => {
@@ -62,8 +66,10 @@ export function useDashboardContent(
   }, [videoInit]);
 
   const getDashboardData = useCallback(async (): Promise<DashboardApiResponse> => {
+    const user = signedInUserId();
     const record = await homeContentRequest();
     if (!isMounted()) return record;
+    keepHomeAnswer(record, user);
     setAboutText(record.about_app ?? "");
     localStore.write("Dashboard", record.toJson() as JsonMap);
     initializListAndLink();

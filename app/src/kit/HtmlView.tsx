@@ -1,15 +1,18 @@
 // Shows the service's HTML write-ups with native text: paragraphs, headings, bold, italic,
-// lists, line breaks, links and pictures. Nothing of the HTML is ever run.
-import React, { useMemo, useState } from "react";
+// lists, line breaks, links and pictures. Nothing of the HTML is ever run. A long write-up is
+// drawn in pieces: the first at once, the others as they are scrolled to.
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
 
 import { ErrorBoundary } from "./ErrorBoundary";
 import { poppins } from "./fonts";
+import { splitIntoPieces } from "./htmlPieces";
 import { htmlToBlocks, type Block, type ParagraphKind, type Run } from "./htmlTree";
 import { NetworkImage } from "./NetworkImage";
 import { palette } from "./palette";
 import { useScale } from "./scale";
 import { launchUrl } from "./urlLauncher";
+import { useShownPieces } from "./useShownPieces";
 import { usePalette, useThemedStyles } from "./theme";
 import type { Palette } from "./palette";
 
@@ -56,7 +59,17 @@ function runStyle(run: Run, look: Look, heading: boolean): TextStyle {
   return style;
 }
 
-function Paragraph({ kind, runs, look }: { kind: ParagraphKind; runs: Run[]; look: Look }) {
+function Paragraph({
+  kind,
+  runs,
+  look,
+  continued,
+}: {
+  kind: ParagraphKind;
+  runs: Run[];
+  look: Look;
+  continued?: boolean;
+}) {
   const styles = useThemedStyles(stylesOf);
   const heading = kind !== "p";
   const size = look.fontSize * HEADING_SCALE[kind];
@@ -67,7 +80,7 @@ function Paragraph({ kind, runs, look }: { kind: ParagraphKind; runs: Run[]; loo
         look.base,
         heading ? { fontSize: size, lineHeight: Math.round(size * 1.35) } : null,
         look.poppinsFaces && heading ? { fontFamily: poppins(700) } : null,
-        styles.paragraph,
+        continued ? styles.continued : null,
       ]}
     >
       {runs.map((run, i) => {
@@ -110,7 +123,15 @@ function Blocks({ blocks, look, depth }: { blocks: Block[]; look: Look; depth: n
       {blocks.map((block, i) => {
         switch (block.type) {
           case "paragraph":
-            return <Paragraph key={i} kind={block.kind} runs={block.runs} look={look} />;
+            return (
+              <Paragraph
+                key={i}
+                kind={block.kind}
+                runs={block.runs}
+                look={look}
+                continued={block.continued}
+              />
+            );
           case "image":
             return (
               <Picture key={i} src={block.src} alt={block.alt} aspectRatio={block.aspectRatio} />
@@ -119,7 +140,7 @@ function Blocks({ blocks, look, depth }: { blocks: Block[]; look: Look; depth: n
             return <View key={i} style={styles.rule} />;
           case "list":
             return (
-              <View key={i} style={styles.list}>
+              <View key={i} style={[styles.list, block.continued ? styles.continuedList : null]}>
                 {block.items.map((itemBlocks, n) => (
                   <View key={n} style={styles.item}>
                     <Text style={[look.base, styles.marker, { minWidth: look.fontSize * 1.6 }]}>
@@ -151,34 +172,53 @@ export function HtmlView(props: HtmlViewProps) {
   );
 }
 
+// A piece draws again only when the write-up or its look changes.
+const Piece = memo(function Piece({ blocks, look }: { blocks: Block[]; look: Look }) {
+  return <Blocks blocks={blocks} look={look} depth={0} />;
+});
+
 function HtmlContent({ html, baseStyle, onLinkPress, testID }: HtmlViewProps) {
   const palette = usePalette();
   const styles = useThemedStyles(stylesOf);
-  const { sp } = useScale();
-  const blocks = useMemo(() => htmlToBlocks(html), [html]);
+  const defaultSize = useScale().sp(11);
+  const pieces = useMemo(() => splitIntoPieces(htmlToBlocks(html)), [html]);
+  const { shown, endRef } = useShownPieces(pieces);
+  // The latest handler, behind a callback that stays the same so that pieces need not redraw.
+  const linkHandler = useRef(onLinkPress);
+  useEffect(() => {
+    linkHandler.current = onLinkPress;
+  }, [onLinkPress]);
+  const onLink = useCallback((url: string) => {
+    if (linkHandler.current) linkHandler.current(url);
+    else void launchUrl(url);
+  }, []);
   const base =
     StyleSheet.flatten([
       {
         color: palette.nearBlack,
         fontFamily: poppins(400),
-        fontSize: sp(11),
+        fontSize: defaultSize,
         textAlign: "left" as const,
       },
       baseStyle,
     ]) ?? {};
-  const fontSize = base.fontSize ?? sp(11);
-  const look: Look = {
-    base: { lineHeight: Math.round(fontSize * 1.5), ...base },
-    fontSize,
-    poppinsFaces: typeof base.fontFamily === "string" && base.fontFamily.startsWith("Poppins"),
-    onLink: (url) => {
-      if (onLinkPress) onLinkPress(url);
-      else void launchUrl(url);
-    },
-  };
+  const baseKey = JSON.stringify(base);
+  const look = useMemo<Look>(() => {
+    const style = JSON.parse(baseKey) as TextStyle;
+    const fontSize = style.fontSize ?? defaultSize;
+    return {
+      base: { lineHeight: Math.round(fontSize * 1.5), ...style },
+      fontSize,
+      poppinsFaces: typeof style.fontFamily === "string" && style.fontFamily.startsWith("Poppins"),
+      onLink,
+    };
+  }, [baseKey, defaultSize, onLink]);
   return (
     <View testID={testID} style={styles.root}>
-      <Blocks blocks={blocks} look={look} depth={0} />
+      {pieces.slice(0, shown).map((blocks, i) => (
+        <Piece key={i} blocks={blocks} look={look} />
+      ))}
+      {shown < pieces.length ? <View ref={endRef} style={styles.end} /> : null}
     </View>
   );
 }
@@ -186,7 +226,11 @@ function HtmlContent({ html, baseStyle, onLinkPress, testID }: HtmlViewProps) {
 const stylesOf = (palette: Palette) =>
   StyleSheet.create({
     root: { gap: 8 },
-    paragraph: {},
+    // A paragraph or a list cut to be drawn in pieces reads on without the gap between blocks.
+    continued: { marginTop: -8 },
+    continuedList: { marginTop: -4 },
+    // Where the drawn part ends: its place tells when to draw more.
+    end: { height: 1 },
     picture: { width: "100%", borderRadius: 6 },
     rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.ruleGrey },
     list: { gap: 4 },

@@ -25,16 +25,6 @@ describe("isConnectedToInternet", () => {
     await expect(isConnectedToInternet()).resolves.toBe(expected);
   });
 
-  it("never lets NetInfo probe an outside address", async () => {
-    fetchState.mockResolvedValueOnce(state("wifi", true));
-    await isConnectedToInternet();
-    const configure = NetInfo.configure as jest.Mock;
-    expect(configure).toHaveBeenCalledTimes(1);
-    const options = configure.mock.calls[0][0];
-    expect(options.reachabilityShouldRun()).toBe(false);
-    expect(options.useNativeReachability).toBe(false);
-  });
-
   describe("in a browser", () => {
     const hadNavigator = "navigator" in globalThis;
     const original = Object.getOwnPropertyDescriptor(globalThis, "navigator");

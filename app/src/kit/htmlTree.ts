@@ -14,10 +14,11 @@ export interface Run {
 
 export type ParagraphKind = "p" | "h1" | "h2" | "h3" | "h4" | "h5" | "h6";
 
+/** `continued`: the rest of the paragraph or list before, cut there to be drawn in pieces. */
 export type Block =
-  | { type: "paragraph"; kind: ParagraphKind; runs: Run[] }
+  | { type: "paragraph"; kind: ParagraphKind; runs: Run[]; continued?: boolean }
   | { type: "image"; src: string; alt?: string; aspectRatio?: number }
-  | { type: "list"; ordered: boolean; start: number; items: Block[][] }
+  | { type: "list"; ordered: boolean; start: number; items: Block[][]; continued?: boolean }
   | { type: "rule" };
 
 /** Addresses a picture may load from: web addresses and inline picture data only. */

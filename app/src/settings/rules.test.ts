@@ -1,17 +1,19 @@
 import {
   admobAppIdProblem,
-  androidCertificatesOf,
-  androidCertificatesProblem,
-  appleTeamIdProblem,
   appSettingsProblems,
   googleIosUrlSchemeProblem,
   googleServicesProblem,
   plistStrings,
   releaseFlag,
   serviceInfoPlistProblem,
-  updatesUrlProblem,
   validateAppSettings,
 } from "./rules";
+import {
+  androidCertificatesOf,
+  androidCertificatesProblem,
+  appleTeamIdProblem,
+  updatesUrlProblem,
+} from "./nativeRules";
 
 const good = {
   serviceBaseUrl: "https://picks.quorvane.test/",

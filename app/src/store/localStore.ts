@@ -20,6 +20,8 @@ export interface StoreValues {
   keptGameList: JsonMap;
   /** The last good detail of each game opened, for reading offline. */
   keptGameDetails: JsonMap;
+  /** The last home answer and whose it was, drawn at once on the next start (offline/keptHome.ts). */
+  keptHome: JsonMap;
   /**
    * The answer about session recording: a preference of the device, kept across sign-outs.
    * "withdrawn": a yes taken back, the recording SDK told to stop.
@@ -40,6 +42,7 @@ export const STORE_KEYS: readonly StoreKey[] = [
   "Dashboard",
   "keptGameList",
   "keptGameDetails",
+  "keptHome",
 ];
 /** The device's preferences: no sign-out or erase removes them. */
 const DEVICE_KEYS: readonly StoreKey[] = ["recordingConsent", "appearance"];
@@ -62,6 +65,7 @@ function hasKind<K extends StoreKey>(key: K, value: unknown): value is StoreValu
     case "Dashboard":
     case "keptGameList":
     case "keptGameDetails":
+    case "keptHome":
       return isMap(value);
     case "AppSecretKey":
     case "gifLink":

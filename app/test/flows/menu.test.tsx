@@ -1,16 +1,6 @@
 // The home screen's side menu, signed out: its entries, the service's social links, an entry
-// opened, and on Android the back button closing it.
-import {
-  BackHandler,
-  fireEvent,
-  mockNative,
-  openMenu,
-  platform,
-  pressAndroidBack,
-  renderApp,
-  screen,
-  waitFor,
-} from "../support/flowSetup";
+// opened (Android's back closing it: backButton.android.test.tsx).
+import { fireEvent, mockNative, openMenu, renderApp, screen, waitFor } from "../support/flowSetup";
 
 test("opens with the signed-out entries and the social links, and an entry opens its screen", async () => {
   await renderApp();
@@ -34,20 +24,3 @@ test("opens with the signed-out entries and the social links, and an entry opens
   await fireEvent.press(screen.getByLabelText("Back"));
   await screen.findByTestId("dashboard");
 });
-
-(platform === "android" ? test : test.skip)(
-  "Android: the back button closes the open menu and keeps the app",
-  async () => {
-    const exit = jest.spyOn(BackHandler, "exitApp");
-    await renderApp();
-    await openMenu();
-    await screen.findByTestId("close-menu-area");
-    await pressAndroidBack();
-    await waitFor(() => expect(screen.getByLabelText("Open menu")).toBeOnTheScreen());
-    expect(screen.queryByTestId("close-menu-area")).toBeNull();
-    expect(exit).not.toHaveBeenCalled();
-    // Closed, the next back press is the screen's own again.
-    await pressAndroidBack();
-    expect(exit).toHaveBeenCalledTimes(1);
-  },
-);

@@ -1,11 +1,11 @@
-// Google and Apple sign-in from the sign-in screen, against the stand-in service that checks the
-// provider's identity token; the SDKs are faked and hand out tokens of the test's own issuers.
+// Google sign-in from the sign-in screen (Apple's, on iOS: appleSignIn.ios.test.tsx), against the
+// stand-in service that checks the provider's identity token; the SDK is faked and hands out
+// tokens of the test's own issuer.
 import {
   identityIssuers,
   lastFields,
   mockNative,
   openSignIn,
-  platform,
   renderApp,
   screen,
   fireEvent,
@@ -55,26 +55,3 @@ test("Google sign-in sends Google's ID token beside the account id; the service 
   });
   await waitFor(() => expect(screen.queryByTestId("LoginScreen")).toBeNull());
 });
-
-(platform === "ios" ? test : test.skip)(
-  "Apple sign-in sends Apple's identity token beside the user identifier, and the service checks it",
-  async () => {
-    await renderApp();
-    await openSignIn();
-    const identityToken = identityIssuers.apple.token("001122.flow");
-    mockNative.appleAnswer = {
-      user: "001122.flow",
-      email: "kit@privaterelay.test",
-      fullName: { givenName: "Kit" },
-      identityToken,
-    };
-    await fireEvent.press(screen.getByLabelText("Sign in with Apple"));
-    await waitFor(() => expect(localStore.read("User")?.apple_id).toBe("001122.flow"));
-    expect(lastFields("signinSignupApple")).toEqual({
-      userIdentifier: "001122.flow",
-      email: "kit@privaterelay.test",
-      name: "Kit",
-      identity_token: identityToken,
-    });
-  },
-);
