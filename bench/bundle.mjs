@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
 import { reportPhones } from "./hermes.mjs";
+import { decodeSegment, packageOf } from "./sourceMaps.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
@@ -80,34 +81,10 @@ function measureWeb(dist) {
   return { scripts, raw, gz, laterGz, laterCount };
 }
 
-// Base64 VLQ, as source maps write their mappings.
-const B64 = Object.fromEntries(
-  [..."ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/"].map((c, i) => [c, i]),
-);
-function decodeSegment(text) {
-  const out = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of text) {
-    const digit = B64[c];
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
-
 // Where a source lives: its package, or the app's own file.
 function ownerOf(source) {
-  const at = source.lastIndexOf("node_modules/");
-  if (at >= 0) {
-    const parts = source.slice(at + "node_modules/".length).split("/");
-    return parts[0].startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
+  const pkg = packageOf(source);
+  if (pkg) return pkg;
   const app = source.indexOf("app/src/");
   return app >= 0 ? source.slice(app) : source.replace(/^.*\/(app|bench)\//, "$1/");
 }

@@ -7,6 +7,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { decodeSegment, packageOf } from "./sourceMaps.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
@@ -40,34 +41,10 @@ function bytecodeFiles(dist) {
   );
 }
 
-// Base64 VLQ, as source maps write their mappings.
-const digits = Object.fromEntries(
-  [..."ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/"].map((c, i) => [c, i]),
-);
-function vlq(segment) {
-  const out = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = digits[c];
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
-
 /** A source's package, or the app's own folder (app/src/games...). */
 function ownerOf(source) {
-  const at = source.lastIndexOf("node_modules/");
-  if (at >= 0) {
-    const parts = source.slice(at + "node_modules/".length).split("/");
-    return parts[0].startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
+  const pkg = packageOf(source);
+  if (pkg) return pkg;
   const app = source.match(/app\/src\/([^/]+\/)?/);
   return app ? app[0].replace(/\/$/, "") : "(other)";
 }
@@ -85,7 +62,7 @@ export function bytecodeByOwner(mapPath) {
   let source = 0;
   for (const text of line.split(",")) {
     if (!text) continue;
-    const fields = vlq(text);
+    const fields = decodeSegment(text);
     column += fields[0];
     if (fields.length > 1) source += fields[1];
     segments.push([column, fields.length > 1 ? ownerOf(map.sources[source] ?? "") : "(other)"]);
