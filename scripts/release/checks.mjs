@@ -679,10 +679,11 @@ export function checkIos(project, templateDir, findings, { release }) {
     FAULT.screens,
     "the iOS app is not an iPad app too",
   );
+  // The app sets its look itself (its menu's choice, light unless chosen); the system's is read.
   findings.check(
-    /<key>UIUserInterfaceStyle<\/key>\s*<string>Light</.test(plist),
+    /<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic</.test(plist),
     FAULT.other,
-    "iOS light look",
+    "iOS look follows the app's choice",
   );
   const fonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? "";
   findings.check(

@@ -6,10 +6,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { CustomAppBar } from "../kit/chrome";
 import { customTextButton } from "../kit/controls";
-import { palette } from "../kit/palette";
+import type { Palette } from "../kit/palette";
 import { useScale } from "../kit/scale";
 import { customHeading2 } from "../kit/textStyles";
 import type { ScreenProps } from "../navigation/routes";
+import { usePalette, useThemedStyles } from "../kit/theme";
 
 /** Game ids are whole numbers from 1, written plainly: anything else names no game. */
 export function isPlainGameId(matchId: string | undefined): boolean {
@@ -26,6 +27,8 @@ function openGameList(navigation: Navigation): void {
 }
 
 export function GameNotAvailable({ navigation }: { navigation: Navigation }): React.JSX.Element {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
   return (
     <SafeAreaView style={styles.screen} testID="game-not-available">
@@ -40,7 +43,8 @@ export function GameNotAvailable({ navigation }: { navigation: Navigation }): Re
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
-});
+const stylesOf = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.white },
+    body: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+  });
