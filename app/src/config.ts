@@ -1,6 +1,6 @@
-import Constants from "expo-constants";
 import { Platform } from "react-native";
 
+import { buildExtra } from "./buildExtra";
 import { validateAppSettings, type AppConfig, type RawSettings } from "./settings/rules";
 
 // The settings of the build, read from the app config's `extra` once and checked by the same
@@ -26,7 +26,7 @@ function pageOrigin(): string | undefined {
 }
 
 export const config: AppConfig = validateConfig(
-  (Constants.expoConfig?.extra ?? {}) as RawSettings,
+  (buildExtra() ?? {}) as RawSettings,
   pageOrigin(),
   __DEV__,
 );

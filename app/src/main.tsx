@@ -1,4 +1,6 @@
-import { registerRootComponent } from "expo";
+// Not from the "expo" barrel: its other exports (used by screens fetched later) would bring
+// expo-modules-core into the first web bundle.
+import registerRootComponent from "expo/build/launch/registerRootComponent";
 import { useEffect, useState, type ReactElement } from "react";
 import { I18nManager, Platform, StyleSheet, View, type GestureResponderEvent } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";

@@ -1,7 +1,6 @@
 // The home screen: header, recap video, recap and about texts, the floating "SELECT GAME"
 // button, all inside the side menu.
-import { VideoView } from "expo-video";
-import React, { useEffect, useRef, useState } from "react";
+import React, { Suspense, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -15,15 +14,15 @@ import { SideMenu, sideMenuWidth, type SideMenuState } from "../kit/SideMenu";
 import { customHeading1 } from "../kit/textStyles";
 import { launchUrl } from "../kit/urlLauncher";
 import { useStoreValue } from "../store/localStore";
-import { _ControlsOverlay } from "./ControlsOverlay";
-import { HomeMenu } from "./HomeMenu";
+import { HomeMenuView } from "./homeMenuView";
 import { homeNavigation, type HomeNav } from "./homeNavigation";
 import { SelectGameHolder, selectButtonRoom } from "./SelectGameButton";
 import { homeShownAndIdle } from "./startUpRequests";
 import { textOf, useStoredUserCopy } from "./storedUserCopy";
 import { useDashboardContent } from "./useDashboardContent";
 import { useMenuActions } from "./useMenuActions";
-import { useRecapVideo, type RecapPlayer, type RecapVideoState } from "./useRecapVideo";
+import { RecapVideoView } from "./recapVideoView";
+import { useRecapVideo, type RecapVideoState } from "./useRecapVideo";
 import { useSelectButtonAnimation } from "./useSelectButtonAnimation";
 import { usePalette, useThemedStyles } from "../kit/theme";
 import type { Palette } from "../kit/palette";
@@ -43,7 +42,7 @@ export function Dashboard({ navigation }: { navigation: HomeNav }): React.ReactE
   const sideMenuKey = useRef<SideMenuState>(null);
   const [menuOpened, setMenuOpened] = useState(false);
   const { userMap, forgetUser, rereadUserOnReturn } = useStoredUserCopy(navigation);
-  const video = useRecapVideo(navigation);
+  const video = useRecapVideo();
   const { pauseRecapVideo } = video;
   const { recapTexts, aboutText, socialLinks, homeContent } = useDashboardContent(video.videoInit);
   const selectButton = useSelectButtonAnimation();
@@ -77,13 +76,15 @@ export function Dashboard({ navigation }: { navigation: HomeNav }): React.ReactE
         onOpenedChange={setMenuOpened}
         buildMenuAfter={homeShownAndIdle()}
         menu={
-          <HomeMenu
-            signedIn={signedIn}
-            userMap={userMap}
-            socialLinks={socialLinks}
-            actions={menuActions}
-            menuWidth={sideMenuWidth(scale.width, MAX_MENU_WIDTH)}
-          />
+          <Suspense fallback={null}>
+            <HomeMenuView
+              signedIn={signedIn}
+              userMap={userMap}
+              socialLinks={socialLinks}
+              actions={menuActions}
+              menuWidth={sideMenuWidth(scale.width, MAX_MENU_WIDTH)}
+            />
+          </Suspense>
         }
       >
         <View style={styles.page} testID="dashboard">
@@ -106,6 +107,7 @@ export function Dashboard({ navigation }: { navigation: HomeNav }): React.ReactE
             <View style={{ height: h(3) }} />
             <RecapVideoBox
               video={video}
+              navigation={navigation}
               retryOffered={retryOffered}
               onRetry={() => void homeContent.load()}
               onGameSelectButtonPressed={selectButton.onGameSelectButtonPressed}
@@ -175,11 +177,13 @@ function HomeHeader({
 /** The recap video's box: the video once it is ready, its progress until then, or "Try again". */
 function RecapVideoBox({
   video,
+  navigation,
   retryOffered,
   onRetry,
   onGameSelectButtonPressed,
 }: {
   video: RecapVideoState;
+  navigation: HomeNav;
   retryOffered: boolean;
   onRetry: () => void;
   onGameSelectButtonPressed: (nowPlaying: boolean) => void;
@@ -191,12 +195,16 @@ function RecapVideoBox({
     <View style={[styles.videoArea, { minHeight: h(19) }]} testID="recap-video">
       {retryOffered ? (
         <LoadFailed onRetry={onRetry} style={styles.fill} />
-      ) : videoReady ? (
-        <RecapVideo
-          player={video.player}
-          progress={video.downloadProgress}
-          onGameSelectButtonPressed={onGameSelectButtonPressed}
-        />
+      ) : video.videoAddress !== undefined ? (
+        <Suspense fallback={cupertinoLoadingSpinner(video.downloadProgress)}>
+          <RecapVideoView
+            address={video.videoAddress}
+            progress={video.downloadProgress}
+            navigation={navigation}
+            playerRef={video.playerRef}
+            onGameSelectButtonPressed={onGameSelectButtonPressed}
+          />
+        </Suspense>
       ) : null}
       {!videoReady && !retryOffered ? cupertinoLoadingSpinner(video.downloadProgress) : null}
     </View>
@@ -262,46 +270,6 @@ function HomeTexts({ recapTexts, aboutText }: { recapTexts: string[]; aboutText:
   );
 }
 
-/** The video with its overlay; the loading box covers it until the player is ready. */
-function RecapVideo({
-  player,
-  progress,
-  onGameSelectButtonPressed,
-}: {
-  player: RecapPlayer;
-  progress: string;
-  onGameSelectButtonPressed: (nowPlaying: boolean) => void;
-}) {
-  const styles = useThemedStyles(stylesOf);
-  const [initialised, setInitialised] = useState(player.status === "readyToPlay");
-  useEffect(() => {
-    const sub = player.addListener("statusChange", ({ status }) => {
-      if (status === "readyToPlay") setInitialised(true);
-    });
-    return () => sub.remove();
-  }, [player]);
-
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <View style={styles.videoClip}>
-        <VideoView
-          // The web build's view is typed against its own player class; it is the same object.
-          player={player as React.ComponentProps<typeof VideoView>["player"]}
-          style={styles.fill}
-          contentFit="cover"
-          nativeControls={false}
-          testID="recap-video-view"
-        />
-      </View>
-      {initialised ? (
-        <_ControlsOverlay player={player} onGameSelectButtonPressed={onGameSelectButtonPressed} />
-      ) : (
-        <View style={StyleSheet.absoluteFill}>{cupertinoLoadingSpinner(progress)}</View>
-      )}
-    </View>
-  );
-}
-
 const stylesOf = (palette: Palette) =>
   StyleSheet.create({
     root: { flex: 1 },
@@ -310,7 +278,6 @@ const stylesOf = (palette: Palette) =>
     flex: { flex: 1 },
     avatar: { backgroundColor: palette.primaryInk, overflow: "hidden" },
     fill: { width: "100%", height: "100%" },
-    videoClip: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: "hidden" },
     // 19 % of the height, and in a wider column no flatter than on an upright phone (about
     // 2.25 : 1), which would crop the video's picture.
     videoArea: { width: "100%", aspectRatio: 2.25, overflow: "hidden" },

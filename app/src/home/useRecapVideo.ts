@@ -1,19 +1,20 @@
 // The recap video: fetched into a playable file with its progress shown, playing looped while
-// the home screen shows and still while another screen covers it.
-import { useVideoPlayer } from "expo-video";
-import { useCallback, useEffect, useState } from "react";
-import { Platform } from "react-native";
+// the home screen shows and still while another screen covers it (`RecapVideo` plays it).
+import { useCallback, useRef, useState } from "react";
 
 import { config } from "../config";
 import { useMounted } from "../kit/useMounted";
 import { getVideoFileStore } from "../platform/videoFile";
-import type { HomeNav } from "./homeNavigation";
 import { progressText, recapVideoFileName } from "./recapVideo";
+import { prefetchRecapVideo } from "./recapVideoView";
 
-export type RecapPlayer = ReturnType<typeof useVideoPlayer>;
+/** The player of the video on screen, while there is one. */
+export interface RecapPlayerHolder {
+  current: { pause(): void } | undefined;
+}
 
 export interface RecapVideoState {
-  player: RecapPlayer;
+  playerRef: RecapPlayerHolder;
   /** The playable address, once the file is ready. */
   videoAddress: string | undefined;
   downloadProgress: string;
@@ -22,42 +23,13 @@ export interface RecapVideoState {
   pauseRecapVideo: () => void;
 }
 
-export function useRecapVideo(navigation: HomeNav): RecapVideoState {
+export function useRecapVideo(): RecapVideoState {
   const isMounted = useMounted();
   const [videoAddress, setVideoAddress] = useState<string>();
   const [downloadProgress, setDownloadProgress] = useState("");
+  const playerRef = useRef<RecapPlayerHolder["current"]>(undefined);
 
-  const player = useVideoPlayer(videoAddress ?? null, (p) => {
-    p.loop = true;
-    // Browsers only start a video by itself when it is muted; the first tap lets the sound on.
-    if (Platform.OS === "web") p.muted = true;
-    p.play();
-    p.volume = 1;
-  });
-
-  // On the web the player only has its <video> once the view is mounted, and the view sets the
-  // new address on that element after the player started it, which stops it: start it again
-  // then, and each time the element starts loading that address.
-  // A home screen under another page (one opened by its address on the web) keeps it still.
-  useEffect(() => {
-    if (!videoAddress) return;
-    const playWhenShown = () => {
-      if (navigation.isFocused()) player.play();
-      else player.pause();
-    };
-    playWhenShown();
-    const left = navigation.addListener("blur", () => player.pause());
-    if (Platform.OS !== "web") return () => left();
-    const reloaded = player.addListener("sourceChange", playWhenShown);
-    return () => {
-      left();
-      reloaded.remove();
-    };
-  }, [navigation, player, videoAddress]);
-
-  const pauseRecapVideo = useCallback(() => {
-    if (videoAddress) player.pause();
-  }, [player, videoAddress]);
+  const pauseRecapVideo = useCallback(() => playerRef.current?.pause(), []);
 
   const downloadFile = useCallback(
     async (url: string, fileName: string): Promise<string> => {
@@ -76,11 +48,13 @@ export function useRecapVideo(navigation: HomeNav): RecapVideoState {
       const fileName = recapVideoFileName(url, config.serviceBaseUrl);
       if (!url || !fileName)
         throw new Error("The recap video is not in the service's video folder");
+      // Its code comes while the file does.
+      prefetchRecapVideo();
       const playable = await downloadFile(url, fileName);
       if (isMounted()) setVideoAddress(playable);
     },
     [downloadFile, isMounted],
   );
 
-  return { player, videoAddress, downloadProgress, videoInit, pauseRecapVideo };
+  return { playerRef, videoAddress, downloadProgress, videoInit, pauseRecapVideo };
 }

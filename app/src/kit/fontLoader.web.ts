@@ -3,13 +3,13 @@
 // with it, so the italics come only with a write-up that has italic runs, and the accented
 // letters only with a text that has one; until a file arrives the text shows in the fallback
 // face (font-display: swap), never as a blank frame. The page preloads the home screen's faces.
-import { Asset } from "expo-asset";
-
 import ranges from "./webFontRanges.json";
 
-// WOFF2 files are Metro assets, though the lint rule's list of asset kinds lacks them.
+// WOFF2 files are Metro assets, though the lint rule's list of asset kinds lacks them. On the
+// web Metro gives a file without a size (a font) as its address, in development and in the
+// export alike: nothing more (expo-asset) is needed to find it.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const FACES: Record<string, [primary: number, extended: number]> = {
+const FACES: Record<string, [primary: string, extended: string]> = {
   Poppins_400Regular: [
     require("../../assets/fonts/Poppins_400Regular.woff2"),
     require("../../assets/fonts/Poppins_400Regular_Extended.woff2"),
@@ -41,8 +41,8 @@ const STYLE_ID = "poppins-faces";
 
 /** The @font-face rules of every face, one family per face as on the other platforms. */
 function fontFaceCss(): string {
-  const rule = (family: string, asset: number, range: string) =>
-    `@font-face{font-family:"${family}";src:url("${Asset.fromModule(asset).uri}") format("woff2");` +
+  const rule = (family: string, address: string, range: string) =>
+    `@font-face{font-family:"${family}";src:url("${address}") format("woff2");` +
     `font-display:swap;unicode-range:${range}}`;
   return Object.entries(FACES)
     .flatMap(([family, [primary, extended]]) => [

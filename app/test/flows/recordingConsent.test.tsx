@@ -11,7 +11,7 @@ import {
   waitFor,
 } from "../support/flowSetup";
 import { config } from "../../src/config";
-import { RECORDING_QUESTION } from "../../src/privacy/PrivacyHost";
+import { RECORDING_QUESTION } from "../../src/privacy/PrivacyDialog";
 import { localStore } from "../../src/store/localStore";
 
 // The real adapter over a fake SDK that records what it was asked.

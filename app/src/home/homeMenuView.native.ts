@@ -1,0 +1,2 @@
+// On the phones the side menu is in the one bundle.
+export { HomeMenu as HomeMenuView } from "./HomeMenu";
