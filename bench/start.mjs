@@ -9,7 +9,8 @@
 // against 10, alternating.
 //
 // Repeat visits: the same, each after a first visit in the same browser context (its caches, its
-// store and, for our app, its offline worker warm).
+// store and, for our app, its offline worker warm). Our page then paints the kept home before
+// the app runs: the text counts from that paint, and the app's own text is reported beside it.
 //
 // Usage: npm run bench -- start [--runs N] [--web-dir DIR] [--cpu 1,4] [--visits first,repeat]
 //   [--no-games]
@@ -98,12 +99,31 @@ function probe(text) {
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
   };
-  const seen = () => document.body && document.body.innerText.includes(text);
+  // Our page may paint the kept home in a closed shadow tree before the app runs: the probe
+  // keeps the shadow roots made so that it can read what they draw.
+  const shadows = [];
+  const attach = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    const shadow = attach.call(this, init);
+    shadows.push(shadow);
+    return shadow;
+  };
+  const painted = () =>
+    shadows.some(
+      (shadow) =>
+        shadow.host.isConnected &&
+        Array.from(shadow.children).some((child) => child.innerText?.includes(text)),
+    );
+  const seen = () => document.body && (document.body.innerText.includes(text) || painted());
+  // The app's own elements showing the text (not a paint of them).
+  const drawn = () => document.getElementById("root")?.innerText.includes(text);
   const tick = () => {
-    if (seen()) {
+    if (window.__textShownAt === undefined && seen()) {
       window.__textShownAt = performance.now();
       window.__commitsBeforeText = window.__commits;
-    } else requestAnimationFrame(tick);
+    }
+    if (drawn()) window.__appTextAt = performance.now();
+    else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
@@ -169,7 +189,7 @@ async function load(context, url, text, cpuRate) {
   }
   await page.addInitScript(probe, text);
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction(() => typeof window.__textShownAt === "number", null, {
+  await page.waitForFunction(() => typeof window.__appTextAt === "number", null, {
     timeout: 60_000,
   });
   // The paint entry is recorded once the frame is presented, just after the probe saw the text.
@@ -181,6 +201,7 @@ async function load(context, url, text, cpuRate) {
   const result = await page.evaluate(loadedBeforeText);
   const timing = await page.evaluate(() => ({
     textAt: window.__textShownAt,
+    appTextAt: window.__appTextAt,
     commits: window.__commitsBeforeText,
     firstPaint:
       performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint")
@@ -222,6 +243,12 @@ async function sideBySide(browser, service, blank, runs, cpuRate, repeat) {
   console.log(
     `  first contentful paint: ours ${ms(oPaint)}, blank ${ms(bPaint)}, ratio ${(oPaint / bPaint).toFixed(2)}`,
   );
+  const oApp = of(ours, "appTextAt");
+  if (oApp > oText + 1) {
+    console.log(
+      `  of which painted from the kept home before the app drew it: the app's own text at ${ms(oApp)}, ratio ${(oApp / bText).toFixed(2)}`,
+    );
+  }
   console.log(`  runs, text (ours): ${ours.map((r) => r.textAt.toFixed(0)).join(" ")}`);
   console.log(`  runs, text (blank): ${base.map((r) => r.textAt.toFixed(0)).join(" ")}`);
   if (cpuRate === 1 && !repeat) {

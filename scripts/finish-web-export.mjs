@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The steps after `expo export --platform web`, in the order they depend on each other: the page
-// preloads its fonts (index.html changes), the site's well-known files for the apps' links are
+// preloads its fonts and paints the kept home screen (index.html changes), the site's well-known files for the apps' links are
 // written, the offline shell precaches the files as they now are, then every text file gets its
 // compressed copies.
 // Usage: node scripts/finish-web-export.mjs <export dir>
@@ -8,12 +8,14 @@ import { statSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 
 import { compressExport } from "./compress-export.mjs";
+import { addHomePaint } from "./home-paint.mjs";
 import { writeOfflineShell } from "./offline-shell.mjs";
 import { writeWellKnown } from "./well-known.mjs";
 import { addFontPreloads } from "./web-fonts-preload.mjs";
 
 export function finishWebExport(dir) {
   addFontPreloads(dir);
+  addHomePaint(dir);
   writeWellKnown(dir);
   const shell = writeOfflineShell(dir);
   const compressed = compressExport(dir);

@@ -29,6 +29,7 @@ import { connectNavigation } from "./navigation/connectNavigation";
 import { prefetchGamesScreens } from "./navigation/screens";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
+import { dropHomePaint } from "./offline/homePaint";
 import { keptHomeAnswer } from "./offline/keptHome";
 import { globalErrors } from "./platform/globalErrors";
 import { PrivacyHost } from "./privacy/PrivacyHost";
@@ -83,6 +84,9 @@ export async function main(): Promise<void> {
   try {
     registerGameController(homeContentShown());
     sendStartUpRequests();
+    // The last visit's paint of the home gives way once the app's own home is drawn (or could
+    // not be).
+    void homeContentShown().then(dropHomePaint);
   } catch (error) {
     reportNonFatal(error, "start-up requests");
   }

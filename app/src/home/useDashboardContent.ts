@@ -3,11 +3,13 @@
 import { useCallback, useEffect, useState } from "react";
 
 import { isConnectionFailure } from "../api/AppException";
+import { useScheme } from "../kit/theme";
 import { useMounted } from "../kit/useMounted";
 import {
   notificationService,
   notificationSetup as setUpReminders,
 } from "../notices/NotificationService";
+import { keepHomePaint } from "../offline/homePaint";
 import { keepHomeAnswer, keptHomeAnswer } from "../offline/keptHome";
 import { crashReporting } from "../platform/crashReporting";
 import { DashboardApiResponse, type Link } from "../records/home";
@@ -112,10 +114,14 @@ export function useDashboardContent(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Work held back at start-up (reading the game list) goes on once the content is drawn.
+  // Work held back at start-up (reading the game list) goes on once the content is drawn, and
+  // the screen as drawn is kept for the next visit's first paint.
+  const scheme = useScheme();
   useEffect(() => {
-    if (recapTexts.length > 0) markHomeContentShown();
-  }, [recapTexts]);
+    if (recapTexts.length === 0) return;
+    markHomeContentShown();
+    keepHomePaint(scheme);
+  }, [recapTexts, aboutText, socialLinks, scheme]);
 
   return { recapTexts, aboutText, socialLinks, homeContent };
 }

@@ -22,6 +22,8 @@ export interface StoreValues {
   keptGameDetails: JsonMap;
   /** The last home answer and whose it was, drawn at once on the next start (offline/keptHome.ts). */
   keptHome: JsonMap;
+  /** On the web, the home screen as last drawn, painted before the app starts (offline/homePaint.web.ts). */
+  keptHomePaint: JsonMap;
   /**
    * The answer about session recording: a preference of the device, kept across sign-outs.
    * "withdrawn": a yes taken back, the recording SDK told to stop.
@@ -43,6 +45,7 @@ export const STORE_KEYS: readonly StoreKey[] = [
   "keptGameList",
   "keptGameDetails",
   "keptHome",
+  "keptHomePaint",
 ];
 /** The device's preferences: no sign-out or erase removes them. */
 const DEVICE_KEYS: readonly StoreKey[] = ["recordingConsent", "appearance"];
@@ -66,6 +69,7 @@ function hasKind<K extends StoreKey>(key: K, value: unknown): value is StoreValu
     case "keptGameList":
     case "keptGameDetails":
     case "keptHome":
+    case "keptHomePaint":
       return isMap(value);
     case "AppSecretKey":
     case "gifLink":
