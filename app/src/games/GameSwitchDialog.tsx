@@ -37,7 +37,7 @@ function switchListHeight(rowCount: number, rowHeight: number, room: number): nu
   return Math.max(0, Math.min(wanted, room));
 }
 
-export function GameSwitchDialog({
+export const GameSwitchDialog = memo(function GameSwitchDialog({
   visible,
   onChoose,
   onClose,
@@ -116,7 +116,7 @@ export function GameSwitchDialog({
       </ScreenColumn>
     </Modal>
   );
-}
+});
 
 const SwitchRow = memo(function SwitchRow({
   row,

@@ -1,5 +1,5 @@
 // The promotion strip above the game screen's bottom bar: a 320 × 50 picture that opens its link.
-import React from "react";
+import React, { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { config } from "../config";
@@ -16,7 +16,7 @@ function promotionPictureAddress(image: string, uploadsBase: string): string {
   return uploadsBase + image;
 }
 
-export function MyPromotionAd({
+export const MyPromotionAd = memo(function MyPromotionAd({
   image,
   link,
   uploadsBase = config.uploadsBaseUrl + "ads/",
@@ -43,7 +43,7 @@ export function MyPromotionAd({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   align: { alignItems: "center", justifyContent: "flex-end" },

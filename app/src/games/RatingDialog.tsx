@@ -1,5 +1,5 @@
 // The store-rating request: a picture, a title, a message, five stars and "Submit".
-import React, { useRef, useState } from "react";
+import React, { memo, useRef, useState } from "react";
 import {
   Modal,
   Platform,
@@ -212,7 +212,7 @@ function submitRating(now: number = Date.now()): Promise<boolean> {
 }
 
 /** The game screen's rating request, with its settings. */
-export function GameRatingDialog({
+export const GameRatingDialog = memo(function GameRatingDialog({
   visible,
   onClose,
 }: {
@@ -237,7 +237,7 @@ export function GameRatingDialog({
       onClose={onClose}
     />
   );
-}
+});
 
 const stylesOf = (palette: Palette) =>
   StyleSheet.create({

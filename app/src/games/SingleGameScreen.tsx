@@ -1,6 +1,6 @@
 // One game: header, game switch row, match card, and the analysis page of the chosen tab,
 // switched by the curved bar at the bottom.
-import React, { useCallback, useState } from "react";
+import React, { memo, useCallback, useState } from "react";
 import {
   Image,
   Pressable,
@@ -38,6 +38,14 @@ const icons = {
   dropdown: require("../../assets/icons/dropdownicon.png") as ImageSourcePropType,
 };
 
+// The bar's items and names never change: made once, so that a tab change redraws no icon.
+const tabItems = gameTabs.map((entry) => (
+  <View key={entry.title} style={entry.turn ? { transform: [{ rotate: entry.turn }] } : null}>
+    <TabItem picture={entry.icon} />
+  </View>
+));
+const tabLabels = gameTabs.map((entry) => entry.title);
+
 export function SingleGameScreen(props: ScreenProps<"SingleGameScreen">): React.JSX.Element {
   // An address that names no game is refused before anything is asked for.
   if (!isPlainGameId(props.route.params.matchId)) {
@@ -60,10 +68,13 @@ function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): Rea
   const _btnBookmarkClick = useBookmark();
   const { ratingOpen, closeRating, onBack } = useLeaveWithRating(navigation);
 
-  const onTabTap = (index: number): void => {
+  const onTabTap = useCallback((index: number): void => {
     countClick();
     setTab(index);
-  };
+  }, []);
+  const openSwitch = useCallback(() => setSwitchOpen(true), []);
+  const closeSwitch = useCallback(() => setSwitchOpen(false), []);
+  const onBookmark = useCallback(() => void _btnBookmarkClick(), [_btnBookmarkClick]);
 
   const switchTo = useCallback(
     (id: string): void => {
@@ -74,12 +85,6 @@ function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): Rea
   );
 
   if (detailMissing) return <GameNotAvailable navigation={navigation} />;
-
-  const items = gameTabs.map((entry) => (
-    <View key={entry.title} style={entry.turn ? { transform: [{ rotate: entry.turn }] } : null}>
-      <TabItem picture={entry.icon} />
-    </View>
-  ));
 
   return (
     <SafeAreaView style={styles.screen} edges={["top", "left", "right"]}>
@@ -94,38 +99,38 @@ function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): Rea
         {detailFailed ? (
           <LoadFailed onRetry={loadAgain} testID="game-load-failed" style={{ padding: h(6) }} />
         ) : (
-          <GameContent
-            tab={tab}
-            onSwitch={() => setSwitchOpen(true)}
-            onBookmark={() => void _btnBookmarkClick()}
-          />
+          <>
+            <GameHeading
+              showBookmark={tab === HOUSE_TAB}
+              onSwitch={openSwitch}
+              onBookmark={onBookmark}
+            />
+            <TabPage tab={tab} />
+          </>
         )}
       </ScrollView>
       <View style={styles.bar} pointerEvents="box-none">
-        <CurvedNavigationBar
-          items={items}
-          index={tab}
-          onTap={onTabTap}
-          labels={gameTabs.map((entry) => entry.title)}
-        />
+        <CurvedNavigationBar items={tabItems} index={tab} onTap={onTabTap} labels={tabLabels} />
       </View>
       {promotion.shown ? (
         <View style={styles.promotion} pointerEvents="box-none">
           <MyPromotionAd image={promotion.ad.adImage ?? ""} link={promotion.ad.adLink} />
         </View>
       ) : null}
-      <GameSwitchDialog
-        visible={switchOpen}
-        onChoose={switchTo}
-        onClose={() => setSwitchOpen(false)}
-      />
+      <GameSwitchDialog visible={switchOpen} onChoose={switchTo} onClose={closeSwitch} />
       <GameRatingDialog visible={ratingOpen} onClose={closeRating} />
     </SafeAreaView>
   );
 }
 
 /** The back arrow, the tab's title, and a way straight home. */
-function AppBarForSingleScreen({ title, onBack }: { title: string; onBack: () => void }) {
+const AppBarForSingleScreen = memo(function AppBarForSingleScreen({
+  title,
+  onBack,
+}: {
+  title: string;
+  onBack: () => void;
+}) {
   const palette = usePalette();
   const styles = useThemedStyles(stylesOf);
   const { h, w } = useScale();
@@ -155,15 +160,16 @@ function AppBarForSingleScreen({ title, onBack }: { title: string; onBack: () =>
       }
     />
   );
-}
+});
 
-// The switch row, the match card and the chosen tab's page.
-function GameContent({
-  tab,
+// The switch row and the match card: a tab change redraws them only when the bookmark comes or
+// goes.
+const GameHeading = memo(function GameHeading({
+  showBookmark,
   onSwitch,
   onBookmark,
 }: {
-  tab: number;
+  showBookmark: boolean;
   onSwitch: () => void;
   onBookmark: () => void;
 }) {
@@ -196,11 +202,15 @@ function GameContent({
       </Pressable>
       <ShortRule width={30} color={palette.accent} thickness={2} gap={1.5} centred />
       {keptAsOf !== undefined ? <OfflineLine fetchedAt={keptAsOf} /> : null}
-      <MatchTeamCard showBookmark={tab === HOUSE_TAB && ready} onBookmark={onBookmark} />
+      <MatchTeamCard showBookmark={showBookmark && ready} onBookmark={onBookmark} />
       <View style={{ height: h(2) }} />
-      {gameTabs[tab]?.page() ?? <View />}
     </>
   );
+});
+
+/** The chosen tab's page. */
+function TabPage({ tab }: { tab: number }) {
+  return gameTabs[tab]?.page() ?? <View />;
 }
 
 const stylesOf = (palette: Palette) =>

@@ -80,22 +80,29 @@ export function useGameDetail(matchId: string, afterDetail: () => Promise<void>)
 /** The bookmark: shows the change at once, and takes it back when the service did not save it. */
 export function useBookmark(): () => Promise<void> {
   const controller = useGameController();
-  return async function _btnBookmarkClick(): Promise<void> {
-    const { notSaved, gameDetail, detailStatus, selectedGameId } = controller.state;
-    // Only the chosen game's own detail may be saved.
-    if (detailStatus !== "ready" || !gameDetail.match_id || gameDetail.match_id !== selectedGameId)
-      return;
-    controller.setNotSaved(!notSaved);
-    try {
-      const message = await bookmarkAction(gameDetail.match_id ?? "");
-      if (message !== undefined) successSnackBar(message);
-      if (message !== undefined) keepBookmark(gameDetail.match_id ?? "", notSaved);
-    } catch (error) {
-      // Not saved: the bookmark shows what the service holds.
-      controller.setNotSaved(notSaved);
-      debugLog("bookmark failed", error);
-    }
-  };
+  return useCallback(
+    async function _btnBookmarkClick(): Promise<void> {
+      const { notSaved, gameDetail, detailStatus, selectedGameId } = controller.state;
+      // Only the chosen game's own detail may be saved.
+      if (
+        detailStatus !== "ready" ||
+        !gameDetail.match_id ||
+        gameDetail.match_id !== selectedGameId
+      )
+        return;
+      controller.setNotSaved(!notSaved);
+      try {
+        const message = await bookmarkAction(gameDetail.match_id ?? "");
+        if (message !== undefined) successSnackBar(message);
+        if (message !== undefined) keepBookmark(gameDetail.match_id ?? "", notSaved);
+      } catch (error) {
+        // Not saved: the bookmark shows what the service holds.
+        controller.setNotSaved(notSaved);
+        debugLog("bookmark failed", error);
+      }
+    },
+    [controller],
+  );
 }
 
 /** Going back: on its turn the rating dialog asks first; opened by its address, back is home. */
@@ -105,12 +112,13 @@ export function useLeaveWithRating(navigation: Parameters<typeof goBackOrHome>[0
   onBack: () => void;
 } {
   const [ratingOpen, setRatingOpen] = useState(false);
-  const onBack = (): void => {
+  const onBack = useCallback((): void => {
     if (takeRatingTurn()) {
       setRatingOpen(true);
       return;
     }
     goBackOrHome(navigation);
-  };
-  return { ratingOpen, closeRating: () => setRatingOpen(false), onBack };
+  }, [navigation]);
+  const closeRating = useCallback(() => setRatingOpen(false), []);
+  return { ratingOpen, closeRating, onBack };
 }

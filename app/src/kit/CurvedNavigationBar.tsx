@@ -1,6 +1,6 @@
 // A bottom bar whose selected item floats in a circle above a notch; the notch and the circle
 // slide to a newly chosen item, the circle dipping into the bar halfway.
-import React, { useState } from "react";
+import React, { memo, useCallback, useMemo, useState } from "react";
 import {
   Animated,
   I18nManager,
@@ -41,6 +41,7 @@ export interface CurvedNavigationBarProps {
 }
 
 const primaryInk = hexColours.primaryInk;
+const anyIndex = () => true;
 
 export function CurvedNavigationBar({
   items,
@@ -50,7 +51,7 @@ export function CurvedNavigationBar({
   color = primaryInk,
   buttonBackgroundColor,
   backgroundColor = "transparent",
-  letIndexChange = () => true,
+  letIndexChange = anyIndex,
   height = 60,
   rtl = I18nManager.isRTL,
 }: CurvedNavigationBarProps): React.JSX.Element {
@@ -59,11 +60,15 @@ export function CurvedNavigationBar({
   const slide = useCurvedBarSlide(index, count);
   const circleColor = useAnimatedColor(buttonBackgroundColor ?? color);
 
-  const _buttonTap = (i: number): void => {
-    if (!letIndexChange(i)) return;
-    onTap?.(i);
-    slide.moveTo(i);
-  };
+  const { moveTo } = slide;
+  const _buttonTap = useCallback(
+    (i: number): void => {
+      if (!letIndexChange(i)) return;
+      onTap?.(i);
+      moveTo(i);
+    },
+    [letIndexChange, onTap, moveTo],
+  );
 
   const bar = { count, width, rtl, height };
   return (
@@ -85,7 +90,7 @@ export function CurvedNavigationBar({
             slot={i}
             label={labels?.[i] ?? `Tab ${i + 1}`}
             selected={i === index}
-            onPress={() => _buttonTap(i)}
+            onPress={_buttonTap}
           >
             {item}
           </ItemButton>
@@ -127,7 +132,11 @@ function FloatingCircle({
   color: Animated.AnimatedInterpolation<string> | string;
   children: React.ReactNode;
 }) {
-  const motion = circleMotion(slide, count, width, rtl);
+  const { position, span } = slide;
+  const motion = useMemo(
+    () => circleMotion({ position, span }, count, width, rtl),
+    [position, span, count, width, rtl],
+  );
   return (
     <Animated.View
       pointerEvents="none"
@@ -159,6 +168,7 @@ function NotchedOutline({
   color,
 }: BarLayout & { position: Animated.Value; color: string }) {
   const d = notchPath(1 + notchLocation(0, count, rtl), width, outlineHeight, 3 * width);
+  const shift = useMemo(() => notchShift(position, width, rtl), [position, width, rtl]);
   return (
     <View pointerEvents="none" style={[styles.bar, { bottom: height - outlineHeight }]}>
       <Animated.View
@@ -166,7 +176,7 @@ function NotchedOutline({
         style={[
           styles.notch,
           { left: -width, width: 3 * width },
-          { transform: [{ translateX: notchShift(position, width, rtl) }] },
+          { transform: [{ translateX: shift }] },
         ]}
       >
         <Svg width={3 * width} height={outlineHeight}>
@@ -178,7 +188,7 @@ function NotchedOutline({
 }
 
 /** One item's slot: it sinks and fades while the circle is over it. */
-function ItemButton({
+const ItemButton = memo(function ItemButton({
   position,
   count,
   width,
@@ -193,17 +203,18 @@ function ItemButton({
   slot: number;
   label: string;
   selected: boolean;
-  onPress: () => void;
+  onPress: (slot: number) => void;
   children: React.ReactNode;
 }) {
-  const look = slotMotion(position, count, slot);
+  // Made again only when the bar changes, so that a redraw keeps the running slide's values.
+  const look = useMemo(() => slotMotion(position, count, slot), [position, count, slot]);
   const slotWidth = width / count;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      onPress={onPress}
+      onPress={() => onPress(slot)}
       style={[
         styles.slot,
         { width: slotWidth, left: rtl ? width - (slot + 1) * slotWidth : slot * slotWidth },
@@ -216,7 +227,7 @@ function ItemButton({
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: "100%", overflow: "visible", direction: "ltr" },

@@ -77,7 +77,7 @@ const along = (position: Animated.Value, from: number, to: number) =>
 
 /** The circle's slide across and its dip into the bar halfway (movementTick's hide factor). */
 export function circleMotion(
-  { position, span }: CurvedBarSlide,
+  { position, span }: Pick<CurvedBarSlide, "position" | "span">,
   count: number,
   width: number,
   rtl: boolean,

@@ -1,4 +1,5 @@
 // Pieces shared by the analysis pages.
+import { useDeferredValue } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { HtmlView } from "../../kit/HtmlView";
@@ -13,11 +14,15 @@ function openLink(url: string): void {
   void launchUrl(url);
 }
 
-/** A write-up from the service; a tapped link opens outside the app. */
+/**
+ * A write-up from the service; a tapped link opens outside the app. Its text is drawn just after
+ * its page's first frame, in work that gives way to the next frames, so a tab shows at once.
+ */
 export function WriteUp({ html, testID }: { html: string; testID?: string }) {
+  const shown = useDeferredValue(html, "");
   return (
     <View testID={testID}>
-      <HtmlView html={html} onLinkPress={openLink} />
+      <HtmlView html={shown} onLinkPress={openLink} />
     </View>
   );
 }
