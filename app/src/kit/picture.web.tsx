@@ -117,9 +117,12 @@ function BundledPicture({
   );
 }
 
-// What the toolkit's views start from, for an element that is not one of them.
+// What the toolkit's views start from, for an element that is not one of them; and the whole box
+// it is given (an image placed by its edges alone would keep its own size).
 const styles = StyleSheet.create({
   picture: {
+    width: "100%",
+    height: "100%",
     boxSizing: "border-box",
     display: "flex",
     flexBasis: "auto",
