@@ -1,15 +1,16 @@
 // Metro for the app: Expo's defaults, plus import/export kept for the serializer so unused
-// exports of libraries are dropped from the production web bundle.
+// exports of libraries are dropped from the production bundles.
 const { createHash } = require("node:crypto");
 const { existsSync, readFileSync } = require("node:fs");
 const { join } = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
-const { setWebExportFlags } = require("./metro/webExportFlags");
+const { setExportFlags } = require("./metro/exportFlags");
 
-// The web export drops unused exports (htmlparser2's DOM helpers, expo-image internals...): the
-// first web bundle is about a sixth smaller. Native bundles and development are unaffected.
-setWebExportFlags(process.argv, process.env);
+// The exports drop unused exports (htmlparser2's DOM helpers, expo-image internals, the ads
+// library's other formats...): the first web bundle is about a sixth smaller, the phones'
+// bytecode about a fifth. Development is unaffected.
+setExportFlags(process.argv, process.env);
 
 const config = getDefaultConfig(__dirname);
 
