@@ -1,4 +1,4 @@
-import * as AppleAuthentication from "expo-apple-authentication";
+import { AppleAuthenticationScope, isAvailableAsync, signInAsync } from "expo-apple-authentication";
 import { Platform } from "react-native";
 
 import type { AppleSignInAdapter } from "./appleSignIn.types";
@@ -12,15 +12,12 @@ export const appleSignIn: AppleSignInAdapter = {
   isSupported: Platform.OS === "ios",
   async isAvailable() {
     if (Platform.OS !== "ios") return false;
-    return AppleAuthentication.isAvailableAsync();
+    return isAvailableAsync();
   },
   async getAppleIDCredential() {
     try {
-      const credential = await AppleAuthentication.signInAsync({
-        requestedScopes: [
-          AppleAuthentication.AppleAuthenticationScope.EMAIL,
-          AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-        ],
+      const credential = await signInAsync({
+        requestedScopes: [AppleAuthenticationScope.EMAIL, AppleAuthenticationScope.FULL_NAME],
       });
       return {
         userIdentifier: credential.user,

@@ -5,7 +5,14 @@ import {
   log,
   setAttributes,
 } from "@react-native-firebase/crashlytics";
-import * as Updates from "expo-updates";
+import {
+  channel,
+  emergencyLaunchReason,
+  isEmbeddedLaunch,
+  isEmergencyLaunch,
+  runtimeVersion,
+  updateId,
+} from "expo-updates";
 
 import type { CrashReporting } from "./crashReporting.types";
 
@@ -19,10 +26,10 @@ function asError(error: unknown): Error {
 /** Which JavaScript is running: an over-the-air update (its id) or the build's own bundle. */
 function runningUpdate(): Record<string, string> {
   return {
-    update: Updates.isEmbeddedLaunch ? "embedded" : (Updates.updateId ?? "unknown"),
-    updateChannel: Updates.channel ?? "",
-    runtimeVersion: Updates.runtimeVersion ?? "",
-    emergencyLaunch: String(Updates.isEmergencyLaunch),
+    update: isEmbeddedLaunch ? "embedded" : (updateId ?? "unknown"),
+    updateChannel: channel ?? "",
+    runtimeVersion: runtimeVersion ?? "",
+    emergencyLaunch: String(isEmergencyLaunch),
   };
 }
 
@@ -35,10 +42,10 @@ export const crashReporting: CrashReporting = {
     await crashlytics.setCrashlyticsCollectionEnabled(true);
     // Every later report says which update it happened in.
     await setAttributes(crashlytics, runningUpdate());
-    if (Updates.isEmergencyLaunch) {
+    if (isEmergencyLaunch) {
       // The library fell back to the build's own bundle after an update failed to start.
       this.recordError(
-        new Error(`Emergency launch: ${Updates.emergencyLaunchReason ?? "no reason given"}`),
+        new Error(`Emergency launch: ${emergencyLaunchReason ?? "no reason given"}`),
         "updates",
       );
     }

@@ -1,5 +1,9 @@
 import { File } from "expo-file-system";
-import * as ImagePicker from "expo-image-picker";
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from "expo-image-picker";
 
 import type { ImagePickerAdapter } from "./imagePicker.types";
 import { bareBase64, cameraOptions, firstPhoto, galleryOptions } from "./imagePickerOptions";
@@ -8,12 +12,12 @@ export type { PickedPhoto } from "./imagePicker.types";
 
 export const imagePicker: ImagePickerAdapter = {
   async getImageFromCamera() {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await requestCameraPermissionsAsync();
     if (!permission.granted) return undefined;
-    return firstPhoto(await ImagePicker.launchCameraAsync(cameraOptions));
+    return firstPhoto(await launchCameraAsync(cameraOptions));
   },
   async getImageFromGallery() {
-    return firstPhoto(await ImagePicker.launchImageLibraryAsync(galleryOptions));
+    return firstPhoto(await launchImageLibraryAsync(galleryOptions));
   },
   async readBase64(photo) {
     return bareBase64(await new File(photo.uri).base64());

@@ -1,4 +1,17 @@
-import * as Notifications from "expo-notifications";
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  AndroidNotificationVisibility,
+  IosAuthorizationStatus,
+  SchedulableTriggerInputTypes,
+  cancelAllScheduledNotificationsAsync,
+  dismissAllNotificationsAsync,
+  getAllScheduledNotificationsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from "expo-notifications";
 import { Platform } from "react-native";
 
 import { hexColours } from "../kit/palette";
@@ -22,7 +35,7 @@ export const remindersBackend: ReminderBackend = {
   },
 
   async initialise(settings) {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: settings.presentAlert,
         shouldShowList: settings.presentAlert,
@@ -40,38 +53,38 @@ export const remindersBackend: ReminderBackend = {
 
   async requestPermission() {
     if (!remindersBackend.needsPermission()) return true;
-    const answer = await Notifications.requestPermissionsAsync({
+    const answer = await requestPermissionsAsync({
       // One prompt for everything the reminders use: iOS shows its prompt only once.
       ios: { allowAlert: true, allowSound: true, allowBadge: true },
     });
     if (answer.granted) return true;
     const ios = answer.ios?.status;
-    if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return true;
+    if (ios === IosAuthorizationStatus.PROVISIONAL) return true;
     if (answer.status === "undetermined") return undefined;
     return false;
   },
 
   async pendingCount() {
-    return (await Notifications.getAllScheduledNotificationsAsync()).length;
+    return (await getAllScheduledNotificationsAsync()).length;
   },
 
   async cancelAll() {
-    await Notifications.cancelAllScheduledNotificationsAsync();
-    await Notifications.dismissAllNotificationsAsync();
+    await cancelAllScheduledNotificationsAsync();
+    await dismissAllNotificationsAsync();
   },
 
   async scheduleWeekly(reminder: WeeklyReminder) {
     if (Platform.OS === "android") {
-      await Notifications.setNotificationChannelAsync(reminder.channelId, {
+      await setNotificationChannelAsync(reminder.channelId, {
         name: reminder.channelName,
-        importance: Notifications.AndroidImportance.HIGH,
-        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+        importance: AndroidImportance.HIGH,
+        lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
         sound: "default",
         enableVibrate: true,
         enableLights: false,
       });
     }
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: reminder.identifier,
       content: {
         title: reminder.title,
@@ -79,12 +92,12 @@ export const remindersBackend: ReminderBackend = {
         subtitle: Platform.OS === "ios" ? reminder.body : undefined,
         data: { payload: reminder.payload },
         sound: true,
-        priority: Notifications.AndroidNotificationPriority.HIGH,
+        priority: AndroidNotificationPriority.HIGH,
         color: ANDROID_ACCENT,
         autoDismiss: true,
       },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+        type: SchedulableTriggerInputTypes.WEEKLY,
         channelId: reminder.channelId,
         weekday: toSundayFirstWeekday(reminder.weekday),
         hour: reminder.firstDue.getHours(),

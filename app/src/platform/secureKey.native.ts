@@ -1,4 +1,4 @@
-import * as SecureStore from "expo-secure-store";
+import { deleteItemAsync, getItemAsync, setItemAsync } from "expo-secure-store";
 
 import { SESSION_KEY_NAME, type SessionKeyStorage } from "./secureKey.types";
 
@@ -6,13 +6,13 @@ export { SESSION_KEY_NAME, type SessionKeyStorage } from "./secureKey.types";
 
 export const sessionKeyStorage: SessionKeyStorage = {
   async read() {
-    const value = await SecureStore.getItemAsync(SESSION_KEY_NAME);
+    const value = await getItemAsync(SESSION_KEY_NAME);
     return value ?? undefined;
   },
   async write(value) {
-    await SecureStore.setItemAsync(SESSION_KEY_NAME, value);
+    await setItemAsync(SESSION_KEY_NAME, value);
   },
   async remove() {
-    await SecureStore.deleteItemAsync(SESSION_KEY_NAME);
+    await deleteItemAsync(SESSION_KEY_NAME);
   },
 };
