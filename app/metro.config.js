@@ -40,6 +40,8 @@ const colorStandIn = join(__dirname, "metro", "color.js");
 const stackTraceFrom = join("node_modules", "stacktrace-js", "stacktrace.js");
 const stackTraceGpsStandIn = join(__dirname, "metro", "stacktraceGps.js");
 const navigationPackage = `${join("node_modules", "@react-navigation")}`;
+// On the phones react-native-svg comes as the elements that are drawn, without the rest of its index.
+const svgStandIn = join(__dirname, "metro", "svg.js");
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = lazyAnimatedLists[moduleName];
@@ -48,6 +50,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === "color" && context.originModulePath.includes(navigationPackage)) {
     return { type: "sourceFile", filePath: colorStandIn };
+  }
+  if (moduleName === "react-native-svg" && platform !== "web") {
+    return { type: "sourceFile", filePath: svgStandIn };
   }
   if (moduleName === "stacktrace-gps" && context.originModulePath.endsWith(stackTraceFrom)) {
     return { type: "sourceFile", filePath: stackTraceGpsStandIn };

@@ -1,5 +1,6 @@
 // The phones' stand-ins for library modules (metro.config.js): Metro picks them where it should,
 // and they answer as the modules they replace do, for what the app's libraries ask of them.
+import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 
@@ -23,11 +24,17 @@ describe("Metro's stand-ins", () => {
   const stackTrace = join(modules, "stacktrace-js", "stacktrace.js");
   const header = join(modules, "@react-navigation", "elements", "lib", "module", "Header.js");
   const elsewhere = join(modules, "some-package", "index.js");
+  const chart = join(modules, "react-native-gifted-charts", "dist", "LineChart", "index.js");
+  const ownFile = join(appDir, "src", "kit", "CurvedNavigationBar.tsx");
+  const svg = join(appDir, "metro", "svg.js");
   it.each([
     ["stacktrace-gps", stackTrace, "ios", join(appDir, "metro", "stacktraceGps.js")],
     ["stacktrace-gps", stackTrace, "android", join(appDir, "metro", "stacktraceGps.js")],
     ["color", header, "android", join(appDir, "metro", "color.js")],
     ["color", header, "web", join(appDir, "metro", "color.js")],
+    ["react-native-svg", ownFile, "android", svg],
+    ["react-native-svg", chart, "ios", svg],
+    ["react-native-svg", ownFile, "web", "library"],
     ["stacktrace-gps", elsewhere, "android", "library"],
     ["color", elsewhere, "ios", "library"],
   ])("%s from %s on %s: %s", (name, originModulePath, platform, expected) => {
@@ -43,6 +50,56 @@ describe("Metro's stand-ins", () => {
 });
 
 describeColorStandIn();
+
+// Every name the phones' bundle takes from react-native-svg: the app's files (the web's aside)
+// and the line chart's.
+function svgImporters(): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return walk(path);
+      return /\.(tsx?|js)$/.test(entry.name) && !/\.(test|web)\./.test(entry.name) ? [path] : [];
+    });
+  const charts = join(modules, "react-native-gifted-charts", "dist");
+  return [
+    ...walk(join(appDir, "src")),
+    ...walk(join(charts, "LineChart")),
+    ...walk(join(charts, "Components")),
+  ];
+}
+
+function namesTakenFromSvg(files: string[]): Set<string> {
+  const names = new Set<string>();
+  for (const file of files) {
+    const text = readFileSync(file, "utf8");
+    const imports = text.matchAll(/import\s+(?!type\b)([^;]*?)\s+from\s+["']react-native-svg["']/g);
+    for (const [, clause] of imports) {
+      const [before, braces] = clause.split("{");
+      if (before.replace(",", "").trim()) names.add("default");
+      for (const part of (braces ?? "").replace("}", "").split(",")) {
+        const name = part.trim().split(/\s+as\s+/)[0];
+        if (name && !name.startsWith("type ")) names.add(name);
+      }
+    }
+  }
+  return names;
+}
+
+describe("react-native-svg's stand-in", () => {
+  const standIn = jest.requireActual<Record<string, unknown>>("../metro/svg.js");
+  // The package's source, which Metro takes on the phones (its "react-native" entry).
+  const library = jest.requireActual<Record<string, unknown>>("react-native-svg/src");
+  const taken = namesTakenFromSvg(svgImporters());
+
+  it("is what the app's files and the chart import", () => {
+    expect([...taken].sort()).toEqual(expect.arrayContaining(["Circle", "Path", "Svg", "default"]));
+  });
+
+  it.each([...taken].sort())("gives %s as the library does", (name) => {
+    expect(standIn[name]).toBeDefined();
+    expect(standIn[name]).toBe(library[name]);
+  });
+});
 
 interface StackFrame {
   functionName?: string;
