@@ -42,6 +42,9 @@ const stackTraceGpsStandIn = join(__dirname, "metro", "stacktraceGps.js");
 const navigationPackage = `${join("node_modules", "@react-navigation")}`;
 // On the phones react-native-svg comes as the elements that are drawn, without the rest of its index.
 const svgStandIn = join(__dirname, "metro", "svg.js");
+// The ads library's consent string decoder, which the app does not call.
+const consentFrom = join("react-native-google-mobile-ads", "src", "AdsConsent.ts");
+const tcStringStandIn = join(__dirname, "metro", "tcString.js");
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = lazyAnimatedLists[moduleName];
@@ -53,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === "react-native-svg" && platform !== "web") {
     return { type: "sourceFile", filePath: svgStandIn };
+  }
+  if (moduleName === "@iabtcf/core" && context.originModulePath.endsWith(consentFrom)) {
+    return { type: "sourceFile", filePath: tcStringStandIn };
   }
   if (moduleName === "stacktrace-gps" && context.originModulePath.endsWith(stackTraceFrom)) {
     return { type: "sourceFile", filePath: stackTraceGpsStandIn };

@@ -27,6 +27,8 @@ describe("Metro's stand-ins", () => {
   const chart = join(modules, "react-native-gifted-charts", "dist", "LineChart", "index.js");
   const ownFile = join(appDir, "src", "kit", "CurvedNavigationBar.tsx");
   const svg = join(appDir, "metro", "svg.js");
+  const consent = join(modules, "react-native-google-mobile-ads", "src", "AdsConsent.ts");
+  const tcString = join(appDir, "metro", "tcString.js");
   it.each([
     ["stacktrace-gps", stackTrace, "ios", join(appDir, "metro", "stacktraceGps.js")],
     ["stacktrace-gps", stackTrace, "android", join(appDir, "metro", "stacktraceGps.js")],
@@ -35,6 +37,9 @@ describe("Metro's stand-ins", () => {
     ["react-native-svg", ownFile, "android", svg],
     ["react-native-svg", chart, "ios", svg],
     ["react-native-svg", ownFile, "web", "library"],
+    ["@iabtcf/core", consent, "android", tcString],
+    ["@iabtcf/core", consent, "ios", tcString],
+    ["@iabtcf/core", elsewhere, "android", "library"],
     ["stacktrace-gps", elsewhere, "android", "library"],
     ["color", elsewhere, "ios", "library"],
   ])("%s from %s on %s: %s", (name, originModulePath, platform, expected) => {
@@ -53,13 +58,14 @@ describeColorStandIn();
 
 // Every name the phones' bundle takes from react-native-svg: the app's files (the web's aside)
 // and the line chart's.
+const walk = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return walk(path);
+    return /\.(tsx?|js)$/.test(entry.name) && !/\.(test|web)\./.test(entry.name) ? [path] : [];
+  });
+
 function svgImporters(): string[] {
-  const walk = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return walk(path);
-      return /\.(tsx?|js)$/.test(entry.name) && !/\.(test|web)\./.test(entry.name) ? [path] : [];
-    });
   const charts = join(modules, "react-native-gifted-charts", "dist");
   return [
     ...walk(join(appDir, "src")),
@@ -140,5 +146,24 @@ describe("the stack parser's source mapper stand-in", () => {
     expect(standIn).toEqual(real);
     expect(standIn[0]).toMatchObject({ functionName: "thrownHere" });
     expect(standIn[0].fileName).toContain("metroStandIns.test");
+  });
+});
+
+describe("the consent string decoder's stand-in", () => {
+  const standIn = jest.requireActual<{
+    TCModel: new () => unknown;
+    TCString: { decode(text: string): unknown };
+  }>("../metro/tcString.js");
+
+  it("fails plainly where the ads library would decode a consent string", () => {
+    expect(() => standIn.TCString.decode("CQ")).toThrow(/getPurposeConsents/);
+    expect(() => new standIn.TCModel()).toThrow(/getPurposeConsents/);
+  });
+
+  it("is never reached: the app calls none of the ads library's decoding functions", () => {
+    const callers = walk(join(appDir, "src")).filter((file) =>
+      /\b(getUserChoices|getTCModel)\b/.test(readFileSync(file, "utf8")),
+    );
+    expect(callers).toEqual([]);
   });
 });

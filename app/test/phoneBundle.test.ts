@@ -47,6 +47,13 @@ describe(`the ${platform} bundle`, () => {
     const run = await start();
     await run.waitForTexts([...HOME, "May we record how you use Tolvex?"]);
     expect(run.errors).toEqual([]);
+    // With the consent given earlier, the ads SDK starts.
+    expect(run.calls).toEqual(
+      expect.arrayContaining([
+        "RNGoogleMobileAdsConsentModule.getPurposeConsents",
+        "RNGoogleMobileAdsModule.initialize",
+      ]),
+    );
     expect(service.received.map((request) => request.url)).toEqual(
       expect.arrayContaining(["/API/v1/homepageDetails"]),
     );

@@ -1,6 +1,7 @@
 import mobileAds, {
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentPurposes,
   AdsConsentStatus,
   type AdsConsentInfo,
 } from "react-native-google-mobile-ads";
@@ -18,7 +19,10 @@ async function take(info: AdsConsentInfo): Promise<void> {
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
   if (info.status === AdsConsentStatus.NOT_REQUIRED) personalised = info.canRequestAds;
   else if (info.status === AdsConsentStatus.OBTAINED) {
-    personalised = (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+    // The consent SDK's stored answer, one digit per purpose ("1": consent), read as such rather
+    // than by decoding the whole consent string (the phones' bundle leaves that decoder out).
+    const consents = await AdsConsent.getPurposeConsents();
+    personalised = consents.charAt(AdsConsentPurposes.SELECT_PERSONALISED_ADS - 1) === "1";
   } else personalised = false;
   // The SDK starts only once ads may be requested; repeated calls are answered at once.
   if (info.canRequestAds) await mobileAds().initialize();

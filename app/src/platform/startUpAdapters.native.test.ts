@@ -38,6 +38,7 @@ jest.mock("react-native-google-mobile-ads", () => ({
     OBTAINED: "OBTAINED",
   },
   AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: "REQUIRED", NOT_REQUIRED: "NOT_REQUIRED" },
+  AdsConsentPurposes: { SELECT_PERSONALISED_ADS: 4 },
   AdsConsent: {
     gatherConsent: async () => {
       mockCalls.push(["consent form if required"]);
@@ -45,7 +46,8 @@ jest.mock("react-native-google-mobile-ads", () => ({
       return mockConsent.gathered;
     },
     getConsentInfo: async () => mockConsent.stored,
-    getUserChoices: async () => ({ selectPersonalisedAds: mockConsent.personalisedChosen }),
+    // The stored answer, one digit per purpose: only purpose 4 (personalised ads) decides.
+    getPurposeConsents: async () => (mockConsent.personalisedChosen ? "0001000000" : "1110111111"),
     showPrivacyOptionsForm: async () => {
       mockCalls.push(["privacy options form"]);
       return mockConsent.gathered;

@@ -33,6 +33,8 @@ export interface NativeLayer {
   context: Context;
   /** Errors the bundle reported (React Native's exception manager) or logged as errors. */
   errors: string[];
+  /** The native methods the bundle called that the fake has no answer of its own for. */
+  calls: string[];
   /** The views of the root that was drawn last. */
   root(): DrawnView[];
   /** Sends a native event (as "topLayout") to a drawn view. */
@@ -47,17 +49,24 @@ const INSETS = {
   ios: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+const CONSENTED = {
+  status: "OBTAINED",
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: "REQUIRED",
+  isConsentFormAvailable: true,
+};
+
 // Modules a phone build does not have: the app's libraries then take their other road.
 const ABSENT = new Set(["PlatformLocalStorage", "RNC_AsyncSQLiteDBStorage", "ExpoGo"]);
 
 /** A native module: its known members, and for any other a method answering null. */
-function fakeModule(name: string, known: object = {}): Members {
+function fakeModule(name: string, known: object, calls: string[]): Members {
   return new Proxy(known as Members, {
     get(target, member) {
       if (member in target || typeof member === "symbol" || member === "then") {
         return target[member];
       }
-      const made = fakeMethod(`${name}.${member}`);
+      const made = fakeMethod(`${name}.${member}`, calls);
       target[member] = made;
       return made;
     },
@@ -65,16 +74,18 @@ function fakeModule(name: string, known: object = {}): Members {
 }
 
 /** A method answering null; called with `new`, an object whose methods answer null. */
-function fakeMethod(name: string): AnyFunction {
+function fakeMethod(name: string, calls: string[]): AnyFunction {
   function method(this: unknown): unknown {
-    if (new.target) return fakeModule(`${name}()`, Object.create(method.prototype as object));
+    calls.push(name);
+    if (new.target) {
+      return fakeModule(`${name}()`, Object.create(method.prototype as object), calls);
+    }
     return Promise.resolve(null);
   }
-  method.prototype = fakeModule(`${name}#`);
+  method.prototype = fakeModule(`${name}#`, {}, calls);
   return method as AnyFunction;
 }
 
-/** Expo's native classes (EventEmitter, NativeModule, SharedObject, SharedRef), in JavaScript. */
 // Each emitter's listeners, kept outside the object, which the bundle sees as a native one.
 const listenersOf = new WeakMap<object, Map<string, Set<AnyFunction>>>();
 function listeners(emitter: object, event: string): Set<AnyFunction> {
@@ -280,6 +291,7 @@ function platformConstants(platform: Platform) {
 export function createNativeLayer(options: NativeLayerOptions): NativeLayer {
   const { platform } = options;
   const errors: string[] = [];
+  const calls: string[] = [];
   const roots = new Map<number, DrawnView[]>();
   const events: { dispatch?: AnyFunction } = {};
   const plain = new Map(Object.entries(options.stored ?? {}));
@@ -339,6 +351,16 @@ export function createNativeLayer(options: NativeLayerOptions): NativeLayer {
         isWifiEnabled: true,
         details: { isConnectionExpensive: false },
       }),
+    },
+    // The user consented to every purpose of the ads' consent framework earlier.
+    RNGoogleMobileAdsConsentModule: {
+      requestInfoUpdate: async () => CONSENTED,
+      loadAndShowConsentFormIfRequired: async () => CONSENTED,
+      getConsentInfo: async () => CONSENTED,
+      getPurposeConsents: async () => {
+        calls.push("RNGoogleMobileAdsConsentModule.getPurposeConsents");
+        return "11111111111";
+      },
     },
     IntentAndroid: { getInitialURL: initialUrl },
     LinkingManager: { getInitialURL: initialUrl },
@@ -407,7 +429,8 @@ export function createNativeLayer(options: NativeLayerOptions): NativeLayer {
     callableModules: {},
     __turboModuleProxy: (name: string) => {
       if (ABSENT.has(name)) return null;
-      if (!turboMade.has(name)) turboMade.set(name, fakeModule(name, turboModules[name]));
+      if (!turboMade.has(name))
+        turboMade.set(name, fakeModule(name, turboModules[name] ?? {}, calls));
       return turboMade.get(name);
     },
     // No module of the old architecture's bridge.
@@ -425,7 +448,7 @@ export function createNativeLayer(options: NativeLayerOptions): NativeLayer {
             if (typeof name === "symbol" || ABSENT.has(name)) return undefined;
             if (!expoMade.has(name)) {
               const known = Object.assign(new NativeModule(), expoModules[name]);
-              expoMade.set(name, fakeModule(name, known));
+              expoMade.set(name, fakeModule(name, known, calls));
             }
             return expoMade.get(name);
           },
@@ -440,6 +463,7 @@ export function createNativeLayer(options: NativeLayerOptions): NativeLayer {
   return {
     context,
     errors,
+    calls,
     root: () => roots.get(1) ?? [],
     dispatch(view, type, event) {
       const handle = (view as DrawnView & { handle?: unknown }).handle;

@@ -54,6 +54,8 @@ export function exportPhoneBundle(
 
 export interface PhoneRun {
   errors: string[];
+  /** The native methods called that the fake has no answer of its own for. */
+  calls: string[];
   texts(): string[];
   /** The native names of the views drawn (under the view with the test id). */
   viewNames(under?: string): Set<string>;
@@ -80,6 +82,7 @@ export async function startPhoneBundle(
   const layer = createNativeLayer({ ...options, fetch: nodeFetch });
   const run: PhoneRun = {
     errors: layer.errors,
+    calls: layer.calls,
     texts: () => textsOf(layer.root()),
     viewNames(under) {
       const root = layer.root();
