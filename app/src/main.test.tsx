@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react-native";
-import registerRootComponent from "expo/build/launch/registerRootComponent";
+import { registerRootComponent } from "expo";
 
 import { config } from "./config";
 import { sendStartUpRequests } from "./home/startUpRequests";
@@ -21,10 +21,7 @@ jest.mock("./platform/sessionRecording", () => ({
 jest.mock("./platform/globalErrors", () => ({
   globalErrors: { installToolkitErrorHandler: jest.fn(), installUnhandledErrorHandler: jest.fn() },
 }));
-jest.mock("expo/build/launch/registerRootComponent", () => ({
-  __esModule: true,
-  default: jest.fn(),
-}));
+jest.mock("expo", () => ({ ...jest.requireActual("expo"), registerRootComponent: jest.fn() }));
 // The root's own behaviour is under test here, not the screens or the game list load.
 jest.mock("./navigation/RootStack", () => ({ APP_TITLE: "Tolvex", RootStack: () => null }));
 jest.mock("./navigation/screens", () => ({ prefetchGamesScreens: jest.fn() }));

@@ -1,7 +1,4 @@
-// Not from the "expo" barrel: its other exports (used by screens fetched later) would bring
-// expo-modules-core into the first web bundle.
-import registerRootComponent from "expo/build/launch/registerRootComponent";
-import { useEffect, useState, type ReactElement } from "react";
+import { Suspense, useEffect, useState, type ReactElement } from "react";
 import { I18nManager, Platform, StyleSheet, View, type GestureResponderEvent } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -22,7 +19,7 @@ import { initialSafeArea } from "./kit/initialSafeArea";
 import { useAppFonts } from "./kit/fontLoader";
 import { LoadingOverlayHost } from "./kit/loadingOverlay";
 import { ScreenColumn } from "./kit/ScreenColumn";
-import { SnackBarHost } from "./kit/SnackBarHost";
+import { SnackBarHostView } from "./kit/snackBarHostView";
 import { APP_TITLE } from "./navigation/appTitle";
 import { AppScreens } from "./navigation/AppScreens";
 import { connectNavigation } from "./navigation/connectNavigation";
@@ -36,6 +33,7 @@ import { PrivacyHost } from "./privacy/PrivacyHost";
 import { startRecordingIfAllowed } from "./privacy/recordingConsent";
 import { localStore, useStoreValue } from "./store/localStore";
 import { ThemeProvider, useThemedStyles } from "./kit/theme";
+import { registerRootComponent } from "./rootRegistration";
 import type { Palette } from "./kit/palette";
 
 // How long the first build waits for the home answer at most.
@@ -174,7 +172,9 @@ function AppRoot(): ReactElement {
           {/* On a wide or low window the screens are drawn in a centred column. */}
           <ScreenColumn style={styles.column} testID="screen-column">
             {fontsReady ? <AppScreens /> : <View style={styles.fill} />}
-            <SnackBarHost />
+            <Suspense fallback={null}>
+              <SnackBarHostView />
+            </Suspense>
           </ScreenColumn>
         </View>
         <LoadingOverlayHost />

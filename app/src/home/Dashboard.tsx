@@ -16,7 +16,8 @@ import { launchUrl } from "../kit/urlLauncher";
 import { useStoreValue } from "../store/localStore";
 import { HomeMenuView } from "./homeMenuView";
 import { homeNavigation, type HomeNav } from "./homeNavigation";
-import { SelectGameHolder, selectButtonRoom } from "./SelectGameButton";
+import { selectButtonRoom } from "./selectGameLayout";
+import { SelectGameView } from "./selectGameView";
 import { homeShownAndIdle } from "./startUpRequests";
 import { textOf, useStoredUserCopy } from "./storedUserCopy";
 import { useDashboardContent } from "./useDashboardContent";
@@ -115,11 +116,14 @@ export function Dashboard({ navigation }: { navigation: HomeNav }): React.ReactE
             <View style={{ height: h(2) }} />
             <HomeTexts recapTexts={recapTexts} aboutText={aboutText} />
           </ScrollView>
-          <SelectGameHolder
-            progress={selectButton.buttonAnimation}
-            size={selectButton.buttonSize}
-            onPress={_btnSelectGameClick}
-          />
+          <Suspense fallback={null}>
+            <SelectGameView
+              shown={selectButton.shown}
+              raised={selectButton.raised}
+              size={selectButton.buttonSize}
+              onPress={_btnSelectGameClick}
+            />
+          </Suspense>
           {menuOpened ? <CloseMenuArea onPress={closeSideMenu} /> : null}
         </View>
       </SideMenu>

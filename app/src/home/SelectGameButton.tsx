@@ -1,38 +1,19 @@
 // The floating "SELECT GAME" pill and its holder. The holder's height follows the button
 // animation (95 % → 65 % of the screen height) and the pill sits at its bottom centre.
-import React, { useEffect, useState } from "react";
+import React, { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { customTextButton } from "../kit/controls";
-import { useScale, type Scale } from "../kit/scale";
+import { useScale } from "../kit/scale";
 import { usePalette, useThemedStyles } from "../kit/theme";
 import type { Palette } from "../kit/palette";
+import { holderHeights, type ButtonSize } from "./selectGameLayout";
 
-export const BUTTON_ANIMATION_MS = 600;
+const BUTTON_ANIMATION_MS = 600;
 const BUTTON_SIZE_MS = 500;
 const HOLDER_FADE_MS = 500;
 // Bounce-in: the mirror of React Native's bounce, which bounces at the end.
 const BOUNCE_IN = (t: number) => 1 - Easing.bounce(1 - t);
-
-export interface ButtonSize {
-  height: number;
-  width: number;
-  labelSize: number;
-}
-
-/**
- * The holder's heights at rest and at its lowest: 95 % and 65 % of the screen height, of the
- * window's real height when h measures more (a low window), so that the pill stays clear of the
- * bottom edge.
- */
-function holderHeights({ h, height }: Scale): { from: number; to: number } {
-  return { from: Math.min(h(95), height * 0.95), to: Math.min(h(65), height * 0.65) };
-}
-
-/** The room the pill takes at the page's foot at its largest: what the content leaves free. */
-export function selectButtonRoom(scale: Scale): number {
-  return scale.height - holderHeights(scale).from + scale.h(9);
-}
 
 /** Linear 0…1 → from…to, limited to `limit` (exact even when the limit cuts in mid-way). */
 function limitedRange(
@@ -104,14 +85,58 @@ function Pill({ size, onPress }: { size: ButtonSize; onPress: () => void }) {
   );
 }
 
+/**
+ * The holder's rise, 0 (at rest) … 1 (raised): made as the button appears, then run linearly
+ * over 600 ms for the whole way (less for part of it) each time `raised` changes.
+ */
+function useHolderRise(shown: boolean, raised: boolean): Animated.Value | undefined {
+  // Made once, as the button appears.
+  const progress = useMemo(() => (shown ? new Animated.Value(0) : undefined), [shown]);
+  const value = useRef(0);
+  // The state the rise last followed: a change before the button appeared moves nothing.
+  const followed = useRef(raised);
+
+  useEffect(() => {
+    if (!progress) return;
+    progress.addListener(({ value: now }) => {
+      value.current = now;
+    });
+    return () => {
+      progress.stopAnimation();
+      progress.removeAllListeners();
+    };
+  }, [progress]);
+
+  useEffect(() => {
+    if (!progress) {
+      followed.current = raised;
+      return;
+    }
+    if (followed.current === raised) return;
+    followed.current = raised;
+    const toValue = raised ? 1 : 0;
+    Animated.timing(progress, {
+      toValue,
+      duration: BUTTON_ANIMATION_MS * Math.abs(toValue - value.current),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [progress, raised]);
+
+  return progress;
+}
+
 export interface SelectGameHolderProps {
-  /** Absent during the first 200 ms: the holder is then small and transparent. */
-  progress: Animated.Value | undefined;
+  /** False during the first 200 ms: the holder is then small and transparent. */
+  shown: boolean;
+  /** Raised (the video paused by a tap) or at rest. */
+  raised: boolean;
   size: ButtonSize;
   onPress: () => void;
 }
 
-export function SelectGameHolder({ progress, size, onPress }: SelectGameHolderProps) {
+export function SelectGameHolder({ shown, raised, size, onPress }: SelectGameHolderProps) {
+  const progress = useHolderRise(shown, raised);
   const styles = useThemedStyles(stylesOf);
   const scale = useScale();
   const [space, setSpace] = useState<{ width: number; height: number }>();

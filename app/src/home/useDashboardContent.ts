@@ -5,12 +5,9 @@ import { useCallback, useEffect, useState } from "react";
 import { isConnectionFailure } from "../api/AppException";
 import { useScheme } from "../kit/theme";
 import { useMounted } from "../kit/useMounted";
-import {
-  notificationService,
-  notificationSetup as setUpReminders,
-} from "../notices/NotificationService";
 import { keepHomePaint } from "../offline/homePaint";
 import { keepHomeAnswer, keptHomeAnswer } from "../offline/keptHome";
+import { setUpReminders } from "./homeReminders";
 import { crashReporting } from "../platform/crashReporting";
 import { DashboardApiResponse, type Link } from "../records/home";
 import { localStore, type JsonMap } from "../store/localStore";
@@ -98,9 +95,7 @@ export function useDashboardContent(
     if (isMounted() && answer !== arrived.social) setSocialLinks(answer.list ?? []);
   }, [arrived, isMounted]);
 
-  const notificationSetup = useCallback(() => {
-    setUpReminders(notificationService, logFailure("reminders")).catch(logFailure("reminders"));
-  }, []);
+  const notificationSetup = useCallback(() => setUpReminders(logFailure("reminders")), []);
 
   // Start-up, in this order.
   useEffect(() => {

@@ -1,69 +1,41 @@
-// The "SELECT GAME" button's movement: it appears a moment after the home screen, and grows
-// while the recap video plays paused, shrinking back when it plays on.
-import { useEffect, useRef, useState } from "react";
-import { Animated, Easing } from "react-native";
+// The "SELECT GAME" button's state: it appears a moment after the home screen, and grows while
+// the recap video plays paused, shrinking back when it plays on (SelectGameButton moves it).
+import { useEffect, useState } from "react";
 
 import { useScale } from "../kit/scale";
-import { BUTTON_ANIMATION_MS, type ButtonSize } from "./SelectGameButton";
+import type { ButtonSize } from "./selectGameLayout";
 
 const START_DELAY_MS = 200;
 
-export interface SelectButtonAnimation {
-  /** Nothing until the button appears. */
-  buttonAnimation: Animated.Value | undefined;
+export interface SelectButtonState {
+  /** False until the button appears. */
+  shown: boolean;
+  /** Whether the video was last paused by a tap (the button then raised and grown). */
+  raised: boolean;
   buttonSize: ButtonSize;
   onGameSelectButtonPressed: (nowPlaying: boolean) => void;
 }
 
-export function useSelectButtonAnimation(): SelectButtonAnimation {
+export function useSelectButtonAnimation(): SelectButtonState {
   const { h, w } = useScale();
   const [buttonSize, setButtonSize] = useState<ButtonSize>(() => ({
     height: h(6),
     width: w(40),
     labelSize: 10,
   }));
-  const [buttonAnimation, setButtonAnimation] = useState<Animated.Value>();
-  const buttonValue = useRef(0);
+  const [shown, setShown] = useState(false);
+  const [raised, setRaised] = useState(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const controller = new Animated.Value(0);
-      controller.addListener(({ value }) => {
-        buttonValue.current = value;
-      });
-      setButtonAnimation(controller);
-    }, START_DELAY_MS);
+    const timer = setTimeout(() => setShown(true), START_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(
-    () => () => {
-      buttonAnimation?.stopAnimation();
-      buttonAnimation?.removeAllListeners();
-    },
-    [buttonAnimation],
-  );
-
-  const runButtonAnimation = (toValue: 0 | 1) => {
-    if (!buttonAnimation) return;
-    const remaining = Math.abs(toValue - buttonValue.current);
-    Animated.timing(buttonAnimation, {
-      toValue,
-      duration: BUTTON_ANIMATION_MS * remaining,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  };
-
   const onGameSelectButtonPressed = (nowPlaying: boolean) => {
-    if (nowPlaying) {
-      setButtonSize({ height: h(6), width: w(40), labelSize: 10 });
-      runButtonAnimation(0);
-    } else {
-      setButtonSize({ height: h(9), width: w(50), labelSize: 13 });
-      runButtonAnimation(1);
-    }
+    if (nowPlaying) setButtonSize({ height: h(6), width: w(40), labelSize: 10 });
+    else setButtonSize({ height: h(9), width: w(50), labelSize: 13 });
+    setRaised(!nowPlaying);
   };
 
-  return { buttonAnimation, buttonSize, onGameSelectButtonPressed };
+  return { shown, raised, buttonSize, onGameSelectButtonPressed };
 }

@@ -1,13 +1,9 @@
 // Keeps a render failure inside one screen: the error goes to crash reporting as non-fatal
 // and the screen shows an empty page whose back arrow still works.
-import React from "react";
-import { StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import React, { Suspense } from "react";
 
 import { crashReporting } from "../platform/crashReporting";
-import { CustomAppBar } from "./chrome";
-import { usePalette, useThemedStyles } from "./theme";
-import type { Palette } from "./palette";
+import { EmptyPageView } from "./emptyPageView";
 
 export interface ErrorBoundaryProps {
   children?: React.ReactNode;
@@ -27,17 +23,6 @@ function report(error: unknown, componentStack?: string | null): void {
   }
 }
 
-function EmptyPage(): React.ReactElement {
-  const palette = usePalette();
-  const styles = useThemedStyles(stylesOf);
-  return (
-    <SafeAreaView style={styles.page} testID="error-empty-state">
-      <CustomAppBar title="" color={palette.primaryInk} />
-      <View style={styles.page} />
-    </SafeAreaView>
-  );
-}
-
 export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { failed: false };
 
@@ -50,12 +35,13 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
   }
 
   render(): React.ReactNode {
-    if (this.state.failed) return this.props.fallback ?? <EmptyPage />;
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      this.props.fallback ?? (
+        <Suspense fallback={null}>
+          <EmptyPageView />
+        </Suspense>
+      )
+    );
   }
 }
-
-const stylesOf = (palette: Palette) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.white },
-  });

@@ -7,9 +7,10 @@ import React, {
   useState,
   type Ref,
 } from "react";
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from "react-native";
+import { BackHandler, Easing, Platform, StyleSheet, View } from "react-native";
 
 import { useColumn } from "./scale";
+import { SlidingContent } from "./slidingContent";
 
 export interface SideMenuState {
   openSideMenu(): void;
@@ -39,7 +40,6 @@ export interface SideMenuProps {
 const SIDE_MENU_SLIDE_MS = 350;
 // Fast at first, then slowly settling.
 const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
-const useNativeDriver = Platform.OS !== "web";
 
 /** The smaller of 70 % of the column width and the maximum. */
 export function sideMenuWidth(screenWidth: number, maxMenuWidth = 275): number {
@@ -69,10 +69,12 @@ interface SideMenuSlideOptions {
 }
 
 interface SideMenuSlide {
-  /** The content's shift sideways. */
-  shift: Animated.Value;
+  /** Where the content slides to, sideways. */
+  shift: number;
   /** From the start of an opening until the content has slid back over the menu. */
   menuShown: boolean;
+  /** Called as the content reaches where it slid to. */
+  onSettled: () => void;
 }
 
 /**
@@ -87,7 +89,6 @@ function useSideMenuSlide(
   // The menu is taken out once the content has slid back over it (screen readers, tests).
   const [menuShown, setMenuShown] = useState(false);
   const openedRef = useRef(false);
-  const [shift] = useState(() => new Animated.Value(0));
 
   useImperativeHandle(
     ref,
@@ -109,21 +110,17 @@ function useSideMenuSlide(
     [onOpen],
   );
 
+  // The content slides from wherever it is now, so a change mid-way reverses smoothly; once it
+  // is back over the menu the menu is taken out.
+  const shift = _getMatrix4(screenWidth, opened, maxMenuWidth, directionFactor).translateX;
+  const onSettled = useCallback(() => {
+    if (!openedRef.current) setMenuShown(false);
+  }, []);
+
   useEffect(() => {
-    // From wherever the content is now, so a change mid-way reverses smoothly.
-    const slide = Animated.timing(shift, {
-      toValue: _getMatrix4(screenWidth, opened, maxMenuWidth, directionFactor).translateX,
-      duration: SIDE_MENU_SLIDE_MS,
-      easing: FAST_LINEAR_TO_SLOW_EASE_IN,
-      useNativeDriver,
-    });
-    slide.start(({ finished }) => {
-      if (finished && !opened) setMenuShown(false);
-    });
     onOpenedChange?.(opened);
-    return () => slide.stop();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opened, screenWidth, maxMenuWidth, directionFactor]);
+  }, [opened]);
 
   // Android's back button closes an open menu before it leaves the screen (or the app). The web
   // has no such button (its BackHandler only logs an error).
@@ -137,7 +134,7 @@ function useSideMenuSlide(
     return () => back.remove();
   }, [opened]);
 
-  return { shift, menuShown };
+  return { shift, menuShown, onSettled };
 }
 
 /**
@@ -176,7 +173,7 @@ export function SideMenu({
   // The menu and the slide follow the content column, not the window.
   const { width } = useColumn();
   const [menuBuilt, buildMenu] = useMenuBuiltAfter(buildMenuAfter);
-  const { shift, menuShown } = useSideMenuSlide(ref, {
+  const { shift, menuShown, onSettled } = useSideMenuSlide(ref, {
     screenWidth: width,
     maxMenuWidth,
     directionFactor,
@@ -199,9 +196,15 @@ export function SideMenu({
       >
         {menuBuilt ? menu : null}
       </View>
-      <Animated.View style={[styles.content, { transform: [{ translateX: shift }] }]}>
+      <SlidingContent
+        shift={shift}
+        durationMs={SIDE_MENU_SLIDE_MS}
+        easing={FAST_LINEAR_TO_SLOW_EASE_IN}
+        onSettled={onSettled}
+        style={styles.content}
+      >
         {children}
-      </Animated.View>
+      </SlidingContent>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
+import { plainStorage } from "./plainStorage";
 
 import { SESSION_KEY_NAME, type SessionKeyStorage } from "./secureKey.types";
 
@@ -7,7 +7,7 @@ export { SESSION_KEY_NAME, type SessionKeyStorage } from "./secureKey.types";
 // The browser has no secure storage: the key stays in the local store like every other key.
 export const sessionKeyStorage: SessionKeyStorage = {
   async read() {
-    const text = await AsyncStorage.getItem(SESSION_KEY_NAME);
+    const text = await plainStorage.getItem(SESSION_KEY_NAME);
     if (text === null) return undefined;
     try {
       const value: unknown = JSON.parse(text);
@@ -17,9 +17,9 @@ export const sessionKeyStorage: SessionKeyStorage = {
     }
   },
   async write(value) {
-    await AsyncStorage.setItem(SESSION_KEY_NAME, JSON.stringify(value));
+    await plainStorage.setItem(SESSION_KEY_NAME, JSON.stringify(value));
   },
   async remove() {
-    await AsyncStorage.removeItem(SESSION_KEY_NAME);
+    await plainStorage.removeItem(SESSION_KEY_NAME);
   },
 };

@@ -1,6 +1,6 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { useCallback, useSyncExternalStore } from "react";
 
+import { plainStorage } from "../platform/plainStorage";
 import { sessionKeyStorage } from "../platform/secureKey";
 import { storeChanges } from "../platform/storeChanges";
 import type { StoreChange } from "../platform/storeChanges.types";
@@ -107,8 +107,8 @@ async function persist(key: StoreKey): Promise<void> {
     else await sessionKeyStorage.remove();
     return;
   }
-  if (value === undefined) await AsyncStorage.removeItem(key);
-  else await AsyncStorage.setItem(key, JSON.stringify(value));
+  if (value === undefined) await plainStorage.removeItem(key);
+  else await plainStorage.setItem(key, JSON.stringify(value));
 }
 
 function schedule(task: () => Promise<void>): void {
@@ -178,7 +178,7 @@ export const localStore = {
     for (const key of had) notify(key);
     schedule(async () => {
       await Promise.all([
-        AsyncStorage.multiRemove([...ERASED_PLAIN_KEYS]),
+        plainStorage.multiRemove([...ERASED_PLAIN_KEYS]),
         sessionKeyStorage.remove(),
       ]);
     });
@@ -188,7 +188,7 @@ export const localStore = {
   async load(): Promise<void> {
     touched.clear();
     const [pairs, sessionKey] = await Promise.all([
-      AsyncStorage.multiGet([...PLAIN_KEYS]),
+      plainStorage.multiGet([...PLAIN_KEYS]),
       // An unreadable secure entry (a restored backup, a reset keystore) only loses the
       // session key; the rest of the store still loads.
       sessionKeyStorage.read().catch((error: unknown) => {

@@ -1,0 +1,6 @@
+// On the web the empty page (the app bar and its back arrow) is fetched only after a failure.
+import { lazy } from "react";
+
+export const EmptyPageView = lazy(() =>
+  import("./EmptyPage").then((m) => ({ default: m.EmptyPage })),
+);

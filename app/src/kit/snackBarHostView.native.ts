@@ -1,0 +1,2 @@
+// On the phones the snack-bar host is in the one bundle.
+export { SnackBarHost as SnackBarHostView } from "./SnackBarHost";

@@ -1,0 +1,2 @@
+// The root's registration on the phones.
+export { registerRootComponent } from "expo";
