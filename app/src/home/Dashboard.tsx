@@ -7,7 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { cupertinoLoadingSpinner, customIcon } from "../kit/controls";
 import { HtmlView } from "../kit/HtmlView";
 import { LoadFailed } from "../kit/LoadFailed";
-import { NetworkImage } from "../kit/NetworkImage";
+import { NetworkImageView } from "../kit/networkImageView";
 import { pullToRefresh } from "../kit/pullToRefresh";
 import { useScale } from "../kit/scale";
 import { SideMenu, sideMenuWidth, type SideMenuState } from "../kit/SideMenu";
@@ -237,7 +237,10 @@ function HeaderPicture({
       style={[styles.avatar, { width: radius * 2, height: radius * 2, borderRadius: radius }]}
     >
       {signedIn && picture ? (
-        <NetworkImage uri={picture} style={styles.fill} fallback={profileDashboard} />
+        // Its empty box while loading, as the picture's own.
+        <Suspense fallback={<View style={styles.fill} />}>
+          <NetworkImageView uri={picture} style={styles.fill} fallback={profileDashboard} />
+        </Suspense>
       ) : (
         <Image source={profileDashboard} style={styles.fill} resizeMode="cover" />
       )}

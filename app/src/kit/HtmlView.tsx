@@ -1,14 +1,14 @@
 // Shows the service's HTML write-ups with native text: paragraphs, headings, bold, italic,
 // lists, line breaks, links and pictures. Nothing of the HTML is ever run. A long write-up is
 // drawn in pieces: the first at once, the others as they are scrolled to.
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import React, { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
 
 import { ErrorBoundary } from "./ErrorBoundary";
 import { poppins } from "./fonts";
 import { splitIntoPieces } from "./htmlPieces";
 import { htmlToBlocks, type Block, type ParagraphKind, type Run } from "./htmlTree";
-import { NetworkImage } from "./NetworkImage";
+import { NetworkImageView } from "./networkImageView";
 import { palette } from "./palette";
 import { useScale } from "./scale";
 import { launchUrl } from "./urlLauncher";
@@ -103,16 +103,20 @@ function Paragraph({
 function Picture({ src, alt, aspectRatio }: { src: string; alt?: string; aspectRatio?: number }) {
   const styles = useThemedStyles(stylesOf);
   const [ratio, setRatio] = useState<number | undefined>(aspectRatio);
+  const box = [styles.picture, { aspectRatio: ratio ?? 16 / 9 }];
   return (
-    <NetworkImage
-      uri={src}
-      accessibilityLabel={alt ?? "Picture"}
-      contentFit="contain"
-      onLoad={({ width, height }) => {
-        if (!aspectRatio && width > 0 && height > 0) setRatio(width / height);
-      }}
-      style={[styles.picture, { aspectRatio: ratio ?? 16 / 9 }]}
-    />
+    // The picture's empty box until its code is in (the web fetches it apart).
+    <Suspense fallback={<View style={box} />}>
+      <NetworkImageView
+        uri={src}
+        accessibilityLabel={alt ?? "Picture"}
+        contentFit="contain"
+        onLoad={({ width, height }) => {
+          if (!aspectRatio && width > 0 && height > 0) setRatio(width / height);
+        }}
+        style={box}
+      />
+    </Suspense>
   );
 }
 
