@@ -42,6 +42,12 @@ const stackTraceGpsStandIn = join(__dirname, "metro", "stacktraceGps.js");
 const navigationPackage = `${join("node_modules", "@react-navigation")}`;
 // On the phones react-native-svg comes as the elements that are drawn, without the rest of its index.
 const svgStandIn = join(__dirname, "metro", "svg.js");
+// react-native-svg's two generated parsers of transform lists, read by hand on the phones.
+const svgTransformFrom = join("react-native-svg", "src", "lib", "extract", "extractTransform.ts");
+const svgTransformStandIns = {
+  "./transform": join(__dirname, "metro", "svgTransform.js"),
+  "./transformToRn": join(__dirname, "metro", "svgTransformToRn.js"),
+};
 // The ads library's consent string decoder, which the app does not call.
 const consentFrom = join("react-native-google-mobile-ads", "src", "AdsConsent.ts");
 const tcStringStandIn = join(__dirname, "metro", "tcString.js");
@@ -56,6 +62,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === "react-native-svg" && platform !== "web") {
     return { type: "sourceFile", filePath: svgStandIn };
+  }
+  const transformParser = svgTransformStandIns[moduleName];
+  if (
+    platform !== "web" &&
+    transformParser &&
+    context.originModulePath.endsWith(svgTransformFrom)
+  ) {
+    return { type: "sourceFile", filePath: transformParser };
   }
   if (moduleName === "@iabtcf/core" && context.originModulePath.endsWith(consentFrom)) {
     return { type: "sourceFile", filePath: tcStringStandIn };

@@ -29,6 +29,10 @@ describe("Metro's stand-ins", () => {
   const svg = join(appDir, "metro", "svg.js");
   const consent = join(modules, "react-native-google-mobile-ads", "src", "AdsConsent.ts");
   const tcString = join(appDir, "metro", "tcString.js");
+  const extract = join(modules, "react-native-svg", "src", "lib", "extract");
+  const extractTransform = join(extract, "extractTransform.ts");
+  const svgTransform = join(appDir, "metro", "svgTransform.js");
+  const svgTransformToRn = join(appDir, "metro", "svgTransformToRn.js");
   it.each([
     ["stacktrace-gps", stackTrace, "ios", join(appDir, "metro", "stacktraceGps.js")],
     ["stacktrace-gps", stackTrace, "android", join(appDir, "metro", "stacktraceGps.js")],
@@ -37,6 +41,10 @@ describe("Metro's stand-ins", () => {
     ["react-native-svg", ownFile, "android", svg],
     ["react-native-svg", chart, "ios", svg],
     ["react-native-svg", ownFile, "web", "library"],
+    ["./transform", extractTransform, "android", svgTransform],
+    ["./transformToRn", extractTransform, "ios", svgTransformToRn],
+    ["./transform", extractTransform, "web", "library"],
+    ["./transform", join(extract, "extractProps.ts"), "android", "library"],
     ["@iabtcf/core", consent, "android", tcString],
     ["@iabtcf/core", consent, "ios", tcString],
     ["@iabtcf/core", elsewhere, "android", "library"],
