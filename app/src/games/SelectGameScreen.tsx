@@ -52,9 +52,7 @@ interface TileProps {
 }
 
 const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
-  const palette = usePalette();
-  const styles = useThemedStyles(stylesOf);
-  const scale = useScale();
+  const look = useTileLook();
   const title = `${row.tournament_name ?? ""}  (${row.timeZone ?? ""})`;
   return (
     <Pressable
@@ -62,25 +60,12 @@ const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
       accessibilityLabel={`${row.team1_name ?? ""} VS ${row.team2_name ?? ""}`}
       testID="game-card"
       onPress={() => onPress(row.id ?? "")}
-      style={[styles.card, customBoxShadow()]}
+      style={look.card}
     >
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.cardTitle,
-          { color: palette.accent, fontSize: scale.sp(11), fontFamily: serifFamily },
-        ]}
-      >
+      <Text numberOfLines={1} style={look.title}>
         {title}
       </Text>
-      <Text
-        style={[
-          styles.cardStart,
-          { color: palette.headingInk, fontSize: scale.sp(8), fontFamily: serifFamily },
-        ]}
-      >
-        {cardStartText(row.start_date)}
-      </Text>
+      <Text style={look.start}>{cardStartText(row.start_date)}</Text>
       <ShortRule width={10} thickness={1.5} />
       <TeamsRow
         team1={{ logo: row.team1_profile, name: row.team1_name }}
@@ -89,6 +74,36 @@ const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
     </Pressable>
   );
 });
+
+// A card's styles as one sheet for the look and size in force: a row brought into the list
+// redraws without working them out again.
+function useTileLook() {
+  const palette = usePalette();
+  const { sp } = useScale();
+  const [titleSize, startSize] = [sp(11), sp(8)];
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        card: { ...cardBox, backgroundColor: palette.white, ...customBoxShadow() },
+        title: {
+          fontWeight: "600",
+          textAlign: "left",
+          color: palette.accent,
+          fontSize: titleSize,
+          fontFamily: serifFamily,
+        },
+        start: {
+          fontWeight: "700",
+          marginTop: 2,
+          textAlign: "left",
+          color: palette.headingInk,
+          fontSize: startSize,
+          fontFamily: serifFamily,
+        },
+      }),
+    [palette, titleSize, startSize],
+  );
+}
 
 /**
  * The league and words the list is narrowed to. They live with the screen, so they stay while
@@ -254,20 +269,18 @@ function GameListBody({
   );
 }
 
+const cardBox = {
+  borderRadius: 10,
+  marginHorizontal: 16,
+  marginVertical: 8,
+  paddingHorizontal: 14,
+  paddingVertical: 12,
+};
+
 const stylesOf = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
     header: { paddingHorizontal: 16, paddingVertical: 12 },
     list: { flex: 1 },
     listContent: { paddingBottom: 96 },
-    card: {
-      backgroundColor: palette.white,
-      borderRadius: 10,
-      marginHorizontal: 16,
-      marginVertical: 8,
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-    },
-    cardTitle: { fontWeight: "600", textAlign: "left" },
-    cardStart: { fontWeight: "700", marginTop: 2, textAlign: "left" },
   });

@@ -1,6 +1,6 @@
 // Pieces the game cards share: the two teams either side of the versus picture, and the short
 // rule under a card's heading.
-import React from "react";
+import React, { memo } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { TeamIconAndName } from "../kit/composites";
@@ -11,7 +11,7 @@ import { usePalette } from "../kit/theme";
 const vsPicture = require("../../assets/icons/vs.png");
 
 /** The still versus picture, 7 % of the screen height high and 10 % wide. */
-export function VersusStill({ testID }: { testID?: string }) {
+export const VersusStill = memo(function VersusStill({ testID }: { testID?: string }) {
   const { h } = useScale();
   return (
     <Image
@@ -22,7 +22,7 @@ export function VersusStill({ testID }: { testID?: string }) {
       style={{ height: h(7), width: h(10) }}
     />
   );
-}
+});
 
 /**
  * First team at the left, second at the right, `middle` (the still picture by default) between.
@@ -64,7 +64,7 @@ export function TeamsRow({
 }
 
 /** A short rule, `width` percent of the screen width long. */
-export function ShortRule({
+export const ShortRule = memo(function ShortRule({
   width,
   color = palette.fadedInk,
   thickness = 1,
@@ -90,7 +90,7 @@ export function ShortRule({
       }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },

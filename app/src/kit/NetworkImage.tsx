@@ -112,7 +112,8 @@ export function NetworkImage({
         cachePolicy="memory-disk"
         recyclingKey={address}
         onLoad={(event) => {
-          setPhase("loaded");
+          // Without a spinner a load changes nothing on screen: no redraw.
+          if (showActivityIndicator) setPhase("loaded");
           onLoad?.({ width: event.source.width, height: event.source.height });
         }}
         onError={() => {

@@ -1,6 +1,6 @@
 // Small composites: a side-menu entry, a tab icon, a team's logo with its name, and the
 // teams' label of the game switch list.
-import React from "react";
+import React, { memo, useMemo } from "react";
 import {
   Image,
   Platform,
@@ -65,24 +65,24 @@ export interface TeamIconAndNameProps {
 // Enough for a two-word name at any width; a longer one ends in an ellipsis.
 const TEAM_NAME_LINES = 2;
 
-/** A team's round logo over its name. */
-export function TeamIconAndName({
+/** A team's round logo over its name; drawn again only when one of them changes. */
+export const TeamIconAndName = memo(function TeamIconAndName({
   logo,
   name,
   color,
   numberOfLines = TEAM_NAME_LINES,
 }: TeamIconAndNameProps): React.ReactElement {
   const { h } = useScale();
-  const side = h(5);
+  const sized = useTeamSizes(h(5), h(1));
   return (
     <View style={styles.column}>
       <NetworkImage
         uri={logo}
         contentFit="cover"
         accessibilityLabel={name ? `${name} logo` : undefined}
-        style={{ width: side, height: side, borderRadius: side / 2 }}
+        style={sized.logo}
       />
-      <View style={{ height: h(1) }} />
+      <View style={sized.gap} />
       {text(name ?? "", {
         color,
         fontSize: 11,
@@ -91,6 +91,19 @@ export function TeamIconAndName({
         style: styles.teamName,
       })}
     </View>
+  );
+});
+
+// The logo's box and the gap under it as one style sheet for each size: a list of cards redraws
+// its rows without working the same styles out again.
+function useTeamSizes(side: number, gap: number) {
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        logo: { width: side, height: side, borderRadius: side / 2 },
+        gap: { height: gap },
+      }),
+    [side, gap],
   );
 }
 
