@@ -1,5 +1,5 @@
 // The line tracker chart: each sportsbook's line over Monday, Wednesday and Friday.
-import { useMemo, useState } from "react";
+import { startTransition, useMemo, useState } from "react";
 import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import type { LineChartPropsType, lineDataItem } from "react-native-gifted-charts";
 // The line chart alone: the package's entry brings every other chart with it into the phones'
@@ -58,9 +58,10 @@ export function LineChartSample1() {
   const [space, setSpace] = useState<Size | undefined>(undefined);
   const scale = useScale();
 
+  // The chart is drawn in work that gives way to the frames around it (the tab bar's slide).
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSpace({ width, height });
+    startTransition(() => setSpace({ width, height }));
   };
 
   if (series.length === 0) {
