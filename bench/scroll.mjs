@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Scrolling and tabs at 4x CPU in Chromium at 390 x 844: the 300-game list flung from top to
 // bottom (smooth wheel flings synthesized by the browser, frame intervals from requestAnimationFrame:
-// median and worst), and on the game screen each tab change from the tap to the frame that
-// shows the new page.
+// median and worst), and on the game screen each tab change from the tap to the end of the frame
+// that shows the new page (its paint included).
 //
 // Usage: npm run bench -- scroll [--runs N] [--web-dir DIR] [--cpu N] [--games N]
 // Without --web-dir it exports the app first (as the start-up benchmark does).
@@ -118,9 +118,13 @@ async function tabChanges(browser, service, signIn, cpu) {
   for (const [title, testID] of tabs) {
     await page.evaluate((id) => {
       window.__tabShown = undefined;
+      // The frame that holds the page ends after its style, layout and paint, which follow the
+      // frame's callbacks: the clock stops in the first task after them.
       const wait = () => {
         if (document.querySelector(`[data-testid="${id}"]`)) {
-          window.__tabShown = performance.now() - window.__tappedAt;
+          setTimeout(() => {
+            window.__tabShown = performance.now() - window.__tappedAt;
+          }, 0);
         } else requestAnimationFrame(wait);
       };
       window.addEventListener(
@@ -181,7 +185,7 @@ export async function run(args = []) {
     const perTab = titles.map((t) => `${t} ${median(tabRuns.map((r) => r[t])).toFixed(0)}`);
     const all = tabRuns.flatMap((r) => Object.values(r));
     console.log(
-      `  tab change, tap to the new page's frame (ms, medians): ${perTab.join(", ")}; worst of all ${Math.max(...all).toFixed(0)} ms`,
+      `  tab change, tap to the new page's frame painted (ms, medians): ${perTab.join(", ")}; worst of all ${Math.max(...all).toFixed(0)} ms`,
     );
   } finally {
     await browser.close();
