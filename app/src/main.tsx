@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import { I18nManager, Platform, StyleSheet, View, type GestureResponderEvent } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -172,9 +172,7 @@ function AppRoot(): ReactElement {
           {/* On a wide or low window the screens are drawn in a centred column. */}
           <ScreenColumn style={styles.column} testID="screen-column">
             {fontsReady ? <AppScreens /> : <View style={styles.fill} />}
-            <Suspense fallback={null}>
-              <SnackBarHostView />
-            </Suspense>
+            <SnackBarHostView />
           </ScreenColumn>
         </View>
         <LoadingOverlayHost />

@@ -116,14 +116,12 @@ export function Dashboard({ navigation }: { navigation: HomeNav }): React.ReactE
             <View style={{ height: h(2) }} />
             <HomeTexts recapTexts={recapTexts} aboutText={aboutText} />
           </ScrollView>
-          <Suspense fallback={null}>
-            <SelectGameView
-              shown={selectButton.shown}
-              raised={selectButton.raised}
-              size={selectButton.buttonSize}
-              onPress={_btnSelectGameClick}
-            />
-          </Suspense>
+          <SelectGameView
+            shown={selectButton.shown}
+            raised={selectButton.raised}
+            size={selectButton.buttonSize}
+            onPress={_btnSelectGameClick}
+          />
           {menuOpened ? <CloseMenuArea onPress={closeSideMenu} /> : null}
         </View>
       </SideMenu>

@@ -1,7 +1,7 @@
 // On the web the "SELECT GAME" button's code, and the toolkit's Animated with it, is fetched
-// apart from the first bundle: the button only appears a moment after the home screen.
-import { lazy } from "react";
+// once the home screen's first frame is in: the button only appears a moment after the screen.
+import { later } from "../kit/later";
 
-export const SelectGameView = lazy(() =>
-  import("./SelectGameButton").then((m) => ({ default: m.SelectGameHolder })),
+export const SelectGameView = later(() =>
+  import("./SelectGameButton").then((m) => m.SelectGameHolder),
 );

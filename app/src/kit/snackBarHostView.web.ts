@@ -1,7 +1,5 @@
 // On the web the snack-bar host's code (and the toolkit's Animated it moves with) is fetched
-// apart from the first bundle; a message asked for before it is there waits for it.
-import { lazy } from "react";
+// once the first frame is in; a message asked for before it is there waits for it.
+import { later } from "./later";
 
-export const SnackBarHostView = lazy(() =>
-  import("./SnackBarHost").then((m) => ({ default: m.SnackBarHost })),
-);
+export const SnackBarHostView = later(() => import("./SnackBarHost").then((m) => m.SnackBarHost));
