@@ -228,6 +228,9 @@ function GameListBody({
     ({ item }: { item: GameList }) => <GameTile row={item} onPress={onPressRow} />,
     [onPressRow],
   );
+  // The scrolling box is as opaque as the screen: a browser can then move what is drawn instead
+  // of drawing the rows again at each step of a scroll.
+  const scrollerProps = useMemo(() => ({ style: styles.scroller }), [styles]);
   return (
     <>
       {rows?.length ? (
@@ -261,6 +264,7 @@ function GameListBody({
               bounces
               alwaysBounceVertical
               contentContainerStyle={styles.listContent}
+              overrideProps={scrollerProps}
             />
           </Frozen>
         )}
@@ -283,4 +287,5 @@ const stylesOf = (palette: Palette) =>
     header: { paddingHorizontal: 16, paddingVertical: 12 },
     list: { flex: 1 },
     listContent: { paddingBottom: 96 },
+    scroller: { backgroundColor: palette.white },
   });
