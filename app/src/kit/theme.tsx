@@ -58,8 +58,18 @@ export function useAppearance(): Appearance {
   return useContext(ThemeContext).appearance;
 }
 
-/** A component's styles made from the look's colours, once per look. */
+// The sheets made so far, by maker and look: a screen that mounts many of one component (a page's
+// paragraphs, a list's rows) makes its sheet once, not once for each of them.
+const sheets = new WeakMap<(palette: Palette) => unknown, Map<Palette, unknown>>();
+
+/** A component's styles made from the look's colours, once per look for all that use them. */
 export function useThemedStyles<T>(make: (palette: Palette) => T): T {
   const palette = usePalette();
-  return useMemo(() => make(palette), [make, palette]);
+  let byLook = sheets.get(make);
+  if (byLook === undefined) {
+    byLook = new Map();
+    sheets.set(make, byLook);
+  }
+  if (!byLook.has(palette)) byLook.set(palette, make(palette));
+  return byLook.get(palette) as T;
 }
