@@ -244,7 +244,7 @@ async function sideBySide(browser, service, blank, runs, cpuRate, repeat) {
     `  first contentful paint: ours ${ms(oPaint)}, blank ${ms(bPaint)}, ratio ${(oPaint / bPaint).toFixed(2)}`,
   );
   const oApp = of(ours, "appTextAt");
-  if (oApp > oText + 1) {
+  if (repeat && oApp > oText + 1) {
     console.log(
       `  of which painted from the kept home before the app drew it: the app's own text at ${ms(oApp)}, ratio ${(oApp / bText).toFixed(2)}`,
     );
