@@ -30,8 +30,6 @@ const esmPackages = [
   "domelementtype",
   "dom-serializer",
   "entities",
-  "gifted-charts-core",
-  "react-native-gifted-charts",
   "react-native-ux-cam",
   "react-native-google-mobile-ads",
   "zustand",

@@ -24,7 +24,6 @@ describe("Metro's stand-ins", () => {
   const stackTrace = join(modules, "stacktrace-js", "stacktrace.js");
   const header = join(modules, "@react-navigation", "elements", "lib", "module", "Header.js");
   const elsewhere = join(modules, "some-package", "index.js");
-  const chart = join(modules, "react-native-gifted-charts", "dist", "LineChart", "index.js");
   const ownFile = join(appDir, "src", "kit", "CurvedNavigationBar.tsx");
   const svg = join(appDir, "metro", "svg.js");
   const consent = join(modules, "react-native-google-mobile-ads", "src", "AdsConsent.ts");
@@ -39,7 +38,7 @@ describe("Metro's stand-ins", () => {
     ["color", header, "android", join(appDir, "metro", "color.js")],
     ["color", header, "web", join(appDir, "metro", "color.js")],
     ["react-native-svg", ownFile, "android", svg],
-    ["react-native-svg", chart, "ios", svg],
+    ["react-native-svg", elsewhere, "ios", svg],
     ["react-native-svg", ownFile, "web", "library"],
     ["./transform", extractTransform, "android", svgTransform],
     ["./transformToRn", extractTransform, "ios", svgTransformToRn],
@@ -64,23 +63,13 @@ describe("Metro's stand-ins", () => {
 
 describeColorStandIn();
 
-// Every name the phones' bundle takes from react-native-svg: the app's files (the web's aside)
-// and the line chart's.
+// Every name the phones' bundle takes from react-native-svg: the app's files (the web's aside).
 const walk = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return walk(path);
     return /\.(tsx?|js)$/.test(entry.name) && !/\.(test|web)\./.test(entry.name) ? [path] : [];
   });
-
-function svgImporters(): string[] {
-  const charts = join(modules, "react-native-gifted-charts", "dist");
-  return [
-    ...walk(join(appDir, "src")),
-    ...walk(join(charts, "LineChart")),
-    ...walk(join(charts, "Components")),
-  ];
-}
 
 function namesTakenFromSvg(files: string[]): Set<string> {
   const names = new Set<string>();
@@ -103,10 +92,12 @@ describe("react-native-svg's stand-in", () => {
   const standIn = jest.requireActual<Record<string, unknown>>("../metro/svg.js");
   // The package's source, which Metro takes on the phones (its "react-native" entry).
   const library = jest.requireActual<Record<string, unknown>>("react-native-svg/src");
-  const taken = namesTakenFromSvg(svgImporters());
+  const taken = namesTakenFromSvg(walk(join(appDir, "src")));
 
-  it("is what the app's files and the chart import", () => {
-    expect([...taken].sort()).toEqual(expect.arrayContaining(["Circle", "Path", "Svg", "default"]));
+  // No more: an element given here is in the bundle whether or not anything draws it.
+  it("is what the app's files import, and no more", () => {
+    expect([...taken].sort()).toEqual(expect.arrayContaining(["Circle", "Path", "default"]));
+    expect(Object.keys(standIn).sort()).toEqual([...taken].sort());
   });
 
   it.each([...taken].sort())("gives %s as the library does", (name) => {

@@ -1,6 +1,5 @@
 import {
   bottomTitle,
-  drawnLine,
   leftTitle,
   linesBarData1,
   seriesColors,
@@ -61,28 +60,6 @@ describe("line tracker series", () => {
   });
 });
 
-describe("lines handed to the chart", () => {
-  const series = (...ys: (number | undefined)[]) => ({
-    color: "#000",
-    points: ys.map((y, i) => ({ x: 1 + 2 * i, y })),
-  });
-
-  it.each([
-    ["every day", [1, 2, 3], { values: [1, 2, 3], start: 0, end: 2 }],
-    ["no Monday", [undefined, 2, 3], { values: [2, 2, 3], start: 1, end: 2 }],
-    ["no Friday", [1, 2, undefined], { values: [1, 2, 2], start: 0, end: 1 }],
-    ["only Wednesday", [undefined, 5, undefined], { values: [5, 5, 5], start: 1, end: 1 }],
-    ["no Wednesday", [1, undefined, 3], { values: [1, undefined, 3], start: 0, end: 2 }],
-    [
-      "no day at all",
-      [undefined, undefined, undefined],
-      { values: [undefined, undefined, undefined], start: 0, end: 2 },
-    ],
-  ])("with %s", (_name, ys, line) => {
-    expect(drawnLine(series(...ys))).toEqual(line);
-  });
-});
-
 describe("axis labels", () => {
   it.each([
     [0, ""],
@@ -117,7 +94,7 @@ describe("value axis", () => {
 
   it("a top of 20 (largest value 18) has a grid line per unit labelled 1 to 20", () => {
     const axis = valueAxis(20, 200);
-    expect(axis).toMatchObject({ top: 20, wholeSteps: 20, unitHeight: 10, extraTop: 0 });
+    expect(axis).toMatchObject({ top: 20, wholeSteps: 20, unitHeight: 10 });
     expect(gridLabels(axis.wholeSteps)).toEqual([
       "",
       ...Array.from({ length: 20 }, (_, i) => String(i + 1)),
@@ -140,13 +117,13 @@ describe("value axis", () => {
     const axis = valueAxis(top, 200);
     expect(axis).toMatchObject({ step, wholeSteps: last });
     expect(axis.wholeSteps / axis.step).toBeLessThanOrEqual(100);
-    expect(axis.wholeSteps * axis.unitHeight + axis.extraTop).toBeCloseTo(200, 6);
+    expect((axis.top - axis.bottom) * axis.unitHeight).toBeCloseTo(200, 6);
   });
 
   it("a fractional top keeps its exact height above the last whole grid line", () => {
     const axis = valueAxis(9.5, 190);
-    expect(axis).toMatchObject({ top: 9.5, wholeSteps: 9, unitHeight: 20, extraTop: 10 });
-    expect(axis.wholeSteps * axis.unitHeight + axis.extraTop).toBe(190);
+    expect(axis).toMatchObject({ top: 9.5, wholeSteps: 9, unitHeight: 20, bottom: 0 });
+    expect(axis.top * axis.unitHeight).toBe(190);
   });
 
   it.each([
@@ -159,11 +136,8 @@ describe("value axis", () => {
     (top, low, plot, stepsBelow, bottom, below) => {
       const axis = valueAxis(top, plot, low);
       expect(axis).toMatchObject({ stepsBelow, bottom });
-      expect(axis.heightBelow).toBeCloseTo(below, 6);
-      expect(axis.wholeSteps * axis.unitHeight + axis.extraTop + axis.heightBelow).toBeCloseTo(
-        plot,
-        6,
-      );
+      expect(-axis.bottom * axis.unitHeight).toBeCloseTo(below, 6);
+      expect((axis.top - axis.bottom) * axis.unitHeight).toBeCloseTo(plot, 6);
       expect(leftTitle(0, true)).toBe("0");
       expect(leftTitle(bottom, true)).toBe(String(bottom));
     },
@@ -171,7 +145,7 @@ describe("value axis", () => {
 
   it("positive values alone keep the axis at 0", () => {
     expect(valueAxis(9, 90, 0)).toEqual({ ...valueAxis(9, 90), stepsBelow: 0, bottom: 0 });
-    expect(valueAxis(9, 90).heightBelow).toBe(0);
+    expect(valueAxis(9, 90).bottom).toBe(0);
   });
 
   it.each([0.5, 0, -4, Number.NaN])("a top of %p that holds no whole step shows 0 to 1", (top) => {
@@ -179,7 +153,7 @@ describe("value axis", () => {
       top: 1,
       wholeSteps: 1,
       unitHeight: 100,
-      extraTop: 0,
+      bottom: 0,
     });
   });
 });

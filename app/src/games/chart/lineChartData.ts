@@ -79,14 +79,10 @@ export interface ValueAxis {
   step: number;
   /** Pixels per unit of value. */
   unitHeight: number;
-  /** The part of the plot above the last grid line, in pixels. */
-  extraTop: number;
   /** Whole steps below 0 (none unless a value is negative). */
   stepsBelow: number;
   /** The bottom of the value axis: 0, or a whole number of steps below it. */
   bottom: number;
-  /** Pixels from the 0 line down to the bottom of the plot. */
-  heightBelow: number;
 }
 
 /** More grid lines than this would be closer than the eye can part (and cost a node each). */
@@ -94,9 +90,9 @@ const maxGridLines = 100;
 
 /**
  * Lays the value axis bottom..top into `plotHeight` pixels, bottom being 0 unless `chartMinY`
- * is below it. The chart library only draws whole sections, so a fractional top becomes whole
- * sections plus a strip above the last one, and a negative bottom whole sections below 0.
- * A top below 1 (every value negative) cannot hold one step: the part above 0 shows 0 to 1.
+ * is below it. Grid lines mark whole steps: a fractional top leaves a strip above the last one,
+ * and a negative bottom is whole steps below 0. A top below 1 (every value negative) cannot
+ * hold one step: the part above 0 shows 0 to 1.
  */
 export function valueAxis(chartMaxY: number, plotHeight: number, chartMinY = 0): ValueAxis {
   const top = Number.isFinite(chartMaxY) && chartMaxY >= 1 ? chartMaxY : 1;
@@ -105,40 +101,7 @@ export function valueAxis(chartMaxY: number, plotHeight: number, chartMinY = 0):
   const wholeSteps = Math.max(1, Math.floor(top / step)) * step;
   const stepsBelow = low < 0 ? Math.ceil(-low / step) : 0;
   const bottom = stepsBelow === 0 ? 0 : -stepsBelow * step;
-  const unitHeight = plotHeight / (top - bottom);
-  return {
-    top,
-    wholeSteps,
-    step,
-    unitHeight,
-    extraTop: (top - wholeSteps) * unitHeight,
-    stepsBelow,
-    bottom,
-    heightBelow: stepsBelow === 0 ? 0 : -bottom * unitHeight,
-  };
-}
-
-export interface DrawnLine {
-  /** One value per day; undefined only for a gap between two drawn days. */
-  values: (number | undefined)[];
-  /** Days before `start` and after `end` have no value and are not part of the line. */
-  start: number;
-  end: number;
-}
-
-/**
- * How a series is handed to the chart library. Its curve is shaped by every point it is given,
- * so days without a value at either end are cut off (their slot keeps the nearest value, drawn
- * nowhere); only a gap between two values stays empty.
- */
-export function drawnLine(series: ChartSeries): DrawnLine {
-  const ys = series.points.map((point) => point.y);
-  const start = ys.findIndex((y) => y !== undefined);
-  if (start < 0) return { values: ys, start: 0, end: ys.length - 1 };
-  let end = ys.length - 1;
-  while (ys[end] === undefined) end--;
-  const values = ys.map((y, index) => (index < start ? ys[start] : index > end ? ys[end] : y));
-  return { values, start, end };
+  return { top, wholeSteps, step, unitHeight: plotHeight / (top - bottom), stepsBelow, bottom };
 }
 
 /**

@@ -94,6 +94,33 @@ describe("line tracker page", () => {
     },
   );
 
+  it.each([
+    ["the left edge", 0, "MON", ["2.5", "3", "1"]],
+    ["the right edge", 10_000, "FRI", ["1.5", "3"]],
+  ])("a finger at %s shows %s's values until it is lifted", async (_edge, x, _day, values) => {
+    await showDetail({
+      fbse: [
+        book("LineCrest", "2.5", "2", "1.5"),
+        book("Oddsmere", "3", "x", "3"),
+        book("Parlay Pines", "1", "2", "n/a"),
+      ],
+    });
+    await renderPage();
+    const pointer = screen.getByTestId("line-chart-pointer");
+    expect(screen.queryByTestId("chart-tooltip")).toBeNull();
+    await fireEvent(pointer, "responderGrant", { nativeEvent: { locationX: x } });
+    const tooltip = screen.getByTestId("chart-tooltip");
+    expect(
+      within(tooltip)
+        .queryAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual(values);
+    await fireEvent(pointer, "responderMove", { nativeEvent: { locationX: 10_000 - x } });
+    expect(screen.getByTestId("chart-tooltip")).toBeTruthy();
+    await fireEvent(pointer, "responderRelease", { nativeEvent: {} });
+    expect(screen.queryByTestId("chart-tooltip")).toBeNull();
+  });
+
   it("after a detail without entries or tags shows an empty line and no legend", async () => {
     await showDetail({});
     await renderPage();
