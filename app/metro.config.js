@@ -48,6 +48,8 @@ const svgTransformStandIns = {
   "./transform": join(__dirname, "metro", "svgTransform.js"),
   "./transformToRn": join(__dirname, "metro", "svgTransformToRn.js"),
 };
+// On the phones expo-file-system comes as the File and Paths the app uses, without the rest of it.
+const fileSystemStandIn = join(__dirname, "metro", "fileSystem.js");
 // The ads library's consent string decoder, which the app does not call.
 const consentFrom = join("react-native-google-mobile-ads", "src", "AdsConsent.ts");
 const tcStringStandIn = join(__dirname, "metro", "tcString.js");
@@ -62,6 +64,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === "react-native-svg" && platform !== "web") {
     return { type: "sourceFile", filePath: svgStandIn };
+  }
+  if (moduleName === "expo-file-system" && platform !== "web") {
+    return { type: "sourceFile", filePath: fileSystemStandIn };
   }
   const transformParser = svgTransformStandIns[moduleName];
   if (
