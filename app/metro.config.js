@@ -50,6 +50,8 @@ const svgTransformStandIns = {
 };
 // On the phones expo-file-system comes as the File and Paths the app uses, without the rest of it.
 const fileSystemStandIn = join(__dirname, "metro", "fileSystem.js");
+// And expo-updates as the facts of the running launch that the app reads.
+const updatesStandIn = join(__dirname, "metro", "updates.js");
 // The ads library's consent string decoder, which the app does not call.
 const consentFrom = join("react-native-google-mobile-ads", "src", "AdsConsent.ts");
 const tcStringStandIn = join(__dirname, "metro", "tcString.js");
@@ -67,6 +69,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === "expo-file-system" && platform !== "web") {
     return { type: "sourceFile", filePath: fileSystemStandIn };
+  }
+  if (moduleName === "expo-updates" && platform !== "web") {
+    return { type: "sourceFile", filePath: updatesStandIn };
   }
   const transformParser = svgTransformStandIns[moduleName];
   if (
