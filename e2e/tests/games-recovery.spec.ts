@@ -77,7 +77,7 @@ test.describe("a game whose detail fails", () => {
 });
 
 test.describe("the game list under a game screen", () => {
-  test("a covered 300-game list keeps only the cards near its view mounted", async ({
+  test("a covered 300-game list keeps its cards and its place, and mounts no card again", async ({
     page,
     service,
   }) => {
@@ -91,20 +91,29 @@ test.describe("the game list under a game screen", () => {
       body: JSON.stringify({ status: true, msg: "", data: rows }),
     });
     await page.goto("/select-game");
-    await expect(card(page, rows[0])).toBeVisible();
-    const cards = () => page.getByTestId("game-card").count();
-    const shown = await cards();
+    // Every card is in the page once the list has settled, the last one included.
+    await expect(card(page, rows[299])).toBeAttached();
+    const cards = page.getByTestId("game-card");
+    await expect(cards).toHaveCount(300);
+    const chosen = card(page, rows[120]);
+    await chosen.scrollIntoViewIfNeeded();
+    await expect(chosen).toBeInViewport();
+    // Marks on the card elements tell a card kept from one drawn anew.
+    await cards.evaluateAll((els) =>
+      els.forEach((el) => ((el as HTMLElement & { kept?: boolean }).kept = true)),
+    );
+    const top = await chosen.evaluate((el) => el.getBoundingClientRect().top);
 
-    await card(page, rows[0]).click();
-    await expect(matchCard(page).getByText(rows[0].team1_name)).toBeVisible();
-    await page.waitForTimeout(1000);
-    const covered = await cards();
+    await chosen.click();
+    await expect(matchCard(page).getByText(rows[120].team1_name)).toBeVisible();
     await backToList(page);
-    await page.waitForTimeout(500);
-    const back = await cards();
-    console.log(`cards mounted: list ${shown}, covered ${covered}, back ${back}`);
-    expect(covered).toBeLessThan(60);
-    expect(back).toBeLessThan(60);
+    await expect(chosen).toBeInViewport();
+    expect(await chosen.evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(top, 0);
+    await expect(cards).toHaveCount(300);
+    const kept = await cards.evaluateAll(
+      (els) => els.filter((el) => (el as HTMLElement & { kept?: boolean }).kept).length,
+    );
+    expect(kept).toBe(300);
   });
 });
 

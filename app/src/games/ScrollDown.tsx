@@ -1,6 +1,5 @@
 // The game list's round "Scroll Down" button: it jumps the list most of a screen further, hides
 // while the user scrolls on and near the end, and comes back when they scroll back.
-import type { FlashListRef } from "@shopify/flash-list";
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
 import Svg, { Path } from "react-native-svg";
 
 import { useColumn, useScale } from "../kit/scale";
+import type { ListScroller } from "./gameRows.types";
 import {
   SCROLL_DOWN_SIZE,
   SCROLL_JUMP_MS,
@@ -91,8 +91,8 @@ function useShownButton() {
  * Where the list is and how far it goes, from its own events; the jump most of a screen further,
  * one frame at a time; and the user's own scrolling, which shows or hides the button.
  */
-function useScrollDownJump<T>(
-  listRef: RefObject<FlashListRef<T> | null>,
+function useScrollDownJump(
+  listRef: RefObject<ListScroller | null>,
   shownRef: RefObject<boolean>,
   setShown: (shown: boolean) => void,
 ) {
@@ -165,9 +165,7 @@ function useScrollDownJump<T>(
   };
 }
 
-export function useScrollDownButton<T>(
-  listRef: RefObject<FlashListRef<T> | null>,
-): ScrollDownControl {
+export function useScrollDownButton(listRef: RefObject<ListScroller | null>): ScrollDownControl {
   const { tooltip, setTooltip, showTooltipAWhile } = useButtonTooltip();
   const { shown, shownRef, size, setShown } = useShownButton();
   const { _btnScrollDownClick, toStart, listEvents, onViewportLayout } = useScrollDownJump(

@@ -1,19 +1,15 @@
 // The list of upcoming games; a tap opens the game, or sign-in first when nobody is signed in.
-import { FlashList, type FlashListRef } from "@shopify/flash-list";
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { CustomAppBar } from "../kit/chrome";
 import { confirmConnection } from "../kit/connectivity";
-import { customBoxShadow } from "../kit/decorations";
-import { serifFamily } from "../kit/fonts";
 import { Frozen } from "../kit/Frozen";
 import { EmptyOrFailed } from "../kit/LoadFailed";
 import { usePullToRefresh } from "../kit/pullToRefresh";
-import { useScale } from "../kit/scale";
 import { useLoadFailure } from "../kit/useLoadFailure";
 import { keptGameDetail } from "../offline/keptAnswers";
 import { OfflineLine } from "../offline/OfflineLine";
@@ -22,88 +18,18 @@ import type { RootStackParamList } from "../navigation/routes";
 import type { GameList } from "../records/games";
 import { isSignedIn } from "../store/storedUser";
 import { GameListViewModel } from "../viewModels/GameListViewModel";
-import { ShortRule, TeamsRow } from "./cardParts";
 import { countClick } from "./clickCounter";
 import { NO_FIND, findGames, indexGames, type GameFind } from "./gameFinder";
 import { GameFinder, NothingFound, ShownCount } from "./GameFinder";
-import { listCardStart, readStartDate } from "./gameDates";
+import { GameRows } from "./gameRows";
+import type { ListScroller } from "./gameRows.types";
+import { GameTile, useGameTileLook } from "./GameTile";
 import { ScrollDownButton, useScrollDownButton, type ScrollDownControl } from "./ScrollDown";
 import { useGameController, useGameState } from "./useGameState";
 import { usePalette, useThemedStyles } from "../kit/theme";
 import type { Palette } from "../kit/palette";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** Reads a start date text; nothing when it cannot be read. Converts no time zone. */
-function changeSelectedGameTimeZone(dateText: string | undefined): Date | undefined {
-  const moment = readStartDate(dateText);
-  if (!moment && __DEV__) console.debug("[games] unreadable start date", dateText);
-  return moment;
-}
-
-function cardStartText(dateText: string | undefined): string {
-  // A start that cannot be read shows no date and time.
-  return changeSelectedGameTimeZone(dateText) ? (listCardStart(dateText) ?? "") : "";
-}
-
-interface TileProps {
-  row: GameList;
-  onPress: (id: string) => void;
-}
-
-const GameTile = memo(function GameTile({ row, onPress }: TileProps) {
-  const look = useTileLook();
-  const title = `${row.tournament_name ?? ""}  (${row.timeZone ?? ""})`;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${row.team1_name ?? ""} VS ${row.team2_name ?? ""}`}
-      testID="game-card"
-      onPress={() => onPress(row.id ?? "")}
-      style={look.card}
-    >
-      <Text numberOfLines={1} style={look.title}>
-        {title}
-      </Text>
-      <Text style={look.start}>{cardStartText(row.start_date)}</Text>
-      <ShortRule width={10} thickness={1.5} />
-      <TeamsRow
-        team1={{ logo: row.team1_profile, name: row.team1_name }}
-        team2={{ logo: row.team2_profile, name: row.team2_name }}
-      />
-    </Pressable>
-  );
-});
-
-// A card's styles as one sheet for the look and size in force: a row brought into the list
-// redraws without working them out again.
-function useTileLook() {
-  const palette = usePalette();
-  const { sp } = useScale();
-  const [titleSize, startSize] = [sp(11), sp(8)];
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        card: { ...cardBox, backgroundColor: palette.white, ...customBoxShadow() },
-        title: {
-          fontWeight: "600",
-          textAlign: "left",
-          color: palette.accent,
-          fontSize: titleSize,
-          fontFamily: serifFamily,
-        },
-        start: {
-          fontWeight: "700",
-          marginTop: 2,
-          textAlign: "left",
-          color: palette.headingInk,
-          fontSize: startSize,
-          fontFamily: serifFamily,
-        },
-      }),
-    [palette, titleSize, startSize],
-  );
-}
 
 /**
  * The league and words the list is narrowed to. They live with the screen, so they stay while
@@ -125,7 +51,8 @@ function useGameFind(rows: readonly GameList[] | undefined, afterFind: (rowCount
     (row: GameList, at: number) => index.keys.get(row) ?? `${at}:${row.id ?? ""}`,
     [index],
   );
-  return { find, setFind, clear, shown, leagues: index.leagues, keyOf };
+  const placeOf = useCallback((row: GameList, at: number) => index.places.get(row) ?? at, [index]);
+  return { find, setFind, clear, shown, leagues: index.leagues, keyOf, placeOf };
 }
 
 export function SelectGameScreen(): React.JSX.Element {
@@ -136,7 +63,7 @@ export function SelectGameScreen(): React.JSX.Element {
   const controller = useGameController();
   const gameList = useGameState((state) => state.gameList);
   const keptAsOf = useGameState((state) => state.gameListAsOf);
-  const listRef = useRef<FlashListRef<GameList>>(null);
+  const listRef = useRef<ListScroller>(null);
   const scrollDown = useScrollDownButton(listRef);
   const { afterLoad } = scrollDown;
   const { failed, follow, retry } = useLoadFailure();
@@ -201,7 +128,7 @@ export function SelectGameScreen(): React.JSX.Element {
 
 interface GameListBodyProps {
   rows: GameList[] | undefined;
-  listRef: React.RefObject<FlashListRef<GameList> | null>;
+  listRef: React.RefObject<ListScroller | null>;
   scrollDown: ScrollDownControl;
   refreshControl: ReturnType<typeof usePullToRefresh>;
   onPressRow: (id: string) => void;
@@ -224,13 +151,11 @@ function GameListBody({
 }: GameListBodyProps) {
   const styles = useThemedStyles(stylesOf);
   const find = useGameFind(rows, scrollDown.afterFind);
-  const renderItem = useCallback(
-    ({ item }: { item: GameList }) => <GameTile row={item} onPress={onPressRow} />,
-    [onPressRow],
+  const look = useGameTileLook();
+  const renderRow = useCallback(
+    (row: GameList) => <GameTile row={row} onPress={onPressRow} look={look} />,
+    [onPressRow, look],
   );
-  // The scrolling box is as opaque as the screen: a browser can then move what is drawn instead
-  // of drawing the rows again at each step of a scroll.
-  const scrollerProps = useMemo(() => ({ style: styles.scroller }), [styles]);
   return (
     <>
       {rows?.length ? (
@@ -250,21 +175,21 @@ function GameListBody({
         ) : find.shown.length === 0 && rows.length > 0 ? (
           <NothingFound onClear={find.clear} />
         ) : (
-          // A covered screen is hidden on the web, where the list would measure every row 0
-          // tall and mount them all: it keeps its rows as they were until it shows again.
+          // A covered screen keeps its rows as they were, with no work, until it shows again.
           <Frozen frozen={!focused}>
-            <FlashList
+            <GameRows
               ref={listRef}
-              data={find.shown}
-              renderItem={renderItem}
-              keyExtractor={find.keyOf}
+              rows={find.shown}
+              keyOf={find.keyOf}
+              placeOf={find.placeOf}
+              renderRow={renderRow}
+              rowHeight={look.rowHeight}
               {...scrollDown.listEvents}
-              scrollEventThrottle={16}
               refreshControl={refreshControl}
-              bounces
-              alwaysBounceVertical
+              // As opaque as the screen: a browser then moves what is drawn instead of drawing
+              // the rows again at each step of a scroll.
+              style={styles.scroller}
               contentContainerStyle={styles.listContent}
-              overrideProps={scrollerProps}
             />
           </Frozen>
         )}
@@ -273,19 +198,11 @@ function GameListBody({
   );
 }
 
-const cardBox = {
-  borderRadius: 10,
-  marginHorizontal: 16,
-  marginVertical: 8,
-  paddingHorizontal: 14,
-  paddingVertical: 12,
-};
-
 const stylesOf = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
     header: { paddingHorizontal: 16, paddingVertical: 12 },
     list: { flex: 1 },
     listContent: { paddingBottom: 96 },
-    scroller: { backgroundColor: palette.white },
+    scroller: { flex: 1, backgroundColor: palette.white },
   });

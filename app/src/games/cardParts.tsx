@@ -1,7 +1,7 @@
 // Pieces the game cards share: the two teams either side of the versus picture, and the short
 // rule under a card's heading.
 import React, { memo } from "react";
-import { Image, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { TeamIconAndName } from "../kit/composites";
 import { palette } from "../kit/palette";
@@ -34,15 +34,17 @@ export function TeamsRow({
   team2,
   middle,
   team2Inset = 0,
+  style,
 }: {
   team1: { logo?: string; name?: string };
   team2: { logo?: string; name?: string };
   middle?: React.ReactNode;
   team2Inset?: number;
+  style?: StyleProp<ViewStyle>;
 }) {
   const palette = usePalette();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <View style={styles.team}>
         <TeamIconAndName
           logo={team1.logo ?? ""}

@@ -37,19 +37,23 @@ export interface FindIndex {
    * measured height) in every narrowed list.
    */
   keys: ReadonlyMap<GameList, string>;
+  /** Each row's place in the whole list. */
+  places: ReadonlyMap<GameList, number>;
 }
 
 export function indexGames(rows: readonly GameList[]): FindIndex {
   const leagues = new Set<string>();
   const keys = new Map<GameList, string>();
+  const places = new Map<GameList, number>();
   const folded = rows.map((row, i) => {
     keys.set(row, `${i}:${row.id ?? ""}`);
+    places.set(row, i);
     const league = row.tournament_name ?? "";
     if (league.trim()) leagues.add(league);
     const words = foldText(`${row.team1_name ?? ""}\n${row.team2_name ?? ""}\n${league}`);
     return { row, league, words };
   });
-  return { rows, folded, leagues: [ALL_LEAGUES, ...leagues], keys };
+  return { rows, folded, leagues: [ALL_LEAGUES, ...leagues], keys, places };
 }
 
 function isFinding(find: GameFind): boolean {
