@@ -23,7 +23,6 @@ const esmPackages = [
   "@expo-google-fonts",
   "react-navigation",
   "@react-navigation",
-  "@shopify",
   "htmlparser2",
   "domhandler",
   "domutils",

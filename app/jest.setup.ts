@@ -1,5 +1,5 @@
-// Shared test setup: official mocks for native storage and connectivity, and layout/image
-// stand-ins for what has no native side under Jest.
+// Shared test setup: official mocks for native storage and connectivity, and image stand-ins
+// for what has no native side under Jest.
 import { NativeModules } from "react-native";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
@@ -25,17 +25,6 @@ for (const name of ["ImageLoader", "ImageViewManager"]) {
     get: () => imageLoader,
   });
 }
-
-// FlashList measures native views; give it a phone-sized layout instead.
-jest.mock("@shopify/flash-list/dist/recyclerview/utils/measureLayout", () => {
-  const actual = jest.requireActual("@shopify/flash-list/dist/recyclerview/utils/measureLayout");
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 844 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 844 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
-  };
-});
 
 // The settings of the build as the app config computes them (local values unless overridden).
 jest.mock("expo-constants", () => {
