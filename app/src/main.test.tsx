@@ -3,7 +3,8 @@ import { registerRootComponent } from "expo";
 
 import { config } from "./config";
 import { sendStartUpRequests } from "./home/startUpRequests";
-import { main, MyApp } from "./main";
+import { main } from "./main";
+import { MyApp } from "./root";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
 import { globalErrors } from "./platform/globalErrors";

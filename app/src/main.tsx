@@ -1,6 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
-import { I18nManager, Platform, StyleSheet, View, type GestureResponderEvent } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { I18nManager, Platform } from "react-native";
 
 import { registerGameController } from "./games/gameControllerBinding";
 import {
@@ -10,31 +8,17 @@ import {
   sendStartUpRequests,
 } from "./home/startUpRequests";
 import { prefetchConnectivity } from "./kit/connectivity";
-import { AppStatusBar } from "./kit/AppStatusBar";
-import { ErrorBoundary } from "./kit/ErrorBoundary";
-import { unFocus } from "./kit/focus";
-import { hasFocusedInput } from "./kit/focusedInput";
+import { nextTask } from "./kit/nextTask";
 import { warmRenderer } from "./kit/warmRenderer";
-import { initialSafeArea } from "./kit/initialSafeArea";
-import { useAppFonts } from "./kit/fontLoader";
-import { LoadingOverlayHost } from "./kit/loadingOverlay";
-import { ScreenColumn } from "./kit/ScreenColumn";
-import { SnackBarHostView } from "./kit/snackBarHostView";
-import { APP_TITLE } from "./navigation/appTitle";
-import { AppScreens } from "./navigation/AppScreens";
 import { connectNavigation } from "./navigation/connectNavigation";
-import { prefetchGamesScreens } from "./navigation/screens";
 import { ads } from "./platform/ads";
 import { crashReporting } from "./platform/crashReporting";
 import { dropHomePaint } from "./offline/homePaint";
 import { keptHomeAnswer } from "./offline/keptHome";
 import { globalErrors } from "./platform/globalErrors";
-import { PrivacyHost } from "./privacy/PrivacyHost";
-import { startRecordingIfAllowed } from "./privacy/recordingConsent";
-import { localStore, useStoreValue } from "./store/localStore";
-import { ThemeProvider, useThemedStyles } from "./kit/theme";
+import { localStore } from "./store/localStore";
+import { loadRoot } from "./rootModule";
 import { registerRootComponent } from "./rootRegistration";
-import type { Palette } from "./kit/palette";
 
 // How long the first build waits for the home answer at most.
 const FIRST_BUILD_WAIT_MS = 100;
@@ -92,7 +76,7 @@ export async function main(): Promise<void> {
   // first, come once the home screen is idle.
   if (Platform.OS === "web") {
     void homeShownAndIdle().then(() => {
-      prefetchGamesScreens();
+      screensModule().prefetchGamesScreens();
       prefetchConnectivity();
     });
   }
@@ -101,7 +85,15 @@ export async function main(): Promise<void> {
   // the home content in its first frame instead of one frame and a second build later. With the
   // answer kept from the last visit there is nothing to wait for.
   const answered = keptHomeAnswer() ? Promise.resolve() : homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
-  warmRenderer();
+  // The renderer's and the screens' code is evaluated while the answer is on its way, in a few
+  // tasks rather than one, so that the page is never held for long.
+  if (Platform.OS === "web") {
+    warmRenderer();
+    await nextTask();
+    homeModule();
+    await nextTask();
+  }
+  const { MyApp } = loadRoot();
   await answered;
 
   // 6. The root in a guarded zone: whatever escapes it is recorded, not shown.
@@ -113,79 +105,10 @@ export async function main(): Promise<void> {
   }
 }
 
-function tappedAnInput(event: GestureResponderEvent): boolean {
-  if (Platform.OS !== "web") return false;
-  const target = (event.nativeEvent as unknown as { target?: unknown }).target;
-  return (
-    typeof HTMLElement !== "undefined" &&
-    target instanceof HTMLElement &&
-    target.closest("input, textarea, select, [contenteditable='true']") !== null
-  );
-}
-
-function onTapOutside(event: GestureResponderEvent): void {
-  if (!tappedAnInput(event)) unFocus();
-}
-
-/** The root: one for the whole run, in the look the user chose (the app's own by default). */
-export function MyApp(): ReactElement {
-  const appearance = useStoreValue("appearance") ?? "Light";
-  return (
-    <ThemeProvider appearance={appearance}>
-      <AppRoot />
-    </ThemeProvider>
-  );
-}
-
-function AppRoot(): ReactElement {
-  const styles = useThemedStyles(stylesOf);
-  // The initial binding: the one GameController, made while the root is first built.
-  useState(() => {
-    connectNavigation();
-    registerGameController();
-  });
-  const fontsReady = useAppFonts();
-  const [safeArea] = useState(initialSafeArea);
-
-  // Each build of the root starts session recording again once the user said yes (the SDK
-  // ignores repeats); without a yes nothing reaches the SDK.
-  useEffect(() => {
-    startRecordingIfAllowed();
-  });
-
-  useEffect(() => {
-    if (Platform.OS !== "web" || typeof document === "undefined") return;
-    document.title = APP_TITLE;
-    document.documentElement.lang = "en-US";
-  }, []);
-
-  return (
-    <ErrorBoundary fallback={<View style={styles.fill} />}>
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <AppStatusBar />
-        {/* A tap that no control takes, while a text field is focused, closes the keyboard. */}
-        <View
-          style={styles.window}
-          onStartShouldSetResponder={hasFocusedInput}
-          onResponderRelease={onTapOutside}
-        >
-          {/* On a wide or low window the screens are drawn in a centred column. */}
-          <ScreenColumn style={styles.column} testID="screen-column">
-            {fontsReady ? <AppScreens /> : <View style={styles.fill} />}
-            <SnackBarHostView />
-          </ScreenColumn>
-        </View>
-        <LoadingOverlayHost />
-        {/* Asks about session recording before any, and holds the privacy choices. */}
-        {fontsReady ? <PrivacyHost /> : null}
-      </SafeAreaProvider>
-    </ErrorBoundary>
-  );
-}
-
-const stylesOf = (palette: Palette) =>
-  StyleSheet.create({
-    fill: { flex: 1, backgroundColor: palette.white },
-    window: { flex: 1, backgroundColor: palette.borderGrey },
-    column: { backgroundColor: palette.white, overflow: "hidden" },
-  });
+// The screens' registry and the home screen are required, not imported: an import would
+// evaluate their code (the toolkit's components, the screens) before the first requests leave.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screensModule = () =>
+  require("./navigation/screens") as typeof import("./navigation/screens");
+const homeModule = () => require("./home/Dashboard") as typeof import("./home/Dashboard");
+/* eslint-enable @typescript-eslint/no-require-imports */

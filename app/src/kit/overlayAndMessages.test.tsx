@@ -4,7 +4,8 @@ import { Pressable, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { poppins } from "./fonts";
-import { dismissLoading, isLoadingShown, LoadingOverlayHost, showLoading } from "./loadingOverlay";
+import { dismissLoading, isLoadingShown, showLoading } from "./loadingOverlay";
+import { LoadingOverlayHost } from "./LoadingOverlayHost";
 import { palette } from "./palette";
 import { MAX_WAITING, MIN_READ_MS, SnackBarHost } from "./SnackBarHost";
 import {

@@ -23,7 +23,7 @@ import { makeIdentityIssuers } from "./identityIssuers";
 import { withNodeFetch } from "./loopbackServer";
 import { startStandInService, type StandInService } from "./standInService";
 import { config } from "../../src/config";
-import { MyApp } from "../../src/main";
+import { MyApp } from "../../src/root";
 import { crashReporting } from "../../src/platform/crashReporting";
 import { setVideoFileStore } from "../../src/platform/videoFile";
 import { localStore, type StoreValues } from "../../src/store/localStore";

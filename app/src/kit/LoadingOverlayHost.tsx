@@ -1,51 +1,15 @@
-// The app-wide loading overlay: a spinner over a mask that blocks touches. showLoading and
-// dismissLoading are plain calls (the API client uses them); LoadingOverlayHost draws it.
-import React, { useSyncExternalStore } from "react";
+// The loading overlay as drawn: a spinner over a mask that blocks touches, while shown.
+import React from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { useLoadingShown } from "./loadingOverlay";
 import { blackAt, type Palette } from "./palette";
 import { usePalette, useThemedStyles } from "./theme";
-
-// Every show makes a new generation, so showing again while shown replaces the overlay.
-let generation = 0;
-let visible = false;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
-
-export function showLoading(): void {
-  generation += 1;
-  visible = true;
-  emit();
-}
-
-export function dismissLoading(): void {
-  if (!visible) return;
-  visible = false;
-  emit();
-}
-
-export function isLoadingShown(): boolean {
-  return visible;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function snapshot(): number {
-  return visible ? generation : 0;
-}
 
 export function LoadingOverlayHost(): React.ReactElement | null {
   const palette = usePalette();
   const styles = useThemedStyles(stylesOf);
-  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const shown = useLoadingShown();
   if (!shown) return null;
   return (
     <View
