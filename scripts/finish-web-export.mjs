@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // The steps after `expo export --platform web`, in the order they depend on each other: the page
-// preloads its fonts and paints the kept home screen (index.html changes), the site's well-known files for the apps' links are
-// written, the offline shell precaches the files as they now are, then every text file gets its
-// compressed copies.
+// preloads its fonts and paints the kept home screen (index.html changes), its entry bundle is
+// marked for eager compilation, the site's well-known files for the apps' links are written, the
+// offline shell precaches the files as they now are, then every text file gets its compressed
+// copies.
 // Usage: node scripts/finish-web-export.mjs <export dir>
 import { statSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 
+import { addCompileHints } from "./compile-hints.mjs";
 import { compressExport } from "./compress-export.mjs";
 import { addHomePaint } from "./home-paint.mjs";
 import { writeOfflineShell } from "./offline-shell.mjs";
@@ -16,6 +18,7 @@ import { addFontPreloads } from "./web-fonts-preload.mjs";
 export function finishWebExport(dir) {
   addFontPreloads(dir);
   addHomePaint(dir);
+  addCompileHints(dir);
   writeWellKnown(dir);
   const shell = writeOfflineShell(dir);
   const compressed = compressExport(dir);
