@@ -1,5 +1,6 @@
 // A container whose content slides sideways to uncover a menu drawn underneath it.
 import React, {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -147,8 +148,9 @@ function useMenuBuiltAfter(buildMenuAfter: Promise<unknown> | undefined): [boole
 
   useEffect(() => {
     let live = true;
+    // Built as a transition: the page stays responsive while the menu is put together.
     const build = () => {
-      if (live) setMenuBuilt(true);
+      if (live) startTransition(() => setMenuBuilt(true));
     };
     buildMenuAfter?.then(build, build);
     return () => {

@@ -1,5 +1,6 @@
 import {
   lazy,
+  startTransition,
   Suspense,
   useEffect,
   useState,
@@ -57,7 +58,8 @@ export function AppScreens(): ReactElement {
   const [navigatorWanted, setNavigatorWanted] = useState(() => !opensAtHome());
   useEffect(() => {
     if (navigatorWanted) return;
-    return afterNextFrame(() => setNavigatorWanted(true));
+    // Built as a transition: the page stays responsive while the navigator is put together.
+    return afterNextFrame(() => startTransition(() => setNavigatorWanted(true)));
   }, [navigatorWanted]);
   return (
     <View style={styles.pages}>

@@ -1,4 +1,5 @@
 // Writes the home screen as drawn into the local store (offline/homePaint.web.ts says when).
+import { nextTask } from "../kit/nextTask";
 import type { Scheme } from "../kit/palette";
 import { localStore } from "../store/localStore";
 import { signedInUserId } from "../store/storedUser";
@@ -46,10 +47,14 @@ function homeAlone(): boolean {
 }
 
 /** Keeps the home as drawn, for this build (its entry script's address). */
-export function capture(scheme: Scheme, build: string | null): void {
+export async function capture(scheme: Scheme, build: string | null): Promise<void> {
   const root = document.getElementById("root");
   if (!root || !build || !homeAlone()) return;
   const html = paintMarkup(root, (element) => element.matches(LATER));
+  // The style rules are read and the whole written in a task of their own, so the page is not
+  // held for both at once; whatever has opened over the home meanwhile keeps the old paint.
+  await nextTask();
+  if (!homeAlone()) return;
   const { fonts, css } = styleRules();
   if (html.length + css.length + fonts.length > LARGEST_PAINT) return;
   localStore.write("keptHomePaint", {
