@@ -2,7 +2,7 @@
 // exports of libraries are dropped from the production bundles.
 const { createHash } = require("node:crypto");
 const { existsSync, readFileSync } = require("node:fs");
-const { join } = require("node:path");
+const { dirname, join } = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const { setExportFlags } = require("./metro/exportFlags");
@@ -52,6 +52,9 @@ const svgTransformStandIns = {
 const fileSystemStandIn = join(__dirname, "metro", "fileSystem.js");
 // And expo-updates as the facts of the running launch that the app reads.
 const updatesStandIn = join(__dirname, "metro", "updates.js");
+// React Navigation's static configuration, which the app's navigators do not use.
+const staticNavigationFrom = join("@react-navigation", "core", "lib", "module");
+const staticNavigationStandIn = join(__dirname, "metro", "staticNavigation.js");
 // The ads library's consent string decoder, which the app does not call.
 const consentFrom = join("react-native-google-mobile-ads", "src", "AdsConsent.ts");
 const tcStringStandIn = join(__dirname, "metro", "tcString.js");
@@ -72,6 +75,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === "expo-updates" && platform !== "web") {
     return { type: "sourceFile", filePath: updatesStandIn };
+  }
+  if (
+    moduleName === "./StaticNavigation.js" &&
+    platform !== "web" &&
+    dirname(context.originModulePath).endsWith(staticNavigationFrom)
+  ) {
+    return { type: "sourceFile", filePath: staticNavigationStandIn };
   }
   const transformParser = svgTransformStandIns[moduleName];
   if (

@@ -32,6 +32,9 @@ describe("Metro's stand-ins", () => {
   const extractTransform = join(extract, "extractTransform.ts");
   const svgTransform = join(appDir, "metro", "svgTransform.js");
   const svgTransformToRn = join(appDir, "metro", "svgTransformToRn.js");
+  const navigationCore = (file: string) =>
+    join(modules, "@react-navigation", "core", "lib", "module", file);
+  const staticNavigation = join(appDir, "metro", "staticNavigation.js");
   it.each([
     ["stacktrace-gps", stackTrace, "ios", join(appDir, "metro", "stacktraceGps.js")],
     ["stacktrace-gps", stackTrace, "android", join(appDir, "metro", "stacktraceGps.js")],
@@ -50,6 +53,10 @@ describe("Metro's stand-ins", () => {
     ["expo-updates", ownFile, "android", join(appDir, "metro", "updates.js")],
     ["expo-updates", elsewhere, "ios", join(appDir, "metro", "updates.js")],
     ["expo-updates", ownFile, "web", "library"],
+    ["./StaticNavigation.js", navigationCore("index.js"), "android", staticNavigation],
+    ["./StaticNavigation.js", navigationCore("createNavigatorFactory.js"), "ios", staticNavigation],
+    ["./StaticNavigation.js", navigationCore("index.js"), "web", "library"],
+    ["./StaticNavigation.js", elsewhere, "android", "library"],
     ["@iabtcf/core", consent, "android", tcString],
     ["@iabtcf/core", consent, "ios", tcString],
     ["@iabtcf/core", elsewhere, "android", "library"],
