@@ -81,10 +81,6 @@ export async function main(): Promise<void> {
     });
   }
 
-  // The first screen is built once the home answer is in, when it comes quickly: it then draws
-  // the home content in its first frame instead of one frame and a second build later. With the
-  // answer kept from the last visit there is nothing to wait for.
-  const answered = keptHomeAnswer() ? Promise.resolve() : homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
   // The renderer's and the screens' code is evaluated while the answer is on its way, in a few
   // tasks rather than one, so that the page is never held for long.
   if (Platform.OS === "web") {
@@ -94,7 +90,12 @@ export async function main(): Promise<void> {
     await nextTask();
   }
   const { MyApp } = loadRoot();
-  await answered;
+
+  // The first screen is built once the home answer is in, when it comes quickly: it then draws
+  // the home content in its first frame instead of one frame and a second build later. The wait
+  // counts from here, once the code is ready, however long its evaluation took. With the answer
+  // kept from the last visit there is nothing to wait for.
+  if (!keptHomeAnswer()) await homeAnswerOrDeadline(FIRST_BUILD_WAIT_MS);
 
   // 6. The root in a guarded zone: whatever escapes it is recorded, not shown.
   globalErrors.installUnhandledErrorHandler(reportNonFatal);
