@@ -1,6 +1,6 @@
 // One game: header, game switch row, match card, and the analysis page of the chosen tab,
 // switched by the curved bar at the bottom.
-import React, { memo, useCallback, useState } from "react";
+import React, { memo, useCallback, useState, useSyncExternalStore } from "react";
 import {
   Image,
   Pressable,
@@ -46,6 +46,39 @@ const tabItems = gameTabs.map((entry) => (
 ));
 const tabLabels = gameTabs.map((entry) => entry.title);
 
+/**
+ * The chosen tab, outside the screen's own state: a tab change redraws the parts that show it
+ * (the title, the bookmark, the page and the bar) and nothing else of the screen.
+ */
+interface TabChoice {
+  get: () => number;
+  set: (tab: number) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function useTabChoice(initial: number): TabChoice {
+  const [choice] = useState<TabChoice>(() => {
+    let tab = initial;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => tab,
+      set: (next) => {
+        if (next === tab) return;
+        tab = next;
+        listeners.forEach((listener) => listener());
+      },
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  });
+  return choice;
+}
+
+const useTab = (choice: TabChoice): number =>
+  useSyncExternalStore(choice.subscribe, choice.get, choice.get);
+
 export function SingleGameScreen(props: ScreenProps<"SingleGameScreen">): React.JSX.Element {
   // An address that names no game is refused before anything is asked for.
   if (!isPlainGameId(props.route.params.matchId)) {
@@ -59,7 +92,7 @@ function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): Rea
   const { matchId, initialTab } = route.params;
   const controller = useGameController();
   const { h } = useScale();
-  const [tab, setTab] = useState(() => openingTab(initialTab));
+  const choice = useTabChoice(openingTab(initialTab));
   const [switchOpen, setSwitchOpen] = useState(false);
   const detailFailed = useGameState((state) => state.detailStatus === "failed");
   const detailMissing = useGameState((state) => state.detailStatus === "missing");
@@ -68,10 +101,13 @@ function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): Rea
   const _btnBookmarkClick = useBookmark();
   const { ratingOpen, closeRating, onBack } = useLeaveWithRating(navigation);
 
-  const onTabTap = useCallback((index: number): void => {
-    countClick();
-    setTab(index);
-  }, []);
+  const onTabTap = useCallback(
+    (index: number): void => {
+      countClick();
+      choice.set(index);
+    },
+    [choice],
+  );
   const openSwitch = useCallback(() => setSwitchOpen(true), []);
   const closeSwitch = useCallback(() => setSwitchOpen(false), []);
   const onBookmark = useCallback(() => void _btnBookmarkClick(), [_btnBookmarkClick]);
@@ -95,22 +131,18 @@ function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): Rea
         bounces
         alwaysBounceVertical
       >
-        <AppBarForSingleScreen title={gameTabs[tab]?.title ?? ""} onBack={onBack} />
+        <TabTitleBar choice={choice} onBack={onBack} />
         {detailFailed ? (
           <LoadFailed onRetry={loadAgain} testID="game-load-failed" style={{ padding: h(6) }} />
         ) : (
           <>
-            <GameHeading
-              showBookmark={tab === HOUSE_TAB}
-              onSwitch={openSwitch}
-              onBookmark={onBookmark}
-            />
-            <TabPage tab={tab} />
+            <TabHeading choice={choice} onSwitch={openSwitch} onBookmark={onBookmark} />
+            <TabPage choice={choice} />
           </>
         )}
       </ScrollView>
       <View style={styles.bar} pointerEvents="box-none">
-        <CurvedNavigationBar items={tabItems} index={tab} onTap={onTabTap} labels={tabLabels} />
+        <TabBar choice={choice} onTap={onTabTap} />
       </View>
       {promotion.shown ? (
         <View style={styles.promotion} pointerEvents="box-none">
@@ -120,6 +152,29 @@ function GameScreen({ navigation, route }: ScreenProps<"SingleGameScreen">): Rea
       <GameSwitchDialog visible={switchOpen} onChoose={switchTo} onClose={closeSwitch} />
       <GameRatingDialog visible={ratingOpen} onClose={closeRating} />
     </SafeAreaView>
+  );
+}
+
+function TabTitleBar({ choice, onBack }: { choice: TabChoice; onBack: () => void }) {
+  return <AppBarForSingleScreen title={gameTabs[useTab(choice)]?.title ?? ""} onBack={onBack} />;
+}
+
+function TabHeading({
+  choice,
+  onSwitch,
+  onBookmark,
+}: {
+  choice: TabChoice;
+  onSwitch: () => void;
+  onBookmark: () => void;
+}) {
+  const showBookmark = useTab(choice) === HOUSE_TAB;
+  return <GameHeading showBookmark={showBookmark} onSwitch={onSwitch} onBookmark={onBookmark} />;
+}
+
+function TabBar({ choice, onTap }: { choice: TabChoice; onTap: (index: number) => void }) {
+  return (
+    <CurvedNavigationBar items={tabItems} index={useTab(choice)} onTap={onTap} labels={tabLabels} />
   );
 }
 
@@ -133,32 +188,40 @@ const AppBarForSingleScreen = memo(function AppBarForSingleScreen({
 }) {
   const palette = usePalette();
   const styles = useThemedStyles(stylesOf);
-  const { h, w } = useScale();
+  const { w } = useScale();
   return (
     <CustomAppBar
       title={title}
       color={palette.primaryInk}
       onBack={onBack}
       style={[styles.header, { paddingHorizontal: w(4) }]}
-      trailing={
-        <View style={styles.trailing}>
-          <ShareGameButton />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Home"
-            onPress={resetToDashboard}
-            hitSlop={8}
-          >
-            <Image
-              source={icons.home}
-              resizeMode="contain"
-              tintColor={palette.black}
-              style={{ height: h(2.5), width: h(2.5), tintColor: palette.black }}
-            />
-          </Pressable>
-        </View>
-      }
+      trailing={<BarActions />}
     />
+  );
+});
+
+// Share and home: the same on every tab, so a tab change leaves them as drawn.
+const BarActions = memo(function BarActions() {
+  const palette = usePalette();
+  const styles = useThemedStyles(stylesOf);
+  const { h } = useScale();
+  return (
+    <View style={styles.trailing}>
+      <ShareGameButton />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        onPress={resetToDashboard}
+        hitSlop={8}
+      >
+        <Image
+          source={icons.home}
+          resizeMode="contain"
+          tintColor={palette.black}
+          style={{ height: h(2.5), width: h(2.5), tintColor: palette.black }}
+        />
+      </Pressable>
+    </View>
   );
 });
 
@@ -209,8 +272,8 @@ const GameHeading = memo(function GameHeading({
 });
 
 /** The chosen tab's page. */
-function TabPage({ tab }: { tab: number }) {
-  return gameTabs[tab]?.page() ?? <View />;
+function TabPage({ choice }: { choice: TabChoice }) {
+  return gameTabs[useTab(choice)]?.page() ?? <View />;
 }
 
 const stylesOf = (palette: Palette) =>

@@ -1,16 +1,10 @@
 // A bottom bar whose selected item floats in a circle above a notch; the notch and the circle
 // slide to a newly chosen item, the circle dipping into the bar halfway.
 import React, { memo, useCallback, useMemo, useState } from "react";
-import {
-  Animated,
-  I18nManager,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from "react-native";
+import { Animated, I18nManager, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
+import { BarButton } from "./barButton";
 import { notchLocation, notchPath } from "./curvedBarGeometry";
 import { hexColours } from "./palette";
 import { useColumn } from "./scale";
@@ -77,7 +71,7 @@ export function CurvedNavigationBar({
       onLayout={onLayout}
       pointerEvents="box-none"
     >
-      <FloatingCircle {...bar} slide={slide} color={circleColor}>
+      <FloatingCircle {...bar} position={slide.position} span={slide.span} color={circleColor}>
         {items[slide.shownIndex]}
       </FloatingCircle>
       <NotchedOutline {...bar} position={slide.position} color={color} />
@@ -119,8 +113,9 @@ interface BarLayout {
 }
 
 /** The selected item in its circle, above the notch. */
-function FloatingCircle({
-  slide,
+const FloatingCircle = memo(function FloatingCircle({
+  position,
+  span,
   count,
   width,
   rtl,
@@ -128,11 +123,11 @@ function FloatingCircle({
   color,
   children,
 }: BarLayout & {
-  slide: CurvedBarSlide;
+  position: CurvedBarSlide["position"];
+  span: CurvedBarSlide["span"];
   color: Animated.AnimatedInterpolation<string> | string;
   children: React.ReactNode;
 }) {
-  const { position, span } = slide;
   const motion = useMemo(
     () => circleMotion({ position, span }, count, width, rtl),
     [position, span, count, width, rtl],
@@ -156,10 +151,10 @@ function FloatingCircle({
       </Animated.View>
     </Animated.View>
   );
-}
+});
 
 /** The bar's outline: three widths long with the notch of position 0, slid by the position. */
-function NotchedOutline({
+const NotchedOutline = memo(function NotchedOutline({
   position,
   count,
   width,
@@ -185,7 +180,7 @@ function NotchedOutline({
       </Animated.View>
     </View>
   );
-}
+});
 
 /** One item's slot: it sinks and fades while the circle is over it. */
 const ItemButton = memo(function ItemButton({
@@ -210,10 +205,9 @@ const ItemButton = memo(function ItemButton({
   const look = useMemo(() => slotMotion(position, count, slot), [position, count, slot]);
   const slotWidth = width / count;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+    <BarButton
+      label={label}
+      selected={selected}
       onPress={() => onPress(slot)}
       style={[
         styles.slot,
@@ -225,7 +219,7 @@ const ItemButton = memo(function ItemButton({
       >
         {children}
       </Animated.View>
-    </Pressable>
+    </BarButton>
   );
 });
 

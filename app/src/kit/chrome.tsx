@@ -1,5 +1,5 @@
 // Page chrome: the background with its primary-ink band, and the header row with a back arrow.
-import React, { useContext } from "react";
+import React, { memo, useContext } from "react";
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -58,6 +58,42 @@ function arrowInk(color: string, palette: Palette): string {
   return color === palette.primaryInk ? palette.headingInk : color;
 }
 
+// Drawn again only when its colour or action changes, not with each new title.
+const BackArrow = memo(function BackArrow({
+  color,
+  onBack,
+}: {
+  color: string;
+  onBack?: () => void;
+}) {
+  const styles = useThemedStyles(stylesOf);
+  const palette = usePalette();
+  const { h } = useScale();
+  const navigation = useContext(PageHistoryContext);
+  const goBack = () => {
+    if (onBack) return onBack();
+    goBackOrHome(navigation);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={goBack}
+      hitSlop={8}
+      style={{ height: h(3), width: h(3.5), margin: h(0.5), backgroundColor: "transparent" }}
+    >
+      <Image
+        testID="app-bar-arrow"
+        source={appBarArrow(color)}
+        // The dark arrow in the title's ink (its own heading ink beside the primary ink).
+        tintColor={isWhite(color) ? undefined : arrowInk(color, palette)}
+        resizeMode="contain"
+        style={styles.fill}
+      />
+    </Pressable>
+  );
+});
+
 /** Header row: the back arrow, then the title centred between two equal flexible spaces. */
 export function CustomAppBar({
   title,
@@ -67,31 +103,10 @@ export function CustomAppBar({
   style,
 }: CustomAppBarProps): React.ReactElement {
   const styles = useThemedStyles(stylesOf);
-  const palette = usePalette();
-  const { h, w } = useScale();
-  const navigation = useContext(PageHistoryContext);
-  const goBack = () => {
-    if (onBack) return onBack();
-    goBackOrHome(navigation);
-  };
+  const { w } = useScale();
   return (
     <View style={[styles.bar, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={goBack}
-        hitSlop={8}
-        style={{ height: h(3), width: h(3.5), margin: h(0.5), backgroundColor: "transparent" }}
-      >
-        <Image
-          testID="app-bar-arrow"
-          source={appBarArrow(color)}
-          // The dark arrow in the title's ink (its own heading ink beside the primary ink).
-          tintColor={isWhite(color) ? undefined : arrowInk(color, palette)}
-          resizeMode="contain"
-          style={styles.fill}
-        />
-      </Pressable>
+      <BackArrow color={color} onBack={onBack} />
       <View style={styles.flex} />
       {customHeading2(title, { color })}
       <View style={styles.flex} />

@@ -48,7 +48,8 @@ describe("pick pages", () => {
       expect(within(pickBox).getByText(label)).toBeTruthy();
       expect(within(pickBox).getByText(pick)).toBeTruthy();
       expect(within(screen.getByTestId("level-Line")).getByText(line)).toBeTruthy();
-      expect(screen.getByText(new RegExp(writeUp))).toBeTruthy();
+      // The write-up box comes just after the page's first frame.
+      expect(await screen.findByText(new RegExp(writeUp))).toBeTruthy();
       expect(screen.queryByText(new RegExp(otherWriteUp))).toBeNull();
     },
   );
@@ -56,7 +57,7 @@ describe("pick pages", () => {
   it("shows place, week, date with its zone and time as the service sends them", async () => {
     await show(detail);
     await render(<BuildAlgorithmPage isHouse={false} />);
-    expect(screen.getByText("Springfield, ")).toBeTruthy();
+    expect(await screen.findByText("Springfield, ")).toBeTruthy();
     expect(screen.getByText("3")).toBeTruthy();
     expect(screen.getByText("September 10, 2023  (EST)")).toBeTruthy();
     expect(screen.getByText("01 : 05 PM ")).toBeTruthy();
@@ -82,6 +83,6 @@ describe("fantasy tips", () => {
   ])("%s tips show %p", async (_name, json, shown) => {
     await show({ match_id: "9", ...json });
     await render(<BuildFantasyPlugPage />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

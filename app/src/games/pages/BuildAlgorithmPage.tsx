@@ -10,7 +10,7 @@ import { customHeading1, text } from "../../kit/textStyles";
 import type { MatchDetailApiResponse } from "../../records/games";
 import { useGameState } from "../useGameState";
 import { ShortRule } from "../cardParts";
-import { PageColumn, WhiteBox, WriteUp } from "./pageParts";
+import { AfterFirstFrame, PageColumn, WhiteBox, WriteUp } from "./pageParts";
 import { usePalette } from "../../kit/theme";
 
 const levelFallback = require("../../../assets/icons/level.png");
@@ -78,35 +78,40 @@ export function BuildAlgorithmPage({ isHouse }: { isHouse: boolean }) {
           <LevelBox value={fields.lineValue} logo={fields.lineTeam} label="Line" />
         </View>
       </View>
-      <WhiteBox>
-        <WriteUp html={fields.writeUp} testID="write-up" />
-        <ShortRule width={30} gap={1.5} />
-        <View style={styles.factsRow}>
-          <View style={styles.twoThirds}>
-            <TitleAndValue title="Location" value={`${detail.city ?? ""}, ${detail.state ?? ""}`} />
+      <AfterFirstFrame>
+        <WhiteBox>
+          <WriteUp html={fields.writeUp} testID="write-up" />
+          <ShortRule width={30} gap={1.5} />
+          <View style={styles.factsRow}>
+            <View style={styles.twoThirds}>
+              <TitleAndValue
+                title="Location"
+                value={`${detail.city ?? ""}, ${detail.state ?? ""}`}
+              />
+            </View>
+            <View style={styles.oneThird}>
+              <TitleAndValue title="Week" value={detail.week ?? ""} />
+            </View>
           </View>
-          <View style={styles.oneThird}>
-            <TitleAndValue title="Week" value={detail.week ?? ""} />
+          <View style={[styles.factsRow, { marginTop: scale.h(1.5) }]}>
+            <View style={styles.twoThirds}>
+              <TitleAndValue title="Date" value={`${gameDateText}  (${detail.timeZone ?? ""})`} />
+            </View>
+            <View style={styles.oneThird}>
+              <TitleAndValue title="Time" value={gameTimeText} />
+            </View>
           </View>
-        </View>
-        <View style={[styles.factsRow, { marginTop: scale.h(1.5) }]}>
-          <View style={styles.twoThirds}>
-            <TitleAndValue title="Date" value={`${gameDateText}  (${detail.timeZone ?? ""})`} />
+          <View style={{ marginTop: scale.h(1.5) }}>
+            {text("updated every Tuesday, Thursday, and Saturday", {
+              color: palette.fadedInk,
+              fontSize: 10,
+              fontWeight: 500,
+              textAlign: "left",
+              style: { fontFamily: poppins(500, true), fontStyle: "italic" },
+            })}
           </View>
-          <View style={styles.oneThird}>
-            <TitleAndValue title="Time" value={gameTimeText} />
-          </View>
-        </View>
-        <View style={{ marginTop: scale.h(1.5) }}>
-          {text("updated every Tuesday, Thursday, and Saturday", {
-            color: palette.fadedInk,
-            fontSize: 10,
-            fontWeight: 500,
-            textAlign: "left",
-            style: { fontFamily: poppins(500, true), fontStyle: "italic" },
-          })}
-        </View>
-      </WhiteBox>
+        </WhiteBox>
+      </AfterFirstFrame>
     </PageColumn>
   );
 }

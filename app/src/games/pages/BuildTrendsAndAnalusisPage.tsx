@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { useScale } from "../../kit/scale";
 import { customHeading1 } from "../../kit/textStyles";
 import { useGameState } from "../useGameState";
-import { PageColumn, WhiteBox, WriteUp } from "./pageParts";
+import { AfterFirstFrame, PageColumn, WhiteBox, WriteUp } from "./pageParts";
 
 export function BuildTrendsAndAnalusisPage() {
   const detail = useGameState((state) => state.gameDetail);
@@ -15,9 +15,16 @@ export function BuildTrendsAndAnalusisPage() {
   ];
   return (
     <PageColumn testID="trends-page">
-      {sections.map((section, index) => (
-        <TitledWriteUp key={index} title={section.title} html={section.html} />
-      ))}
+      {sections.map((section, index) =>
+        // The first box at once, the others (further down once their text is in) just after.
+        index === 0 ? (
+          <TitledWriteUp key={index} title={section.title} html={section.html} />
+        ) : (
+          <AfterFirstFrame key={index}>
+            <TitledWriteUp title={section.title} html={section.html} />
+          </AfterFirstFrame>
+        ),
+      )}
     </PageColumn>
   );
 }

@@ -31,6 +31,8 @@ async function showDetail(json: Record<string, unknown>) {
 
 async function renderPage() {
   await render(<FBSEPage />);
+  // The chart is drawn just after the page's first frame.
+  await act(() => jest.advanceTimersByTimeAsync(50));
   const space = screen.queryByTestId("line-chart-space");
   if (space) {
     await fireEvent(space, "layout", {

@@ -7,7 +7,7 @@ import { LineChartSample1 } from "../chart/LineChartSample1";
 import { seriesColors } from "../chart/lineChartData";
 import { useGameState } from "../useGameState";
 import { MarqueeText } from "./MarqueeText";
-import { pageEndGap } from "./pageParts";
+import { AfterFirstFrame, pageEndGap } from "./pageParts";
 import { usePalette } from "../../kit/theme";
 
 /** The strip's line: every text, seven blanks apart (the last text is empty, so it ends in them). */
@@ -40,7 +40,9 @@ export function FBSEPage() {
       </View>
       {/* 35 % of the height, and in a wider column no flatter than on an upright phone. */}
       <View style={[styles.chartBox, { minHeight: scale.h(35) }]}>
-        <LineChartSample1 />
+        <AfterFirstFrame>
+          <LineChartSample1 />
+        </AfterFirstFrame>
       </View>
       {legend.length > 0 ? (
         <View style={[styles.legend, { paddingHorizontal: scale.w(4) }]} testID="chart-legend">
