@@ -48,6 +48,9 @@ const svgTransformStandIns = {
   "./transform": join(__dirname, "metro", "svgTransform.js"),
   "./transformToRn": join(__dirname, "metro", "svgTransformToRn.js"),
 };
+// And the press handling of its shapes, which no shape of the app takes.
+const svgShapeFrom = join("react-native-svg", "src", "elements", "Shape.tsx");
+const svgTouchableStandIn = join(__dirname, "metro", "svgTouchable.js");
 // On the phones expo-file-system comes as the File and Paths the app uses, without the rest of it.
 const fileSystemStandIn = join(__dirname, "metro", "fileSystem.js");
 // And expo-updates as the facts of the running launch that the app reads.
@@ -69,6 +72,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === "react-native-svg" && platform !== "web") {
     return { type: "sourceFile", filePath: svgStandIn };
+  }
+  if (
+    moduleName === "../lib/SvgTouchableMixin" &&
+    platform !== "web" &&
+    context.originModulePath.endsWith(svgShapeFrom)
+  ) {
+    return { type: "sourceFile", filePath: svgTouchableStandIn };
   }
   if (moduleName === "expo-file-system" && platform !== "web") {
     return { type: "sourceFile", filePath: fileSystemStandIn };

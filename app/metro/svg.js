@@ -5,6 +5,4 @@
 // names the app's files take).
 export { default } from "react-native-svg/src/elements/Svg";
 export { default as Circle } from "react-native-svg/src/elements/Circle";
-export { default as ClipPath } from "react-native-svg/src/elements/ClipPath";
 export { default as Path } from "react-native-svg/src/elements/Path";
-export { default as Rect } from "react-native-svg/src/elements/Rect";

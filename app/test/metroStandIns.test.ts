@@ -32,6 +32,7 @@ describe("Metro's stand-ins", () => {
   const extractTransform = join(extract, "extractTransform.ts");
   const svgTransform = join(appDir, "metro", "svgTransform.js");
   const svgTransformToRn = join(appDir, "metro", "svgTransformToRn.js");
+  const svgShape = join(modules, "react-native-svg", "src", "elements", "Shape.tsx");
   const navigationCore = (file: string) =>
     join(modules, "@react-navigation", "core", "lib", "module", file);
   const staticNavigation = join(appDir, "metro", "staticNavigation.js");
@@ -47,6 +48,9 @@ describe("Metro's stand-ins", () => {
     ["./transformToRn", extractTransform, "ios", svgTransformToRn],
     ["./transform", extractTransform, "web", "library"],
     ["./transform", join(extract, "extractProps.ts"), "android", "library"],
+    ["../lib/SvgTouchableMixin", svgShape, "android", join(appDir, "metro", "svgTouchable.js")],
+    ["../lib/SvgTouchableMixin", svgShape, "ios", join(appDir, "metro", "svgTouchable.js")],
+    ["../lib/SvgTouchableMixin", svgShape, "web", "library"],
     ["expo-file-system", ownFile, "android", join(appDir, "metro", "fileSystem.js")],
     ["expo-file-system", elsewhere, "ios", join(appDir, "metro", "fileSystem.js")],
     ["expo-file-system", ownFile, "web", "library"],
