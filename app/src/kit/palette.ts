@@ -11,80 +11,97 @@ function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-const lightPalette = {
-  primaryInk: argb(0xff2e2545),
-  headingInk: argb(0xff2b2d42),
-  accent: argb(0xfffd7b38),
-  fadedInk: argb(0x802e2545),
-  firstTeam: argb(0xff999cf2),
-  secondTeam: argb(0xffffbbb5),
-  seriesOne: argb(0xff999cf2),
-  seriesTwo: argb(0xfffd7b38),
-  seriesThree: argb(0xff7cb342),
-  nearBlack: argb(0xf0000000),
-  ruleGrey: argb(0xffcac9cb),
-  borderGrey: argb(0xffecf0f4),
-  shadowGrey: argb(0xffeeeeee),
-  errorRed: argb(0xb3f44336),
-  successGreen: argb(0xccc8e6c9),
-  alertRed: argb(0xfff44336),
-  quietGrey: argb(0xff9e9e9e),
+type Colour = number | string;
+
+/**
+ * A set of colours as rgba() strings: each 0xAARRGGBB value turned, a string kept. The sets are
+ * written as plain values, which the phones' bytecode holds as one table each.
+ */
+function rgbaColours<T extends Record<string, Colour>>(
+  set: T,
+): { readonly [Name in keyof T]: string } {
+  return Object.fromEntries(
+    Object.entries(set).map(([name, value]) => [
+      name,
+      typeof value === "number" ? argb(value) : value,
+    ]),
+  ) as { readonly [Name in keyof T]: string };
+}
+
+const lightPalette = rgbaColours({
+  primaryInk: 0xff2e2545,
+  headingInk: 0xff2b2d42,
+  accent: 0xfffd7b38,
+  fadedInk: 0x802e2545,
+  firstTeam: 0xff999cf2,
+  secondTeam: 0xffffbbb5,
+  seriesOne: 0xff999cf2,
+  seriesTwo: 0xfffd7b38,
+  seriesThree: 0xff7cb342,
+  nearBlack: 0xf0000000,
+  ruleGrey: 0xffcac9cb,
+  borderGrey: 0xffecf0f4,
+  shadowGrey: 0xffeeeeee,
+  errorRed: 0xb3f44336,
+  successGreen: 0xccc8e6c9,
+  alertRed: 0xfff44336,
+  quietGrey: 0xff9e9e9e,
   /** Hairlines between rows. */
   divider: blackAt(0.12),
-  white: argb(0xffffffff),
-  black: argb(0xff000000),
+  white: 0xffffffff,
+  black: 0xff000000,
   /** Under a tooltip's label. */
   tooltipGrey: "rgba(97, 97, 97, 0.9)",
   /** The dark veil behind a confirmation. */
   dialogBarrier: blackAt(0.7),
-  yesRed: argb(0xffff5252),
-  noGreen: argb(0xff4caf50),
+  yesRed: 0xffff5252,
+  noGreen: 0xff4caf50,
   transparent: "transparent",
   /** The side menu's panel and the boxes drawn like it: primary ink in the light look. */
-  panel: argb(0xff2e2545),
+  panel: 0xff2e2545,
   /** The menu's top box: heading ink in the light look. */
-  panelDeep: argb(0xff2b2d42),
+  panelDeep: 0xff2b2d42,
   /** Text and signs on a panel. */
-  onPanel: argb(0xffffffff),
+  onPanel: 0xffffffff,
   /** The soft shadow round cards and boxes. */
   cardShadow: "#EEEEEE",
-};
+});
 
 /**
  * The dark look: our own colours for every name above. Surfaces and inks trade places, so a
  * pairing that reads on light (white text on the primary ink) reads on dark too.
  */
-const darkPalette: Palette = {
-  primaryInk: argb(0xffd9d3f2),
-  headingInk: argb(0xffe6e7f2),
-  accent: argb(0xffff9a66),
-  fadedInk: argb(0xb3d9d3f2),
-  firstTeam: argb(0xffaeb1ff),
-  secondTeam: argb(0xffffbbb5),
-  seriesOne: argb(0xffaeb1ff),
-  seriesTwo: argb(0xffff9a66),
-  seriesThree: argb(0xff9ccc65),
-  nearBlack: argb(0xf0f2f0f7),
-  ruleGrey: argb(0xff5a5666),
-  borderGrey: argb(0xff2e2b38),
-  shadowGrey: argb(0xff26232f),
-  errorRed: argb(0xffff8a80),
-  successGreen: argb(0xffa5d6a7),
-  alertRed: argb(0xffff8a80),
-  quietGrey: argb(0xffa9a6b3),
+const darkPalette: Palette = rgbaColours<Record<keyof Palette, Colour>>({
+  primaryInk: 0xffd9d3f2,
+  headingInk: 0xffe6e7f2,
+  accent: 0xffff9a66,
+  fadedInk: 0xb3d9d3f2,
+  firstTeam: 0xffaeb1ff,
+  secondTeam: 0xffffbbb5,
+  seriesOne: 0xffaeb1ff,
+  seriesTwo: 0xffff9a66,
+  seriesThree: 0xff9ccc65,
+  nearBlack: 0xf0f2f0f7,
+  ruleGrey: 0xff5a5666,
+  borderGrey: 0xff2e2b38,
+  shadowGrey: 0xff26232f,
+  errorRed: 0xffff8a80,
+  successGreen: 0xffa5d6a7,
+  alertRed: 0xffff8a80,
+  quietGrey: 0xffa9a6b3,
   divider: whiteAt(0.14),
-  white: argb(0xff17151e),
-  black: argb(0xfff2f0f7),
+  white: 0xff17151e,
+  black: 0xfff2f0f7,
   tooltipGrey: "rgba(230, 228, 238, 0.94)",
   dialogBarrier: blackAt(0.7),
-  yesRed: argb(0xffff8a80),
-  noGreen: argb(0xff81c784),
+  yesRed: 0xffff8a80,
+  noGreen: 0xff81c784,
   transparent: "transparent",
-  panel: argb(0xff2a2440),
-  panelDeep: argb(0xff211c33),
-  onPanel: argb(0xfff2f0f7),
+  panel: 0xff2a2440,
+  panelDeep: 0xff211c33,
+  onPanel: 0xfff2f0f7,
   cardShadow: "#0B0A10",
-};
+});
 
 export type Scheme = "light" | "dark";
 export type Palette = { readonly [Name in keyof typeof lightPalette]: string };
