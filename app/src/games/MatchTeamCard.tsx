@@ -1,6 +1,6 @@
 // The match card: both teams over the game's banner, the versus picture between them, and on
 // "On The House" the bookmark in the lower right corner.
-import React from "react";
+import React, { memo } from "react";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { NetworkImage } from "../kit/NetworkImage";
@@ -16,7 +16,8 @@ const icons = {
   unselectedBookmark: require("../../assets/icons/unselectedBookmark.png") as ImageSourcePropType,
 };
 
-function VersusPicture() {
+// Drawn once: a tab change that brings the bookmark redraws the card around it, not the picture.
+const VersusPicture = memo(function VersusPicture() {
   const palette = usePalette();
   const gifLink = useStoreValue("gifLink");
   const { h } = useScale();
@@ -35,7 +36,7 @@ function VersusPicture() {
     );
   }
   return <VersusStill testID="versus-picture" />;
-}
+});
 
 export function MatchTeamCard({
   showBookmark,
@@ -63,11 +64,7 @@ export function MatchTeamCard({
         team2Inset={showBookmark ? Math.max(0, h(8) - w(4)) + 4 : 0}
         team1={{ logo: detail.team1_logo, name: detail.team1_name }}
         team2={{ logo: detail.team2_logo, name: detail.team2_name }}
-        middle={
-          <View style={styles.versus}>
-            <VersusPicture />
-          </View>
-        }
+        middle={versusMiddle}
       />
       {showBookmark ? (
         <Pressable
@@ -99,3 +96,10 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
 });
+
+// The same element on every draw of the card.
+const versusMiddle = (
+  <View style={styles.versus}>
+    <VersusPicture />
+  </View>
+);
