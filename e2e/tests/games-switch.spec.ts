@@ -91,6 +91,28 @@ async function shownGame(page: Page, pageId: string) {
   };
 }
 
+/**
+ * The game as drawn once the page has settled: a page's lower parts, its chart and its write-ups
+ * are drawn just after its first frame, so the same picture twice in a row.
+ */
+async function settledGame(page: Page, pageId: string) {
+  let last = "";
+  let shown: Awaited<ReturnType<typeof shownGame>> | undefined;
+  await expect
+    .poll(
+      async () => {
+        shown = await shownGame(page, pageId);
+        const now = JSON.stringify(shown);
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [100, 250, 250, 500] },
+    )
+    .toBe(true);
+  return shown!;
+}
+
 /** Holds the next detail answers until `release`; `asked` settles once one was sent. */
 async function holdDetails(page: Page) {
   let release!: () => void;
@@ -119,9 +141,11 @@ test.describe("switching games on the game screen", () => {
     }) => {
       const [a, b] = await openOn(page, service, tab.title);
       await expect(page.getByTestId(tab.pageId)).toBeVisible();
-      if (tab.title === "Line Tracker")
+      if (tab.title === "Line Tracker") {
         await expect(page.getByTestId("chart-legend")).toBeVisible();
-      const before = await shownGame(page, tab.pageId);
+        await expect(page.getByTestId("line-chart").locator("circle").first()).toBeAttached();
+      }
+      const before = await settledGame(page, tab.pageId);
       expect(before.card).toContain(a.team1_name);
 
       // A failed switch: the usual message, and the game as it was, with no "Try again".
