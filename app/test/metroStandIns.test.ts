@@ -1,10 +1,11 @@
 // The phones' stand-ins for library modules (metro.config.js): Metro picks them where it should,
 // and they answer as the modules they replace do, for what the app's libraries ask of them.
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 
 import { describeColorStandIn } from "./support/colorStandInCases";
+import { phoneFiles } from "./support/phoneFiles";
 
 interface ResolveContext {
   originModulePath: string;
@@ -81,13 +82,6 @@ describe("Metro's stand-ins", () => {
 describeColorStandIn();
 
 // Every name the phones' bundle takes from react-native-svg: the app's files (the web's aside).
-const walk = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return walk(path);
-    return /\.(tsx?|js)$/.test(entry.name) && !/\.(test|web)\./.test(entry.name) ? [path] : [];
-  });
-
 function namesTakenFromSvg(files: string[]): Set<string> {
   const names = new Set<string>();
   for (const file of files) {
@@ -109,7 +103,7 @@ describe("react-native-svg's stand-in", () => {
   const standIn = jest.requireActual<Record<string, unknown>>("../metro/svg.js");
   // The package's source, which Metro takes on the phones (its "react-native" entry).
   const library = jest.requireActual<Record<string, unknown>>("react-native-svg/src");
-  const taken = namesTakenFromSvg(walk(join(appDir, "src")));
+  const taken = namesTakenFromSvg(phoneFiles(join(appDir, "src")));
 
   // No more: an element given here is in the bundle whether or not anything draws it.
   it("is what the app's files import, and no more", () => {
@@ -177,7 +171,7 @@ describe("the consent string decoder's stand-in", () => {
   });
 
   it("is never reached: the app calls none of the ads library's decoding functions", () => {
-    const callers = walk(join(appDir, "src")).filter((file) =>
+    const callers = phoneFiles(join(appDir, "src")).filter((file) =>
       /\b(getUserChoices|getTCModel)\b/.test(readFileSync(file, "utf8")),
     );
     expect(callers).toEqual([]);

@@ -1,24 +1,19 @@
 // React Navigation's static configuration stand-in on the phones (metro/staticNavigation.js):
 // it gives every name the library takes from the module it replaces, and the app never reaches
 // it, making every navigator from elements.
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
+
+import { phoneFiles } from "./support/phoneFiles";
 
 const appDir = join(__dirname, "..");
 const core = join(appDir, "..", "node_modules", "@react-navigation", "core", "lib", "module");
 const standIn = jest.requireActual<Record<string, unknown>>("../metro/staticNavigation.js");
 
-const walk = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return walk(path);
-    return /\.(tsx?|js)$/.test(entry.name) && !/\.(test|web)\./.test(entry.name) ? [path] : [];
-  });
-
 /** Every name the library's modules import or re-export from its static configuration. */
 function namesTaken(): string[] {
   const names = new Set<string>();
-  for (const file of walk(core)) {
+  for (const file of phoneFiles(core)) {
     const text = readFileSync(file, "utf8");
     const clauses = text.matchAll(
       /(?:import|export)\s*\{([^}]*)\}\s*from\s*["']\.\/StaticNavigation\.js["']/g,
@@ -41,7 +36,7 @@ describe("React Navigation's static configuration stand-in", () => {
   });
 
   it("is never reached: the app makes every navigator without a static configuration", () => {
-    const calls = walk(join(appDir, "src")).flatMap((file) =>
+    const calls = phoneFiles(join(appDir, "src")).flatMap((file) =>
       [...readFileSync(file, "utf8").matchAll(/\bcreate\w*Navigator(?:<[^>]*>)?\(([^)]*)\)/g)].map(
         ([call, argument]) => ({ file, call, argument: argument.trim() }),
       ),

@@ -1,8 +1,10 @@
 // The stand-in for react-native-svg's press handling of shapes on the phones
 // (metro/svgTouchable.js): it gives a shape the library's state and every handler the library
 // wires, and no drawing of the app gives a shape a press handler.
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
+
+import { phoneFiles } from "./support/phoneFiles";
 
 const appDir = join(__dirname, "..");
 const svgSource = join(appDir, "..", "node_modules", "react-native-svg", "src");
@@ -11,13 +13,6 @@ const standIn = jest.requireActual<{ default: Mixin }>("../metro/svgTouchable.js
 const library = jest.requireActual<{ default: Mixin }>(
   join(svgSource, "lib", "SvgTouchableMixin.ts"),
 ).default;
-
-const walk = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return walk(path);
-    return /\.tsx$/.test(entry.name) && !/\.(test|web)\./.test(entry.name) ? [path] : [];
-  });
 
 const pressProps =
   /\b(onPress|onPressIn|onPressOut|onLongPress|disabled|delayPressIn|delayPressOut|delayLongPress)\b/;
@@ -38,7 +33,7 @@ describe("react-native-svg's press handling stand-in", () => {
 
   it("is never pressed: no drawing of the app gives a shape a press handler", () => {
     const shapes: { file: string; tag: string }[] = [];
-    for (const file of walk(join(appDir, "src"))) {
+    for (const file of phoneFiles(join(appDir, "src"), /\.tsx$/)) {
       const text = readFileSync(file, "utf8");
       const imported =
         /import\s+(\w+)?,?\s*(?:\{([^}]*)\})?\s*from\s+["']react-native-svg["']/.exec(text);

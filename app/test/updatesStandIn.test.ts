@@ -1,7 +1,9 @@
 // expo-updates' stand-in on the phones (metro/updates.js) against the package itself, over one
 // fake of their native module: the same facts of a launch, for every name the app reads.
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
+
+import { phoneFiles } from "./support/phoneFiles";
 
 let mockNative: Record<string, unknown> = {};
 
@@ -23,17 +25,10 @@ function loaded(path: string, native: Record<string, unknown>): Record<string, u
   return exports;
 }
 
-const walk = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return walk(path);
-    return /\.(tsx?|js)$/.test(entry.name) && !/\.(test|web)\./.test(entry.name) ? [path] : [];
-  });
-
 /** Every name the app's phone files import from expo-updates. */
 function namesTaken(): string[] {
   const names = new Set<string>();
-  for (const file of walk(join(appDir, "src"))) {
+  for (const file of phoneFiles(join(appDir, "src"))) {
     const text = readFileSync(file, "utf8");
     for (const [, braces] of text.matchAll(/import\s+\{([^}]*)\}\s+from\s+["']expo-updates["']/g)) {
       for (const part of braces.split(",")) {
