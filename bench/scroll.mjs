@@ -4,7 +4,7 @@
 // median and worst), and on the game screen each tab change from the tap to the end of the frame
 // that shows the new page (its paint included).
 //
-// Usage: npm run bench -- scroll [--runs N] [--web-dir DIR] [--cpu N] [--games N]
+// Usage: npm run bench -- scroll [--runs N] [--web-dir DIR] [--cpu N] [--games N] [--only list|tabs]
 // Without --web-dir it exports the app first (as the start-up benchmark does).
 import { tsImport } from "tsx/esm/api";
 
@@ -119,9 +119,10 @@ async function tabChanges(browser, service, signIn, cpu) {
     await page.evaluate((id) => {
       window.__tabShown = undefined;
       // The frame that holds the page ends after its style, layout and paint, which follow the
-      // frame's callbacks: the clock stops in the first task after them.
+      // frame's callbacks: the clock stops in the first task after them. A page kept drawn but
+      // hidden is not yet shown.
       const wait = () => {
-        if (document.querySelector(`[data-testid="${id}"]`)) {
+        if (document.querySelector(`[data-testid="${id}"]`)?.checkVisibility()) {
           setTimeout(() => {
             window.__tabShown = performance.now() - window.__tappedAt;
           }, 0);
@@ -164,31 +165,45 @@ export async function run(args = []) {
     const rows = rowsOf(count, template);
     const flings = [];
     const tabRuns = [];
+    const only = option(args, "--only", "");
     for (let i = 0; i < runs; i++) {
-      await serveGames(service, rows);
-      flings.push(await fling(browser, `${service.url}select-game`, cpu));
-      await fetch(`${service.url}__faults`, { method: "DELETE" });
-      tabRuns.push(await tabChanges(browser, service, signIn, cpu));
+      if (only !== "tabs") {
+        await serveGames(service, rows);
+        flings.push(await fling(browser, `${service.url}select-game`, cpu));
+        await fetch(`${service.url}__faults`, { method: "DELETE" });
+      }
+      if (only !== "list") tabRuns.push(await tabChanges(browser, service, signIn, cpu));
     }
     console.log(`scrolling and tabs in Chromium at 390 x 844, CPU ${cpu}x, ${runs} runs`);
-    const med = flings.map((f) => median(f.frames));
-    const worst = flings.map((f) => Math.max(...f.frames));
-    console.log(
-      `  ${count}-game list flung to the end: median frame ${median(med).toFixed(1)} ms, ` +
-        `worst frame ${median(worst).toFixed(0)} ms (medians of the runs); ` +
-        `end reached ${flings.filter((f) => f.reachedEnd).length}/${runs}`,
-    );
-    console.log(
-      `    runs: ${flings.map((f, i) => `median ${med[i].toFixed(1)} worst ${worst[i].toFixed(0)} over 50 ms ${f.frames.filter((x) => x > 50).length}/${f.frames.length}`).join("; ")}`,
-    );
-    const titles = Object.keys(tabRuns[0]);
-    const perTab = titles.map((t) => `${t} ${median(tabRuns.map((r) => r[t])).toFixed(0)}`);
-    const all = tabRuns.flatMap((r) => Object.values(r));
-    console.log(
-      `  tab change, tap to the new page's frame painted (ms, medians): ${perTab.join(", ")}; worst of all ${Math.max(...all).toFixed(0)} ms`,
-    );
+    if (flings.length > 0) reportFlings(flings, count, runs);
+    if (tabRuns.length > 0) reportTabs(tabRuns);
   } finally {
     await browser.close();
     await service.stop();
   }
+}
+
+function reportFlings(flings, count, runs) {
+  const med = flings.map((f) => median(f.frames));
+  const worst = flings.map((f) => Math.max(...f.frames));
+  console.log(
+    `  ${count}-game list flung to the end: median frame ${median(med).toFixed(1)} ms, ` +
+      `worst frame ${median(worst).toFixed(0)} ms (medians of the runs); ` +
+      `end reached ${flings.filter((f) => f.reachedEnd).length}/${runs}`,
+  );
+  console.log(
+    `    runs: ${flings.map((f, i) => `median ${med[i].toFixed(1)} worst ${worst[i].toFixed(0)} over 50 ms ${f.frames.filter((x) => x > 50).length}/${f.frames.length}`).join("; ")}`,
+  );
+}
+
+function reportTabs(tabRuns) {
+  const titles = Object.keys(tabRuns[0]);
+  const perTab = titles.map((t) => `${t} ${median(tabRuns.map((r) => r[t])).toFixed(0)}`);
+  const all = tabRuns.flatMap((r) => Object.values(r));
+  console.log(
+    `  tab change, tap to the new page's frame painted (ms, medians): ${perTab.join(", ")}; worst of all ${Math.max(...all).toFixed(0)} ms`,
+  );
+  console.log(
+    `    runs: ${tabRuns.map((r) => titles.map((t) => r[t].toFixed(0)).join("/")).join("; ")}`,
+  );
 }
