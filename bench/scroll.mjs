@@ -122,7 +122,11 @@ async function tabChanges(browser, service, signIn, cpu) {
       // frame's callbacks: the clock stops in the first task after them. A page kept drawn but
       // hidden is not yet shown.
       const wait = () => {
-        if (document.querySelector(`[data-testid="${id}"]`)?.checkVisibility()) {
+        if (
+          document
+            .querySelector(`[data-testid="${id}"]`)
+            ?.checkVisibility({ visibilityProperty: true })
+        ) {
           setTimeout(() => {
             window.__tabShown = performance.now() - window.__tappedAt;
           }, 0);

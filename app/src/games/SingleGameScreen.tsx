@@ -1,8 +1,16 @@
 // One game: header, game switch row, match card, and the analysis page of the chosen tab,
 // switched by the curved bar at the bottom.
-import React, { memo, useCallback, useState, useSyncExternalStore } from "react";
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -273,7 +281,78 @@ const GameHeading = memo(function GameHeading({
 
 /** The chosen tab's page. */
 function TabPage({ choice }: { choice: TabChoice }) {
-  return gameTabs[useTab(choice)]?.page() ?? <View />;
+  const tab = useTab(choice);
+  if (Platform.OS === "web") return <KeptPages tab={tab} />;
+  return gameTabs[tab]?.page() ?? <View />;
+}
+
+/**
+ * On the web a page once drawn stays drawn, hidden while another tab is chosen, so that a tab
+ * change only hides one page and shows another; the pages not yet seen are drawn hidden in idle
+ * time once the game is in, so that even a first visit of a tab is such a switch.
+ */
+function KeptPages({ tab }: { tab: number }) {
+  // Made once: a page whose element never changes is not drawn again by a tab change.
+  const [pages] = useState(() => gameTabs.map((entry) => entry.page()));
+  const kept = useKeptTabs(tab);
+  return (
+    // As tall as the shown page: the hidden ones, laid over it, add nothing to the scrolling.
+    <View style={keptPages}>
+      {pages.map((page, i) =>
+        kept[i] ? (
+          <KeptPage key={i} shown={i === tab}>
+            {page}
+          </KeptPage>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+// Hidden, a page is out of sight, of the accessibility tree and of the focus order, yet keeps
+// its layout (laid over the shown one at the same width), so that showing it again lays out
+// nothing inside it. Its element is the same at every tab change: the page is not drawn again.
+function KeptPage({ shown, children }: { shown: boolean; children: React.ReactNode }) {
+  return (
+    <View style={shown ? null : hiddenPage} aria-hidden={!shown}>
+      {children}
+    </View>
+  );
+}
+const keptPages = { overflow: "hidden" } as const;
+const hiddenPage = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  right: 0,
+  visibility: "hidden",
+} as const;
+
+/** The tabs whose pages are drawn: the chosen one, those chosen before, and in idle time the rest. */
+function useKeptTabs(tab: number): readonly boolean[] {
+  const [kept, setKept] = useState<readonly boolean[]>(() => gameTabs.map((_, i) => i === tab));
+  let now = kept;
+  if (!kept[tab]) {
+    now = kept.map((k, i) => k || i === tab);
+    setKept(now);
+  }
+  const ready = useGameState((state) => state.detailStatus === "ready");
+  useEffect(() => {
+    const next = kept.indexOf(false);
+    if (!ready || next < 0) return;
+    return whenIdle(() => startTransition(() => setKept((k) => k.map((v, i) => v || i === next))));
+  }, [ready, kept]);
+  return now;
+}
+
+/** Runs `task` once the page is idle (a while later where it cannot tell); gives the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(task, { timeout: 3_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 500);
+  return () => clearTimeout(timer);
 }
 
 const stylesOf = (palette: Palette) =>
