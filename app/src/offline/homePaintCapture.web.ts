@@ -3,7 +3,7 @@ import { nextTask } from "../kit/nextTask";
 import type { Scheme } from "../kit/palette";
 import { localStore } from "../store/localStore";
 import { signedInUserId } from "../store/storedUser";
-import { paintMarkup } from "./paintMarkup";
+import { paintMarkup, videoStills } from "./paintMarkup";
 
 // What the home draws later than its first frame: the "SELECT GAME" button comes a moment after
 // the screen, as the app's own home will draw it once it takes over.
@@ -50,9 +50,13 @@ function homeAlone(): boolean {
 export async function capture(scheme: Scheme, build: string | null): Promise<void> {
   const root = document.getElementById("root");
   if (!root || !build || !homeAlone()) return;
-  const html = paintMarkup(root, (element) => element.matches(LATER));
-  // The style rules are read and the whole written in a task of their own, so the page is not
-  // held for both at once; whatever has opened over the home meanwhile keeps the old paint.
+  // The video's still, the markup, and the style rules with the write, each in a task of its
+  // own, so that the page is never held for long; whatever has opened over the home meanwhile
+  // keeps the old paint.
+  const stills = videoStills(root);
+  await nextTask();
+  if (!homeAlone()) return;
+  const html = paintMarkup(root, (element) => element.matches(LATER), stills);
   await nextTask();
   if (!homeAlone()) return;
   const { fonts, css } = styleRules();

@@ -197,7 +197,22 @@ function videoStill(video: HTMLVideoElement): string {
   }
 }
 
-function markupOf(node: Node, leaveOut: (element: Element) => boolean): string {
+/** Stills of the videos drawn under `root`, for `paintMarkup`, taken apart from the markup. */
+export function videoStills(root: Element): ReadonlyMap<Element, string> {
+  const stills = new Map<Element, string>();
+  for (const video of Array.from(root.querySelectorAll("video"))) {
+    if (video.checkVisibility?.() === false) continue;
+    const still = videoStill(video);
+    if (still) stills.set(video, still);
+  }
+  return stills;
+}
+
+function markupOf(
+  node: Node,
+  leaveOut: (element: Element) => boolean,
+  stills: ReadonlyMap<Element, string>,
+): string {
   if (node.nodeType === Node.TEXT_NODE) return escapeText(node.textContent ?? "");
   if (node.nodeType !== Node.ELEMENT_NODE) return "";
   const element = node as Element;
@@ -207,21 +222,25 @@ function markupOf(node: Node, leaveOut: (element: Element) => boolean): string {
   if (LEFT_OUT.has(lower) || element.checkVisibility?.() === false || leaveOut(element)) {
     return "";
   }
-  if (lower === "video") return videoStill(element as HTMLVideoElement);
+  if (lower === "video") return stills.get(element) ?? "";
   const tag = KEPT.has(lower) ? name : "div";
   const open = `<${tag}${attributesOf(element, lower)}>`;
   if (VOID.has(lower)) return open;
   let inner = "";
-  for (const child of Array.from(element.childNodes)) inner += markupOf(child, leaveOut);
+  for (const child of Array.from(element.childNodes)) inner += markupOf(child, leaveOut, stills);
   return `${open}${inner}</${tag}>`;
 }
 
-/** The markup of an element's content, drawing it and nothing more, less what `leaveOut` says. */
+/**
+ * The markup of an element's content, drawing it and nothing more, less what `leaveOut` says; a
+ * video is drawn as its still in `stills` (`videoStills`), or not at all.
+ */
 export function paintMarkup(
   root: Element,
   leaveOut: (element: Element) => boolean = () => false,
+  stills: ReadonlyMap<Element, string> = new Map(),
 ): string {
   let out = "";
-  for (const child of Array.from(root.childNodes)) out += markupOf(child, leaveOut);
+  for (const child of Array.from(root.childNodes)) out += markupOf(child, leaveOut, stills);
   return out;
 }
