@@ -1,7 +1,23 @@
 // A bottom bar whose selected item floats in a circle above a notch; the notch and the circle
 // slide to a newly chosen item, the circle dipping into the bar halfway.
-import React, { memo, useCallback, useMemo, useState } from "react";
-import { Animated, I18nManager, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import React, {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+} from "react";
+import {
+  Animated,
+  I18nManager,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import { BarButton } from "./barButton";
@@ -133,7 +149,7 @@ const FloatingCircle = memo(function FloatingCircle({
     [position, span, count, width, rtl],
   );
   return (
-    <Animated.View
+    <Moving
       pointerEvents="none"
       style={[
         styles.circleSlot,
@@ -141,15 +157,15 @@ const FloatingCircle = memo(function FloatingCircle({
         { transform: [{ translateX: motion.x }] },
       ]}
     >
-      <Animated.View testID="curved-bar-lift" style={{ transform: [{ translateY: motion.y }] }}>
+      <Moving testID="curved-bar-lift" style={{ transform: [{ translateY: motion.y }] }}>
         <Animated.View
           testID="curved-bar-circle"
           style={[styles.circle, { backgroundColor: color }]}
         >
           {children}
         </Animated.View>
-      </Animated.View>
-    </Animated.View>
+      </Moving>
+    </Moving>
   );
 });
 
@@ -166,7 +182,7 @@ const NotchedOutline = memo(function NotchedOutline({
   const shift = useMemo(() => notchShift(position, width, rtl), [position, width, rtl]);
   return (
     <View pointerEvents="none" style={[styles.bar, { bottom: height - outlineHeight }]}>
-      <Animated.View
+      <Moving
         testID="curved-bar-notch"
         style={[
           styles.notch,
@@ -177,7 +193,7 @@ const NotchedOutline = memo(function NotchedOutline({
         <Svg width={3 * width} height={outlineHeight}>
           <Path testID="curved-bar-path" d={d} fill={color} />
         </Svg>
-      </Animated.View>
+      </Moving>
     </View>
   );
 });
@@ -214,14 +230,93 @@ const ItemButton = memo(function ItemButton({
         { width: slotWidth, left: rtl ? width - (slot + 1) * slotWidth : slot * slotWidth },
       ]}
     >
-      <Animated.View
-        style={{ opacity: look.opacity, transform: [{ translateY: look.translateY }] }}
-      >
+      <Moving style={{ opacity: look.opacity, transform: [{ translateY: look.translateY }] }}>
         {children}
-      </Animated.View>
+      </Moving>
     </BarButton>
   );
 });
+
+/** An animated value or an interpolation of one, as the toolkit's animated nodes are. */
+type Motion = Animated.Node & { __getValue(): number | string; _parent?: Motion };
+
+const isMotion = (value: unknown): value is Motion => value instanceof Animated.Node;
+const valueOf = (value: unknown): unknown => (isMotion(value) ? value.__getValue() : value);
+
+/**
+ * A style with each animated node taken at its value now (the entries without one stay as they
+ * are, a style sheet's as its classes), and the animated values it follows.
+ */
+function styleNow(style: unknown, follows: Set<Animated.Value>): unknown {
+  if (Array.isArray(style)) return style.map((part) => styleNow(part, follows));
+  if (style === null || typeof style !== "object") return style;
+  let moving = false;
+  const take = (value: unknown): unknown => {
+    if (!isMotion(value)) return value;
+    moving = true;
+    let root: Motion = value;
+    while (root._parent) root = root._parent;
+    if (root instanceof Animated.Value) follows.add(root);
+    return value.__getValue();
+  };
+  const now = Object.fromEntries(
+    Object.entries(style).map(([key, value]) => [
+      key,
+      key === "transform" && Array.isArray(value)
+        ? value.map((step: object) =>
+            Object.fromEntries(Object.entries(step).map(([name, v]) => [name, take(v)])),
+          )
+        : take(value),
+    ]),
+  );
+  return moving ? now : style;
+}
+
+/** A style's transform as CSS (numbers of translations in pixels). */
+function cssTransform(transform: ViewStyle["transform"]): string | undefined {
+  if (!Array.isArray(transform)) return undefined;
+  return transform
+    .flatMap((step: object) =>
+      Object.entries(step).map(([name, value]: [string, unknown]) =>
+        typeof value === "number" && name.startsWith("translate")
+          ? `${name}(${value}px)`
+          : `${name}(${String(valueOf(value))})`,
+      ),
+    )
+    .join(" ");
+}
+
+/**
+ * On the web the toolkit's animated view draws itself again through React at every frame of a
+ * slide; this one writes the moving styles (transforms, opacity) to its element at each step of
+ * the value they follow (the bar's position).
+ */
+function MovedOnTheWeb({ style, ...props }: React.ComponentProps<typeof Animated.View>) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  const latest = useRef(style);
+  const roots = new Set<Animated.Value>();
+  const drawn = styleNow(style, roots) as ViewStyle;
+  const [follows] = roots;
+  useLayoutEffect(() => {
+    latest.current = style;
+  });
+  useLayoutEffect(() => {
+    if (!follows) return;
+    const id = follows.addListener(() => {
+      const node = ref.current as unknown as HTMLElement | null;
+      const now = StyleSheet.flatten(styleNow(latest.current, new Set()) as ViewStyle) ?? {};
+      const transform = cssTransform(now.transform);
+      if (node && transform !== undefined) node.style.transform = transform;
+      if (node && typeof now.opacity === "number") node.style.opacity = String(now.opacity);
+    });
+    return () => follows.removeListener(id);
+  }, [follows]);
+  return <View ref={ref} style={drawn} {...(props as React.ComponentProps<typeof View>)} />;
+}
+
+/** The views the slide moves. */
+const Moving: typeof Animated.View =
+  Platform.OS === "web" ? (MovedOnTheWeb as unknown as typeof Animated.View) : Animated.View;
 
 const styles = StyleSheet.create({
   box: { width: "100%", overflow: "visible", direction: "ltr" },
