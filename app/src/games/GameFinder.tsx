@@ -1,5 +1,5 @@
 // Above the game list: a search field and one chip per league, "All" first.
-import React, { useEffect } from "react";
+import React, { memo, useCallback, useEffect, useRef } from "react";
 import {
   AccessibilityInfo,
   Platform,
@@ -29,6 +29,15 @@ export function GameFinder({ find, leagues, onChange }: GameFinderProps): React.
   const palette = usePalette();
   const styles = useThemedStyles(stylesOf);
   const scale = useScale();
+  // The chips are drawn again when the league changes, not for every keystroke.
+  const current = useRef(find);
+  useEffect(() => {
+    current.current = find;
+  }, [find]);
+  const onLeague = useCallback(
+    (league: string) => onChange({ ...current.current, league }),
+    [onChange],
+  );
   const typeStyle = { fontFamily: poppins(400), fontSize: scale.sp(11) };
   return (
     <View style={styles.bar}>
@@ -58,41 +67,57 @@ export function GameFinder({ find, leagues, onChange }: GameFinderProps): React.
           </Pressable>
         ) : null}
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        accessibilityRole="tablist"
-        accessibilityLabel="Leagues"
-      >
-        {leagues.map((league) => {
-          const chosen = league === find.league;
-          return (
-            <Pressable
-              key={league}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              testID="league-chip"
-              onPress={() => onChange({ ...find, league })}
-              style={[styles.chip, chosen ? styles.chipChosen : null]}
-            >
-              <Text
-                style={[
-                  styles.chipText,
-                  { fontFamily: poppins(chosen ? 600 : 400), fontSize: scale.sp(10) },
-                  chosen ? styles.chipTextChosen : null,
-                ]}
-              >
-                {league}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <LeagueChips leagues={leagues} chosen={find.league} onChoose={onLeague} />
     </View>
   );
 }
+
+const LeagueChips = memo(function LeagueChips({
+  leagues,
+  chosen: chosenLeague,
+  onChoose,
+}: {
+  leagues: readonly string[];
+  chosen: string;
+  onChoose: (league: string) => void;
+}) {
+  const styles = useThemedStyles(stylesOf);
+  const scale = useScale();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      accessibilityRole="tablist"
+      accessibilityLabel="Leagues"
+    >
+      {leagues.map((league) => {
+        const chosen = league === chosenLeague;
+        return (
+          <Pressable
+            key={league}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
+            testID="league-chip"
+            onPress={() => onChoose(league)}
+            style={[styles.chip, chosen ? styles.chipChosen : null]}
+          >
+            <Text
+              style={[
+                styles.chipText,
+                { fontFamily: poppins(chosen ? 600 : 400), fontSize: scale.sp(10) },
+                chosen ? styles.chipTextChosen : null,
+              ]}
+            >
+              {league}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
 
 /** The list's own empty look, with a way back to every game. */
 export function NothingFound({ onClear }: { onClear: () => void }): React.ReactElement {

@@ -1,8 +1,8 @@
 // One card of the game list on the web: its league and zone, its start, and the two teams, drawn
 // as a dozen plain elements. The toolkit's views would make some thirty, each a positioned
 // layer of its own, which a browser paints and searches again for every step of a scroll.
-import React, { memo, useMemo } from "react";
-import { StyleSheet, type ViewStyle } from "react-native";
+import React, { memo, useLayoutEffect, useMemo, useRef } from "react";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { unstable_createElement } from "react-native-web";
 
 import { customBoxShadow } from "../kit/decorations";
@@ -52,7 +52,11 @@ function sheetOf(palette: Palette, sizes: TileSizes, width: number) {
       backgroundColor: palette.white,
       // The element is a button: none of its own frame, font or centring.
       borderWidth: 0,
-      font: "inherit",
+      fontFamily: "inherit",
+      fontSize: "inherit",
+      fontStyle: "inherit",
+      fontWeight: "inherit",
+      lineHeight: "inherit",
       textAlign: "left",
       cursor: "pointer",
       ...(customBoxShadow() as Record<string, string>),
@@ -113,8 +117,35 @@ function sheetOf(palette: Palette, sizes: TileSizes, width: number) {
   });
 }
 
+/** An element's class names and inline style, as the toolkit makes them from a style. */
+interface DomStyle {
+  className?: string;
+  style?: React.CSSProperties;
+}
+
+// Made once per look: the toolkit's element would make them again for every element drawn.
+function domStyleOf(style: StyleProp<ViewStyle>): DomStyle {
+  const { className, style: inline } = (
+    unstable_createElement("div", { style }) as React.ReactElement<DomStyle>
+  ).props;
+  return { className, style: inline };
+}
+
+type Parts = { [part in keyof ReturnType<typeof sheetOf>]: DomStyle };
+
+function partsOf(styles: ReturnType<typeof sheetOf>): Parts & { name1: DomStyle; name2: DomStyle } {
+  const parts = Object.fromEntries(
+    Object.entries(styles).map(([part, style]) => [part, domStyleOf(style)]),
+  ) as Parts;
+  return {
+    ...parts,
+    name1: domStyleOf([styles.name, styles.team1]),
+    name2: domStyleOf([styles.name, styles.team2]),
+  };
+}
+
 export interface GameTileLook {
-  styles: ReturnType<typeof sheetOf>;
+  parts: ReturnType<typeof partsOf>;
   /** A row's height: the card and the space above and below it. */
   rowHeight: number;
 }
@@ -125,34 +156,36 @@ export function useGameTileLook(): GameTileLook {
   const { width, height, sp, h } = useScale();
   return useMemo(() => {
     const sizes = tileSizes({ sp, h }, 1);
-    return { styles: sheetOf(palette, sizes, width), rowHeight: sizes.row };
+    return { parts: partsOf(sheetOf(palette, sizes, width)), rowHeight: sizes.row };
     // The scaler's functions are made anew each time; the column's size is what they follow.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [palette, width, height]);
 }
 
-const element = (type: string, props: object, ...children: React.ReactNode[]) =>
-  unstable_createElement(type, children.length ? { ...props, children } : props);
+const div = (part: DomStyle, ...children: React.ReactNode[]) =>
+  React.createElement("div", part, ...children);
 
 function team(look: GameTileLook, name: string | undefined, logo: string | undefined, side: 1 | 2) {
-  const { styles } = look;
+  const { parts } = look;
   const label = name ? `${name} logo` : "";
   const address = logo?.trim();
-  return element(
-    "div",
-    { style: styles.team },
+  return div(
+    parts.team,
+    // Keyed by its address: a cell given another game's row shows nothing of the last logo
+    // while the new one loads.
     address
-      ? element("img", {
+      ? React.createElement("img", {
+          key: address,
           src: address,
           alt: label,
           role: label ? "img" : undefined,
           "aria-label": label || undefined,
           decoding: "async",
           draggable: false,
-          style: styles.logo,
+          ...parts.logo,
         })
-      : element("div", { style: styles.logo }),
-    element("div", { style: [styles.name, side === 1 ? styles.team1 : styles.team2] }, name ?? ""),
+      : React.createElement("div", { key: "", ...parts.logo }),
+    div(side === 1 ? parts.name1 : parts.name2, name ?? ""),
   );
 }
 
@@ -162,35 +195,52 @@ interface TileProps {
   look: GameTileLook;
 }
 
+// A row's start as the card says it, read once per row: a row comes back as the words change.
+const startTexts = new WeakMap<GameList, string>();
+function startTextOf(row: GameList): string {
+  let text = startTexts.get(row);
+  if (text === undefined) {
+    text = cardStartText(row.start_date);
+    startTexts.set(row, text);
+  }
+  return text;
+}
+
+/** A card of the list; its cell shows the row of its place, whichever that is now. */
 export const GameTile = memo(function GameTile({ row, onPress, look }: TileProps) {
-  const { styles } = look;
+  const { parts } = look;
   const press = () => onPress(row.id ?? "");
-  return element(
-    "div",
+  const card = useRef<HTMLButtonElement>(null);
+  const game = useRef(row.id);
+  useLayoutEffect(() => {
+    if (game.current === row.id) return;
+    game.current = row.id;
+    // The focus was on the game that was here, not on this place of the list.
+    if (card.current === document.activeElement) card.current?.blur();
+  }, [row.id]);
+  return React.createElement(
+    "button",
     {
+      ref: card,
+      type: "button",
       role: "button",
       "aria-label": `${row.team1_name ?? ""} VS ${row.team2_name ?? ""}`,
-      testID: "game-card",
-      style: styles.card,
+      "data-testid": "game-card",
+      ...parts.card,
       // A button of the browser's: Enter and the space bar press it too.
       onClick: press,
     },
-    element(
-      "div",
-      { style: styles.title },
-      `${row.tournament_name ?? ""}  (${row.timeZone ?? ""})`,
-    ),
-    element("div", { style: styles.start }, cardStartText(row.start_date)),
-    element("div", { style: styles.rule }),
-    element(
-      "div",
-      { style: styles.teams },
+    div(parts.title, `${row.tournament_name ?? ""}  (${row.timeZone ?? ""})`),
+    div(parts.start, startTextOf(row)),
+    div(parts.rule),
+    div(
+      parts.teams,
       team(look, row.team1_name, row.team1_profile, 1),
-      element("img", {
+      React.createElement("img", {
         src: versusPicture,
         alt: "Versus",
         draggable: false,
-        style: styles.versus,
+        ...parts.versus,
       }),
       team(look, row.team2_name, row.team2_profile, 2),
     ),

@@ -51,8 +51,7 @@ function useGameFind(rows: readonly GameList[] | undefined, afterFind: (rowCount
     (row: GameList, at: number) => index.keys.get(row) ?? `${at}:${row.id ?? ""}`,
     [index],
   );
-  const placeOf = useCallback((row: GameList, at: number) => index.places.get(row) ?? at, [index]);
-  return { find, setFind, clear, shown, leagues: index.leagues, keyOf, placeOf };
+  return { find, setFind, clear, shown, leagues: index.leagues, keyOf };
 }
 
 export function SelectGameScreen(): React.JSX.Element {
@@ -181,7 +180,6 @@ function GameListBody({
               ref={listRef}
               rows={find.shown}
               keyOf={find.keyOf}
-              placeOf={find.placeOf}
               renderRow={renderRow}
               rowHeight={look.rowHeight}
               {...scrollDown.listEvents}

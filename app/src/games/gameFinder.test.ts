@@ -47,6 +47,35 @@ describe("finding a game", () => {
     expect(ids(findGames(index, { league, query }))).toEqual(expected);
   });
 
+  test("finds after finds read as a first find would, whatever came before", () => {
+    // Typed and taken back one letter at a time, words split and run together, leagues changed.
+    const queries = [
+      ..."harbor hawks".split("").map((_, i, all) => all.slice(0, i + 1).join("")),
+      "harbor",
+      "harbo r",
+      "har bor",
+      "hawks harbor",
+      "ha",
+      "h a",
+      "pines",
+      "pine",
+      "",
+      "s",
+      "se",
+    ];
+    const kept = indexGames(rows);
+    for (const league of [ALL_LEAGUES, "Pro League", ALL_LEAGUES, "College Séries"]) {
+      for (const query of [...queries, ...queries.slice().reverse()]) {
+        const find = { league, query };
+        expect([league, query, ids(findGames(kept, find))]).toEqual([
+          league,
+          query,
+          ids(findGames(indexGames(rows), find)),
+        ]);
+      }
+    }
+  });
+
   test("without a choice the list itself is shown", () => {
     expect(findGames(index, { league: ALL_LEAGUES, query: "" })).toBe(index.rows);
   });

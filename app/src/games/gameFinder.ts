@@ -37,23 +37,31 @@ export interface FindIndex {
    * measured height) in every narrowed list.
    */
   keys: ReadonlyMap<GameList, string>;
-  /** Each row's place in the whole list. */
-  places: ReadonlyMap<GameList, number>;
+  /** The last finds' results, newest last: a longer query reads one of them, not every row. */
+  found: Map<string, Found>;
 }
+
+interface Found {
+  league: string;
+  words: readonly string[];
+  folded: readonly FoldedRow[];
+  rows: readonly GameList[];
+}
+
+/** Finds kept per list: enough for a word typed and taken back one letter at a time. */
+const KEPT_FINDS = 32;
 
 export function indexGames(rows: readonly GameList[]): FindIndex {
   const leagues = new Set<string>();
   const keys = new Map<GameList, string>();
-  const places = new Map<GameList, number>();
   const folded = rows.map((row, i) => {
     keys.set(row, `${i}:${row.id ?? ""}`);
-    places.set(row, i);
     const league = row.tournament_name ?? "";
     if (league.trim()) leagues.add(league);
     const words = foldText(`${row.team1_name ?? ""}\n${row.team2_name ?? ""}\n${league}`);
     return { row, league, words };
   });
-  return { rows, folded, leagues: [ALL_LEAGUES, ...leagues], keys, places };
+  return { rows, folded, leagues: [ALL_LEAGUES, ...leagues], keys, found: new Map() };
 }
 
 function isFinding(find: GameFind): boolean {
@@ -67,13 +75,38 @@ function isFinding(find: GameFind): boolean {
 export function findGames(index: FindIndex, find: GameFind): readonly GameList[] {
   if (!isFinding(find)) return index.rows;
   const words = foldText(find.query).split(/\s+/).filter(Boolean);
-  const anyLeague = find.league === ALL_LEAGUES;
-  const found: GameList[] = [];
-  for (const entry of index.folded) {
-    if (!anyLeague && entry.league !== find.league) continue;
-    if (words.every((word) => entry.words.includes(word))) found.push(entry.row);
+  const key = `${find.league}\n${words.join(" ")}`;
+  const kept = index.found.get(key);
+  if (kept) {
+    index.found.delete(key);
+    index.found.set(key, kept);
+    return kept.rows;
   }
-  return found;
+  const anyLeague = find.league === ALL_LEAGUES;
+  const folded: FoldedRow[] = [];
+  for (const entry of narrowest(index, find.league, words)) {
+    if (!anyLeague && entry.league !== find.league) continue;
+    if (words.every((word) => entry.words.includes(word))) folded.push(entry);
+  }
+  const found = { league: find.league, words, folded, rows: folded.map((entry) => entry.row) };
+  index.found.set(key, found);
+  if (index.found.size > KEPT_FINDS) index.found.delete(index.found.keys().next().value!);
+  return found.rows;
+}
+
+/**
+ * The fewest rows known to hold every match: a kept find of the same league whose every word is
+ * part of one of `words` (a row holding those holds its words too), or else the whole list.
+ */
+function narrowest(index: FindIndex, league: string, words: readonly string[]) {
+  let rows = index.folded;
+  for (const found of index.found.values()) {
+    if (found.league !== league || found.folded.length >= rows.length) continue;
+    if (found.words.every((part) => words.some((word) => word.includes(part)))) {
+      rows = found.folded;
+    }
+  }
+  return rows;
 }
 
 /** What a screen reader hears after the list changes. */

@@ -9,9 +9,8 @@ export interface ListScroller {
 export interface GameRowsProps<T> {
   ref?: React.Ref<ListScroller>;
   rows: readonly T[];
+  /** A row's key on the phones; the web's cells belong to their place in the list instead. */
   keyOf: (row: T, at: number) => string;
-  /** A row's place in the whole list, of which `rows` may be a narrowed part. */
-  placeOf: (row: T, at: number) => number;
   renderRow: (row: T) => React.ReactElement;
   /** Every row is this tall, its margins included. */
   rowHeight: number;

@@ -1,76 +1,90 @@
 // The game list on the web: every row in one plain scrolling box, in the list's order. The rows
 // are mounted a few at a time after the first screenful (each step its own short task), and the
 // browser skips the layout and paint of blocks of rows out of view (`content-visibility`), so a
-// scroll runs no script of the list's: the rows are already there.
+// scroll runs no script of the list's: the rows are already there. The cells belong to their
+// place: a keystroke in the finder redraws the first screenful's cells with their new games
+// rather than mounting new ones.
 import React, { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import {
   ScrollView,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
-  type ViewStyle,
 } from "react-native";
-
-import { unstable_createElement } from "react-native-web";
 
 import { useColumn } from "../kit/scale";
 import type { GameRowsProps } from "./gameRows.types";
-import { keptRows } from "./mountedRows";
+import {
+  changedCells,
+  firstCells,
+  freshRows,
+  nextCells,
+  type CellBlock,
+  type Cells,
+} from "./mountedRows";
 
-/** Rows mounted in each step after the first screenful. */
-const STEP = 8;
+/** Blocks given their rows, or taken away, in each step after the first screenful. */
+const STEP = 2;
 /** Rows mounted without the user coming near them; a longer list grows as it is scrolled. */
 const MOUNTED_AHEAD = 400;
 
+/** After a change of the list, the rows past the first screenful wait for typing to pause. */
+const CHANGE_PAUSE_MS = 250;
+
 interface Mounted<T> {
-  rows: readonly T[];
-  count: number;
+  cells: Cells<T>;
   /** The rows the scroll position needs, for a list longer than what is mounted ahead. */
   wanted: number;
+  /** The list has just changed: the next step waits a while, unless a scroll needs it. */
+  paused: boolean;
 }
 
-function useMountedRows<T>(
-  rows: readonly T[],
-  keyOf: (row: T, at: number) => string,
-  first: number,
-) {
-  const [mounted, setMounted] = useState<Mounted<T>>(() => ({ rows, count: first, wanted: 0 }));
+function useMountedCells<T>(rows: readonly T[], head: number) {
+  const [mounted, setMounted] = useState<Mounted<T>>(() => ({
+    cells: firstCells(rows, head),
+    wanted: 0,
+    paused: false,
+  }));
   let current = mounted;
-  if (mounted.rows !== rows) {
-    current = { rows, count: keptRows(mounted.rows, mounted.count, rows, keyOf, first), wanted: 0 };
+  if (mounted.cells.rows !== rows) {
+    current = { cells: changedCells(mounted.cells, rows, head), wanted: 0, paused: true };
     setMounted(current);
   }
-  const count = Math.min(current.count, rows.length);
+  const { cells, paused } = current;
   const target = Math.min(rows.length, Math.max(MOUNTED_AHEAD, current.wanted));
   useEffect(() => {
-    if (count >= target) return;
-    const timer = setTimeout(() =>
-      setMounted((m) => (m.rows === rows ? { ...m, count: m.count + STEP } : m)),
+    const next = nextCells(cells, target, STEP);
+    if (!next) return;
+    const timer = setTimeout(
+      () => setMounted((m) => (m.cells === cells ? { ...m, cells: next, paused: false } : m)),
+      paused ? CHANGE_PAUSE_MS : 0,
     );
     return () => clearTimeout(timer);
-  }, [rows, count, target]);
+  }, [cells, target, paused]);
   // Read by the scroll handler, which asks for rows only when what is mounted falls short.
-  const reach = useRef({ count, target });
+  const shown = freshRows(cells);
+  const reach = useRef({ shown, target, paused, rows });
   useEffect(() => {
-    reach.current = { count, target };
-  }, [count, target]);
-  const want = useCallback(
-    (wanted: number) => {
-      const { count: now, target: goal } = reach.current;
-      if (wanted <= Math.max(now, goal) || now >= rows.length) return;
-      setMounted((m) => (m.rows === rows ? { ...m, wanted } : m));
-    },
-    [rows],
-  );
-  return { count, want };
+    reach.current = { shown, target, paused, rows };
+  }, [shown, target, paused, rows]);
+  // The same function for every list, so that the scroller is not drawn again for a keystroke.
+  const want = useCallback((wanted: number) => {
+    const { shown: now, target: goal, paused: waiting, rows: list } = reach.current;
+    if (wanted <= now || now >= list.length || (wanted <= goal && !waiting)) return;
+    setMounted((m) =>
+      m.cells.rows !== list || (wanted <= m.wanted && !m.paused)
+        ? m
+        : { ...m, wanted: Math.max(m.wanted, wanted), paused: false },
+    );
+  }, []);
+  return { cells, shown, want };
 }
 
 export function GameRows<T>({
   ref,
   rows,
-  keyOf,
-  placeOf,
   renderRow,
   rowHeight,
   onScroll,
@@ -87,8 +101,14 @@ export function GameRows<T>({
     }),
     [],
   );
-  const viewport = useColumn().height;
-  const { count, want } = useMountedRows(rows, keyOf, Math.ceil(viewport / rowHeight) + 1);
+  // The first screenful: the rows the list's own box shows (the whole column until measured).
+  const column = useColumn().height;
+  const [measured, setMeasured] = useState<number>();
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    setMeasured(event.nativeEvent.layout.height);
+  }, []);
+  const head = Math.ceil((measured ?? column) / rowHeight) + 1;
+  const { cells, shown, want } = useMountedCells(rows, head);
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll(event);
@@ -100,104 +120,82 @@ export function GameRows<T>({
   return (
     <ScrollView
       ref={scroller}
+      onLayout={measure}
       onScroll={scrolled}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       style={style}
       contentContainerStyle={contentContainerStyle}
     >
-      <MountedRows
-        rows={rows}
-        count={count}
-        keyOf={keyOf}
-        placeOf={placeOf}
-        renderRow={renderRow}
-        rowHeight={rowHeight}
-      />
-      {count < rows.length ? <View style={{ height: (rows.length - count) * rowHeight }} /> : null}
+      <MountedRows blocks={cells.blocks} renderRow={renderRow} rowHeight={rowHeight} />
+      {shown < rows.length ? <View style={{ height: (rows.length - shown) * rowHeight }} /> : null}
     </ScrollView>
   );
 }
 
-/** Rows of one block: those of five places of the whole list that are shown. */
-const BLOCK = 5;
-
 interface BlockProps<T> {
-  rows: readonly T[];
-  from: number;
-  keyOf: (row: T, at: number) => string;
+  block: CellBlock<T>;
   renderRow: (row: T) => React.ReactElement;
   rowHeight: number;
 }
 
 // A block of rows the browser lays out and paints only near the view: skipped, it is a box of
-// its known height, with nothing inside to paint or to search for the pointer. Rows fall into
-// blocks by their place in the whole list, so a narrowed list keeps each row in its block.
+// its known height, with nothing inside to paint or to search for the pointer. Its cells are
+// keyed by their place, so a new row in a place is drawn in the cell that is there.
 const Block = memo(
-  function Block<T>({ rows, from, keyOf, renderRow, rowHeight }: BlockProps<T>) {
-    const height = rows.length * rowHeight;
-    return unstable_createElement("div", {
-      style: [blockStyle, { containIntrinsicSize: `auto ${height}px`, height }],
-      children: rows.map((row, i) => (
-        <React.Fragment key={keyOf(row, from + i)}>{renderRow(row)}</React.Fragment>
-      )),
-    });
+  function Block<T>({ block, renderRow, rowHeight }: BlockProps<T>) {
+    const height = block.rows.length * rowHeight;
+    return React.createElement(
+      "div",
+      { style: blockStyle(height, block.fresh) },
+      block.rows.map((row, i) => <React.Fragment key={i}>{renderRow(row)}</React.Fragment>),
+    );
   },
   (a, b) =>
-    a.from === b.from &&
-    a.keyOf === b.keyOf &&
     a.renderRow === b.renderRow &&
     a.rowHeight === b.rowHeight &&
-    a.rows.length === b.rows.length &&
-    a.rows.every((row, i) => row === b.rows[i]),
+    a.block.fresh === b.block.fresh &&
+    a.block.rows.length === b.block.rows.length &&
+    a.block.rows.every((row, i) => row === b.block.rows[i]),
 ) as <T>(props: BlockProps<T>) => React.ReactElement;
 
-const blockStyle = {
-  display: "flex",
-  flexDirection: "column",
-  contentVisibility: "auto",
-} as ViewStyle;
+const blockStyles = new Map<string, React.CSSProperties>();
+// A plain element's own style, made once for each height; an earlier list's rows are not shown
+// until the block gets its own.
+function blockStyle(height: number, fresh: boolean): React.CSSProperties {
+  const key = `${height} ${fresh}`;
+  let style = blockStyles.get(key);
+  if (!style) {
+    style = {
+      display: fresh ? "flex" : "none",
+      flexDirection: "column",
+      flexShrink: 0,
+      contentVisibility: "auto",
+      containIntrinsicSize: `auto ${height}px`,
+      height,
+    };
+    blockStyles.set(key, style);
+  }
+  return style;
+}
 
-// Drawn again only when rows are added or the list changes, not when the screen around it is.
+interface MountedRowsProps<T> {
+  blocks: readonly CellBlock<T>[];
+  renderRow: (row: T) => React.ReactElement;
+  rowHeight: number;
+}
+
+// Drawn again only when the cells change, not when the screen around them is.
 const MountedRows = memo(function MountedRows<T>({
-  rows,
-  count,
-  keyOf,
-  placeOf,
+  blocks,
   renderRow,
   rowHeight,
-}: {
-  rows: readonly T[];
-  count: number;
-  keyOf: (row: T, at: number) => string;
-  placeOf: (row: T, at: number) => number;
-  renderRow: (row: T) => React.ReactElement;
-  rowHeight: number;
-}) {
-  const blocks: React.ReactElement[] = [];
-  let from = 0;
-  while (from < count) {
-    const block = Math.floor(placeOf(rows[from], from) / BLOCK);
-    let to = from + 1;
-    while (to < count && Math.floor(placeOf(rows[to], to) / BLOCK) === block) to += 1;
-    blocks.push(
-      <Block
-        key={block}
-        rows={rows.slice(from, to)}
-        from={from}
-        keyOf={keyOf}
-        renderRow={renderRow}
-        rowHeight={rowHeight}
-      />,
-    );
-    from = to;
-  }
-  return <>{blocks}</>;
-}) as <T>(props: {
-  rows: readonly T[];
-  count: number;
-  keyOf: (row: T, at: number) => string;
-  placeOf: (row: T, at: number) => number;
-  renderRow: (row: T) => React.ReactElement;
-  rowHeight: number;
-}) => React.ReactElement;
+}: MountedRowsProps<T>) {
+  return (
+    <>
+      {blocks.map((block, at) => (
+        <Block key={at} block={block} renderRow={renderRow} rowHeight={rowHeight} />
+      ))}
+    </>
+  );
+}) as <T>(props: MountedRowsProps<T>) => React.ReactElement;

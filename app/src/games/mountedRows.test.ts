@@ -1,20 +1,82 @@
-import { keptRows } from "./mountedRows";
+import { changedCells, firstCells, freshRows, nextCells, type Cells } from "./mountedRows";
 
-const keyOf = (row: string) => row;
 const letters = (text: string) => text.split("");
+// Blocks of five places, an earlier list's (hidden) in brackets.
+const drawn = (cells: Cells<string>) =>
+  cells.blocks.map((b) => (b.fresh ? b.rows.join("") : `[${b.rows.join("")}]`)).join(" ");
 
-describe("the rows a changed list keeps mounted", () => {
+/** Steps until nothing is left to do; gives the cells and what each step drew. */
+function settle(cells: Cells<string>, target: number, step: number) {
+  const steps: string[] = [];
+  for (let next = nextCells(cells, target, step); next; next = nextCells(cells, target, step)) {
+    cells = next;
+    steps.push(drawn(cells));
+  }
+  return { cells, steps };
+}
+
+const ALPHABET = "abcdefghijklmnopqrstuvwxyz";
+
+describe("the cells of a list mounted a few blocks at a time", () => {
   test.each([
-    // before, mounted of it, after, new rows allowed at once, kept
-    ["narrowed: the mounted rows that stay, then new ones", "abcdefgh", 6, "bdfh", 1, 4],
-    ["narrowed to mounted rows only", "abcdefgh", 8, "aceg", 0, 4],
-    ["widened: up to the allowance of new rows", "aceg", 4, "abcdefg", 2, 5],
-    ["widened with no allowance: stops at the first new row", "aceg", 4, "abcdefg", 0, 1],
-    ["a new list: the allowance only", "abc", 3, "xyzw", 2, 2],
-    ["a shorter list than the allowance", "", 0, "xy", 5, 2],
-    ["nothing mounted before", "abcd", 0, "abcd", 3, 3],
-    ["a count past the old list's end", "ab", 9, "abc", 0, 2],
-  ])("%s", (_name, before, count, after, fresh, kept) => {
-    expect(keptRows(letters(before), count, letters(after), keyOf, fresh)).toBe(kept);
+    // list, rows at once, drawn
+    ["a screenful, rounded up to whole blocks", ALPHABET, 7, "abcde fghij"],
+    ["a list shorter than a screenful", "abc", 7, "abc"],
+    ["an empty list", "", 7, ""],
+  ])("first shown: %s", (_name, rows, head, shown) => {
+    expect(drawn(firstCells(letters(rows), head))).toBe(shown);
+  });
+
+  test.each([
+    // mounted list, its blocks, new list, rows at once, drawn at once, drawn when settled
+    [
+      "narrowed: the first screenful in the cells there, the others hidden until their turn",
+      ALPHABET.slice(0, 20),
+      "ACEGIKMOQSUWY",
+      7,
+      "ACEGI KMOQS [klmno] [pqrst]",
+      "ACEGI KMOQS UWY",
+    ],
+    [
+      "narrowed below a screenful: one block, the rest hidden, then gone",
+      ALPHABET.slice(0, 20),
+      "QZ",
+      7,
+      "QZ [fghij] [klmno] [pqrst]",
+      "QZ",
+    ],
+    [
+      "widened: the hidden cells get rows first, then new cells come",
+      "abcdefghijkl",
+      ALPHABET,
+      7,
+      "abcde fghij [kl]",
+      "abcde fghij klmno pqrst uvwxy z",
+    ],
+  ])("%s", (_name, before, after, head, atOnce, settled) => {
+    const mounted = settle(firstCells(letters(before), head), 100, 1).cells;
+    const changed = changedCells(mounted, letters(after), head);
+    expect(drawn(changed)).toBe(atOnce);
+    const end = settle(changed, 100, 2).cells;
+    expect(drawn(end)).toBe(settled);
+    expect(freshRows(end)).toBe(after.length);
+  });
+
+  test("each step draws or takes away at most its blocks, in place order", () => {
+    const mounted = settle(firstCells(letters(ALPHABET), 5), 100, 9).cells;
+    const { steps } = settle(changedCells(mounted, letters("ABCDEFGHIJKLMNOPQRSTU"), 5), 100, 2);
+    expect(steps).toEqual([
+      "ABCDE FGHIJ KLMNO [pqrst] [uvwxy] [z]",
+      "ABCDE FGHIJ KLMNO PQRST U [z]",
+      "ABCDE FGHIJ KLMNO PQRST U",
+    ]);
+  });
+
+  test("mounts no further than its target, and more when the target grows", () => {
+    const rows = letters(ALPHABET);
+    const { cells } = settle(firstCells(rows, 5), 12, 1);
+    expect(drawn(cells)).toBe("abcde fghij klmno");
+    expect(freshRows(cells)).toBe(15);
+    expect(drawn(settle(cells, 21, 1).cells)).toBe("abcde fghij klmno pqrst uvwxy");
   });
 });

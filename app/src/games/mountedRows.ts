@@ -1,25 +1,74 @@
-// Which rows a list that mounts its rows a few at a time keeps when its rows change.
+// Which rows the cells of a list that mounts its rows a few at a time show. The cells are in
+// blocks of `BLOCK` places and belong to their place, not to a row: a changed list (a keystroke
+// in the finder) gives its first screenful to the cells already there, in place, and the cells
+// further down get their new rows a few blocks at a time, hidden until then.
+
+/** Places in one block of cells. */
+const BLOCK = 5;
+
+export interface CellBlock<T> {
+  /** The rows its cells show, one per place. */
+  rows: readonly T[];
+  /** False while it still shows an earlier list's rows: hidden, and waiting for new ones. */
+  fresh: boolean;
+}
+
+export interface Cells<T> {
+  /** The list in force. */
+  rows: readonly T[];
+  /** The mounted blocks in place order; the fresh ones come first. */
+  blocks: readonly CellBlock<T>[];
+}
+
+const freshBlock = <T>(rows: readonly T[], at: number): CellBlock<T> => ({
+  rows: rows.slice(at * BLOCK, (at + 1) * BLOCK),
+  fresh: true,
+});
+
+/** The cells of a list first shown: its first `head` rows (a screenful). */
+export function firstCells<T>(rows: readonly T[], head: number): Cells<T> {
+  return changedCells({ rows, blocks: [] }, rows, head);
+}
+
+/** The cells once the list is `rows`: its first `head` rows at once, the other cells stale. */
+export function changedCells<T>(cells: Cells<T>, rows: readonly T[], head: number): Cells<T> {
+  const fresh = Math.ceil(Math.min(head, rows.length) / BLOCK);
+  const blocks: CellBlock<T>[] = [];
+  for (let b = 0; b < fresh; b++) blocks.push(freshBlock(rows, b));
+  for (let b = fresh; b < cells.blocks.length; b++) {
+    const block = cells.blocks[b];
+    blocks.push(block.fresh ? { rows: block.rows, fresh: false } : block);
+  }
+  return { rows, blocks };
+}
+
+/** How many leading blocks show the list in force. */
+function freshBlocks<T>(cells: Cells<T>): number {
+  const stale = cells.blocks.findIndex((block) => !block.fresh);
+  return stale < 0 ? cells.blocks.length : stale;
+}
+
+/** How many of the list's rows the fresh blocks show. */
+export function freshRows<T>(cells: Cells<T>): number {
+  return Math.min(cells.rows.length, freshBlocks(cells) * BLOCK);
+}
 
 /**
- * How many leading rows of `after` can stay or be mounted at once, given that the first `count`
- * rows of `before` are mounted: the rows mounted already, and up to `fresh` new ones. A
- * narrowed list keeps what it had; a widened one mounts no more than `fresh` rows at once.
+ * One step towards cells for the list's first `target` rows: the next `step` blocks get their
+ * rows (in the stale cells first), or else up to `step` blocks past the need go. Nothing when
+ * the cells are as they should be.
  */
-export function keptRows<T>(
-  before: readonly T[],
-  count: number,
-  after: readonly T[],
-  keyOf: (row: T, at: number) => string,
-  fresh: number,
-): number {
-  const mounted = new Set<string>();
-  for (let i = 0; i < Math.min(count, before.length); i++) mounted.add(keyOf(before[i], i));
-  let added = 0;
-  let n = 0;
-  for (; n < after.length; n++) {
-    if (mounted.has(keyOf(after[n], n))) continue;
-    if (added === fresh) break;
-    added += 1;
+export function nextCells<T>(cells: Cells<T>, target: number, step: number): Cells<T> | undefined {
+  const { rows, blocks } = cells;
+  const need = Math.ceil(Math.min(rows.length, target) / BLOCK);
+  const fresh = freshBlocks(cells);
+  if (fresh < need) {
+    const next = blocks.slice();
+    for (let b = fresh; b < Math.min(need, fresh + step); b++) next[b] = freshBlock(rows, b);
+    return { rows, blocks: next };
   }
-  return n;
+  if (blocks.length > need) {
+    return { rows, blocks: blocks.slice(0, Math.max(need, blocks.length - step)) };
+  }
+  return undefined;
 }
