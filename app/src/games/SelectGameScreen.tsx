@@ -24,6 +24,7 @@ import { GameFinder, NothingFound, ShownCount } from "./GameFinder";
 import { GameRows } from "./gameRows";
 import type { ListScroller } from "./gameRows.types";
 import { GameTile, useGameTileLook } from "./GameTile";
+import { sameCard } from "./gameTileLook";
 import { ScrollDownButton, useScrollDownButton, type ScrollDownControl } from "./ScrollDown";
 import { useGameController, useGameState } from "./useGameState";
 import { usePalette, useThemedStyles } from "../kit/theme";
@@ -180,6 +181,7 @@ function GameListBody({
               ref={listRef}
               rows={find.shown}
               keyOf={find.keyOf}
+              sameRow={sameCard}
               renderRow={renderRow}
               rowHeight={look.rowHeight}
               {...scrollDown.listEvents}

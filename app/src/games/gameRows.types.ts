@@ -11,6 +11,8 @@ export interface GameRowsProps<T> {
   rows: readonly T[];
   /** A row's key on the phones; the web's cells belong to their place in the list instead. */
   keyOf: (row: T, at: number) => string;
+  /** Whether a row read again draws what the row shown draws (the web keeps such cells as they are). */
+  sameRow?: (shown: T, next: T) => boolean;
   renderRow: (row: T) => React.ReactElement;
   /** Every row is this tall, its margins included. */
   rowHeight: number;

@@ -41,15 +41,21 @@ interface Mounted<T> {
   paused: boolean;
 }
 
-function useMountedCells<T>(rows: readonly T[], head: number) {
+const sameObject = <T,>(shown: T, next: T) => shown === next;
+
+function useMountedCells<T>(
+  rows: readonly T[],
+  head: () => number,
+  same: (shown: T, next: T) => boolean,
+) {
   const [mounted, setMounted] = useState<Mounted<T>>(() => ({
-    cells: firstCells(rows, head),
+    cells: firstCells(rows, head()),
     wanted: 0,
     paused: false,
   }));
   let current = mounted;
   if (mounted.cells.rows !== rows) {
-    current = { cells: changedCells(mounted.cells, rows, head), wanted: 0, paused: true };
+    current = { cells: changedCells(mounted.cells, rows, head(), same), wanted: 0, paused: true };
     setMounted(current);
   }
   const { cells, paused } = current;
@@ -85,6 +91,7 @@ function useMountedCells<T>(rows: readonly T[], head: number) {
 export function GameRows<T>({
   ref,
   rows,
+  sameRow = sameObject,
   renderRow,
   rowHeight,
   onScroll,
@@ -107,12 +114,15 @@ export function GameRows<T>({
   const measure = useCallback((event: LayoutChangeEvent) => {
     setMeasured(event.nativeEvent.layout.height);
   }, []);
-  const head = Math.ceil((measured ?? column) / rowHeight) + 1;
-  const { cells, shown, want } = useMountedCells(rows, head);
+  // A changed list draws at once every row down to the end of the view, wherever it is scrolled.
+  const offset = useRef(0);
+  const head = () => Math.ceil((offset.current + (measured ?? column)) / rowHeight) + 1;
+  const { cells, shown, want } = useMountedCells(rows, head, sameRow);
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll(event);
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      offset.current = contentOffset.y;
       want(Math.ceil((contentOffset.y + 3 * layoutMeasurement.height) / rowHeight));
     },
     [onScroll, want, rowHeight],

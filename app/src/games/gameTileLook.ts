@@ -4,6 +4,7 @@
 import { PixelRatio } from "react-native";
 
 import type { Scale } from "../kit/scale";
+import type { GameList } from "../records/games";
 import { listCardStart, readStartDate } from "./gameDates";
 
 export const CARD_PADDING_V = 12;
@@ -65,4 +66,21 @@ function changeSelectedGameTimeZone(dateText: string | undefined): Date | undefi
 export function cardStartText(dateText: string | undefined): string {
   // A start that cannot be read shows no date and time.
   return changeSelectedGameTimeZone(dateText) ? (listCardStart(dateText) ?? "") : "";
+}
+
+// What a card draws of its row, and the game it opens.
+const DRAWN = [
+  "id",
+  "tournament_name",
+  "timeZone",
+  "start_date",
+  "team1_name",
+  "team2_name",
+  "team1_profile",
+  "team2_profile",
+] as const;
+
+/** Whether two rows draw the same card (a list read again, with the same games). */
+export function sameCard(shown: GameList, next: GameList): boolean {
+  return shown === next || DRAWN.every((key) => shown[key] === next[key]);
 }

@@ -1,6 +1,8 @@
 import { changedCells, firstCells, freshRows, nextCells, type Cells } from "./mountedRows";
 
 const letters = (text: string) => text.split("");
+// Rows are letters; a capital is its small letter read again.
+const same = (shown: string, next: string) => shown.toLowerCase() === next.toLowerCase();
 // Blocks of five places, an earlier list's (hidden) in brackets.
 const drawn = (cells: Cells<string>) =>
   cells.blocks.map((b) => (b.fresh ? b.rows.join("") : `[${b.rows.join("")}]`)).join(" ");
@@ -53,9 +55,25 @@ describe("the cells of a list mounted a few blocks at a time", () => {
       "abcde fghij [kl]",
       "abcde fghij klmno pqrst uvwxy z",
     ],
+    [
+      "read again: the blocks that show the same rows stay as they are",
+      ALPHABET.slice(0, 20),
+      "ABCDEFGHIJKLMNOPQRST",
+      7,
+      "ABCDE FGHIJ klmno pqrst",
+      "ABCDE FGHIJ klmno pqrst",
+    ],
+    [
+      "read again with a row of its own: every block from the first that differs waits",
+      ALPHABET.slice(0, 20),
+      "ABCDEFGHIJXLMNOPQRST",
+      7,
+      "ABCDE FGHIJ [klmno] [pqrst]",
+      "ABCDE FGHIJ XLMNO PQRST",
+    ],
   ])("%s", (_name, before, after, head, atOnce, settled) => {
     const mounted = settle(firstCells(letters(before), head), 100, 1).cells;
-    const changed = changedCells(mounted, letters(after), head);
+    const changed = changedCells(mounted, letters(after), head, same);
     expect(drawn(changed)).toBe(atOnce);
     const end = settle(changed, 100, 2).cells;
     expect(drawn(end)).toBe(settled);
@@ -64,11 +82,15 @@ describe("the cells of a list mounted a few blocks at a time", () => {
 
   test("each step draws or takes away at most its blocks, in place order", () => {
     const mounted = settle(firstCells(letters(ALPHABET), 5), 100, 9).cells;
-    const { steps } = settle(changedCells(mounted, letters("ABCDEFGHIJKLMNOPQRSTU"), 5), 100, 2);
+    const { steps } = settle(
+      changedCells(mounted, letters("VWXYZABCDEFGHIJKLMNOP"), 5, same),
+      100,
+      2,
+    );
     expect(steps).toEqual([
-      "ABCDE FGHIJ KLMNO [pqrst] [uvwxy] [z]",
-      "ABCDE FGHIJ KLMNO PQRST U [z]",
-      "ABCDE FGHIJ KLMNO PQRST U",
+      "VWXYZ ABCDE FGHIJ [pqrst] [uvwxy] [z]",
+      "VWXYZ ABCDE FGHIJ KLMNO P [z]",
+      "VWXYZ ABCDE FGHIJ KLMNO P",
     ]);
   });
 

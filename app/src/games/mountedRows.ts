@@ -27,17 +27,32 @@ const freshBlock = <T>(rows: readonly T[], at: number): CellBlock<T> => ({
 
 /** The cells of a list first shown: its first `head` rows (a screenful). */
 export function firstCells<T>(rows: readonly T[], head: number): Cells<T> {
-  return changedCells({ rows, blocks: [] }, rows, head);
+  return changedCells({ rows, blocks: [] }, rows, head, () => false);
 }
 
-/** The cells once the list is `rows`: its first `head` rows at once, the other cells stale. */
-export function changedCells<T>(cells: Cells<T>, rows: readonly T[], head: number): Cells<T> {
+/**
+ * The cells once the list is `rows`: its first `head` rows at once, then the blocks that show
+ * the same rows as before (`same`: a row read again draws what the one shown draws), the other
+ * cells stale.
+ */
+export function changedCells<T>(
+  cells: Cells<T>,
+  rows: readonly T[],
+  head: number,
+  same: (shown: T, next: T) => boolean,
+): Cells<T> {
   const fresh = Math.ceil(Math.min(head, rows.length) / BLOCK);
   const blocks: CellBlock<T>[] = [];
   for (let b = 0; b < fresh; b++) blocks.push(freshBlock(rows, b));
+  let kept = true;
   for (let b = fresh; b < cells.blocks.length; b++) {
     const block = cells.blocks[b];
-    blocks.push(block.fresh ? { rows: block.rows, fresh: false } : block);
+    const next = rows.slice(b * BLOCK, (b + 1) * BLOCK);
+    kept &&=
+      block.fresh &&
+      next.length === block.rows.length &&
+      block.rows.every((row, i) => same(row, next[i]));
+    blocks.push(kept ? block : block.fresh ? { rows: block.rows, fresh: false } : block);
   }
   return { rows, blocks };
 }
