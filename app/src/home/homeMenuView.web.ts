@@ -2,4 +2,8 @@
 // fetched apart from the first bundle: the menu is first built once the home screen is idle.
 import { lazy } from "react";
 
-export const HomeMenuView = lazy(() => import("./HomeMenu").then((m) => ({ default: m.HomeMenu })));
+import { retrying } from "../kit/retrying";
+
+export const HomeMenuView = lazy(() =>
+  retrying(() => import("./HomeMenu")).then((m) => ({ default: m.HomeMenu })),
+);

@@ -2,6 +2,8 @@
 // bundle: the home screen's first frame has no video yet, only its address on the way.
 import { lazy } from "react";
 
+import { retrying } from "../kit/retrying";
+
 const load = () => import("./RecapVideo");
 
 /** Fetches the video's code ahead of its first drawing (a failure is retried then). */
@@ -9,4 +11,4 @@ export function prefetchRecapVideo(): void {
   load().catch(() => undefined);
 }
 
-export const RecapVideoView = lazy(() => load().then((m) => ({ default: m.RecapVideo })));
+export const RecapVideoView = lazy(() => retrying(load).then((m) => ({ default: m.RecapVideo })));

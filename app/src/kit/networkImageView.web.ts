@@ -2,6 +2,8 @@
 // (the home screen's header) draws the picture's empty box until both are in.
 import { lazy } from "react";
 
+import { retrying } from "./retrying";
+
 export const NetworkImageView = lazy(() =>
-  import("./NetworkImage").then((m) => ({ default: m.NetworkImage })),
+  retrying(() => import("./NetworkImage")).then((m) => ({ default: m.NetworkImage })),
 );

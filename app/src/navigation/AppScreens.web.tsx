@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from "react-native";
 
 import { Dashboard } from "../home/Dashboard";
+import { retrying } from "../kit/retrying";
 import {
   firstHomeNavigation,
   firstHomeState,
@@ -18,20 +19,6 @@ import {
 } from "./firstHome";
 import { opensAtHome } from "./navigationRef";
 import { ScreenLayout, pageStyles } from "./ScreenLayout";
-
-// A chunk that could not be fetched is asked for again, a little later each time: without the
-// navigator no page can be opened.
-const RETRY_MS = [500, 1_000, 2_000, 5_000];
-
-function retrying<T>(load: () => Promise<T>, attempt = 0): Promise<T> {
-  return load().catch(
-    () =>
-      new Promise<T>((resolve) => {
-        const wait = RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)];
-        setTimeout(() => resolve(retrying(load, attempt + 1)), wait);
-      }),
-  );
-}
 
 const RootStack = lazy(() =>
   retrying(() => import("./RootStack")).then((m) => ({ default: m.RootStack })),

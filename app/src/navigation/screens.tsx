@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from "react";
 
+import { retrying } from "../kit/retrying";
 import { DashboardRoute } from "./DashboardRoute";
 import type { RouteName, ScreenProps, SignedInPage } from "./routes";
 
@@ -25,7 +26,7 @@ function lazyScreen<K extends string, M extends Record<K, ComponentType<any>>>(
   load: () => Promise<M>,
   name: K,
 ) {
-  return lazy(() => load().then((m) => ({ default: m[name] })));
+  return lazy(() => retrying(load).then((m) => ({ default: m[name] })));
 }
 
 export const screens: { [N in RouteName]: ScreenComponent<N> } = {
